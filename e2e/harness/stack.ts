@@ -1,0 +1,107 @@
+/**
+ * One browser test file's world: a fresh local gateway (its own in-memory database),
+ * the built app served by Vite's preview server with a proxy to it, and headless Chromium
+ * with phone-sized pages.
+ */
+import { preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import { startGateway, type RecordedRequest, type RunningGateway } from '../../tools/dev-gateway/server';
+import type { Fault } from '../../tools/dev-gateway/faults';
+import { gatewayProxy } from '../../vite.config';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { E2E_OUT_DIR } from './globalSetup';
+
+export interface PageOptions {
+  /** Preferences to store before the app starts (each kept as JSON text, as the app keeps them). */
+  prefs?: Record<string, unknown>;
+  /** Start path, "/" when absent. */
+  path?: string;
+}
+
+export interface Stack {
+  appUrl: string;
+  gateway: RunningGateway;
+  browser: Browser;
+  /** A new phone-sized page (390x844, touch) in its own context, opened at the app. */
+  openApp(options?: PageOptions): Promise<{ page: Page; context: BrowserContext }>;
+  fault(path: string, fault: Fault): Promise<void>;
+  reset(reseed?: boolean): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+export const PREFS_STORAGE_PREFIX = 'CapacitorStorage.';
+
+export async function startStack(): Promise<Stack> {
+  const gateway = await startGateway({ quiet: true });
+  const server: PreviewServer = await preview({
+    mode: 'e2e',
+    logLevel: 'silent',
+    build: { outDir: E2E_OUT_DIR },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false, proxy: gatewayProxy(gateway.url) },
+  });
+  const address = server.httpServer.address() as AddressInfo;
+  const appUrl = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  const contexts: BrowserContext[] = [];
+
+  async function control<T>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${gateway.url}/__control/${path}`, {
+      method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? (path === 'requests' ? undefined : '{}') : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  }
+
+  return {
+    appUrl,
+    gateway,
+    browser,
+    async openApp(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      if (options.prefs) {
+        const entries = Object.entries(options.prefs).map(([k, v]) => [
+          PREFS_STORAGE_PREFIX + k,
+          JSON.stringify(v),
+        ]);
+        await context.addInitScript((pairs: string[][]) => {
+          if (sessionStorage.getItem('__prefsSeeded')) return;
+          sessionStorage.setItem('__prefsSeeded', '1');
+          for (const [k, v] of pairs) localStorage.setItem(k!, v!);
+        }, entries);
+      }
+      const page = await context.newPage();
+      await page.goto(appUrl + (options.path ?? '/'));
+      return { page, context };
+    },
+    fault: (path, fault) => control('faults', { path, ...fault }).then(() => undefined),
+    reset: (reseed = false) =>
+      fetch(`${gateway.url}/__control/reset${reseed ? '?reseed' : ''}`, { method: 'POST' }).then(
+        () => undefined,
+      ),
+    requests: () =>
+      fetch(`${gateway.url}/__control/requests`).then((r) => r.json() as Promise<RecordedRequest[]>),
+    control,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+      await gateway.close();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+/**
+ * The whole gate: type-check, lint, format check, unit tests, browser tests.
+ * Ends with one line "N passed, N failed" over all suites, and a non-zero exit on any failure.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
+
+process.env.TZ = 'Asia/Shanghai';
+ensureNodeModules();
+ensureBrowser();
+
+let passed = 0;
+let failed = 0;
+const step = (name, cmd, args) => {
+  console.log(`\n== ${name}`);
+  const ok = spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0;
+  console.log(`== ${name}: ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+};
+
+for (const [name, args] of [
+  ['type-check', ['tsc', '-p', 'tsconfig.json']],
+  ['lint', ['eslint', '.', '--max-warnings=0']],
+  ['format', ['prettier', '--check', '.', '--log-level', 'warn']],
+]) {
+  if (step(name, 'npx', args)) passed++;
+  else failed++;
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const project of ['unit', 'e2e']) {
+  const out = `test-results/${project}.json`;
+  const ok = step(`${project} tests`, 'npx', [
+    'vitest',
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
+  if (existsSync(out)) {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (!ok && report.numFailedTests === 0) failed++; // a suite that failed to load
+  } else if (!ok) failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

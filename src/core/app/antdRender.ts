@@ -1,0 +1,18 @@
+// antd-mobile renders its imperative toasts and dialogs through this adapter on React 19;
+// it must be imported before anything renders.
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+type ContainerWithRoot = (Element | DocumentFragment) & { __tamselRoot?: Root };
+
+unstableSetRender((node, container) => {
+  const target = container as ContainerWithRoot;
+  target.__tamselRoot ??= createRoot(container);
+  const root = target.__tamselRoot;
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    delete target.__tamselRoot;
+  };
+});

@@ -1,0 +1,5 @@
+import type { GatewayModule } from '../module';
+import { commonModule } from './common';
+
+/** Every area of the local gateway; add a module here to serve its endpoints. */
+export const gatewayModules: GatewayModule[] = [commonModule];
