@@ -1,0 +1,175 @@
+/**
+ * Primitives for decoding the gateway's JSON into typed records.
+ *
+ * Answers are parsed losslessly (`parseGatewayJson`): integers beyond 2^53 arrive as bigint, and
+ * `id` fields turn them into decimal text, so 64-bit ids never lose digits. Every reader fails
+ * with `DecodeError`, the one failure a decoder can end in.
+ */
+import { isSafeNumber, parse } from 'lossless-json';
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** Parses answer text; unsafe integers become bigint instead of losing precision. */
+export function parseGatewayJson(text: string): unknown {
+  try {
+    return parse(text, null, (value) => {
+      if (isSafeNumber(value)) return Number(value);
+      return /^-?\d+$/.test(value) ? BigInt(value) : Number(value);
+    });
+  } catch (e) {
+    throw new DecodeError(`answer is not JSON: ${(e as Error).message}`);
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new DecodeError(`${what}: expected an object`);
+  return value;
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+const isInteger = (value: unknown): value is number | bigint =>
+  typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+
+function typeError(key: string, expected: string, value: unknown): DecodeError {
+  const got = value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
+  return new DecodeError(`"${key}": expected ${expected}, got ${got}`);
+}
+
+/** Readers for one object's keys: `req*` must be present, `opt*` take a default when absent or null. */
+export function fields(obj: JsonObject) {
+  function int(key: string, fallback?: number): number {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (!isInteger(value)) throw typeError(key, 'an integer', value);
+    return Number(value);
+  }
+  function num(key: string, fallback?: number): number {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (typeof value === 'bigint') return Number(value);
+    if (typeof value !== 'number') throw typeError(key, 'a number', value);
+    return value;
+  }
+  function text(key: string, fallback?: string): string {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (typeof value !== 'string') throw typeError(key, 'a text', value);
+    return value;
+  }
+  function bool(key: string, fallback?: boolean): boolean {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (typeof value !== 'boolean') throw typeError(key, 'a flag', value);
+    return value;
+  }
+  /** An id: a JSON integer of any size (or its decimal text), kept as decimal text. */
+  function id(key: string, fallback?: string): string {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (isInteger(value)) return value.toString();
+    if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+    throw typeError(key, 'an id', value);
+  }
+  function object<T>(key: string, decode: (o: JsonObject) => T): T {
+    const value = obj[key];
+    if (!isObject(value)) throw typeError(key, 'an object', value);
+    return withPath(key, () => decode(value));
+  }
+  function optObject<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
+    const value = obj[key];
+    if (isAbsent(value)) return undefined;
+    return object(key, decode);
+  }
+  function list<T>(key: string, decode: (o: JsonObject) => T, fallback?: T[]): T[] {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (!Array.isArray(value)) throw typeError(key, 'a list', value);
+    return value.map((item, i) => withPath(`${key}[${i}]`, () => decode(asObject(item, `item ${i}`))));
+  }
+  /** A list of plain values (texts, numbers) taken as they come after a type check. */
+  function textList(key: string, fallback?: string[]): string[] {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+      throw typeError(key, 'a list of texts', value);
+    return value;
+  }
+  return { int, num, text, bool, id, object, optObject, list, textList, raw: (key: string) => obj[key] };
+}
+
+function withPath<T>(path: string, run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof DecodeError) throw new DecodeError(`${path}.${e.message}`);
+    throw e;
+  }
+}
+
+/** The envelope's head: "code" integer and "status", "msg" texts, all required unless a rule says otherwise. */
+export interface Envelope<T> {
+  code: number;
+  status: string;
+  msg: string;
+  data: T;
+}
+
+/** How an envelope's "data" is read; the empty-data rule maps absent, null or a text to the empty payload. */
+export const data = {
+  /** Object payload; absent, null or a text give none. */
+  objectOrNone<T>(decode: (o: JsonObject) => T) {
+    return (value: unknown): T | undefined =>
+      isAbsent(value) || typeof value === 'string'
+        ? undefined
+        : withPath('data', () => decode(asObject(value, 'data')));
+  },
+  /** Object payload that must be there. */
+  requiredObject<T>(decode: (o: JsonObject) => T) {
+    return (value: unknown): T => {
+      if (!isObject(value)) throw typeError('data', 'an object', value);
+      return withPath('data', () => decode(value));
+    };
+  },
+  /** List payload; absent, null or a text give an empty list. */
+  listOrEmpty<T>(decode: (o: JsonObject) => T) {
+    return (value: unknown): T[] => {
+      if (isAbsent(value) || typeof value === 'string') return [];
+      if (!Array.isArray(value)) throw typeError('data', 'a list', value);
+      return value.map((item, i) => withPath(`data[${i}]`, () => decode(asObject(item, `item ${i}`))));
+    };
+  },
+};
+
+export interface EnvelopeHeadRules {
+  /** "msg" absent or null gives "" instead of failing. */
+  msgOptional?: boolean;
+  /** The envelope has no "status" key to read. */
+  noStatus?: boolean;
+}
+
+/** Decodes an envelope: the head by the shared rules, "data" by `readData`. */
+export function decodeEnvelope<T>(
+  json: unknown,
+  readData: (value: unknown) => T,
+  rules: EnvelopeHeadRules = {},
+): Envelope<T> {
+  const obj = asObject(json, 'answer');
+  const f = fields(obj);
+  return {
+    code: f.int('code'),
+    status: rules.noStatus ? '' : f.text('status'),
+    msg: rules.msgOptional ? f.text('msg', '') : f.text('msg'),
+    data: readData(obj.data),
+  };
+}
