@@ -10,7 +10,8 @@ import { startGateway, type RecordedRequest, type RunningGateway } from '../../t
 import type { Fault } from '../../tools/dev-gateway/faults';
 import { gatewayProxy } from '../../vite.config';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { E2E_OUT_DIR } from './globalSetup';
+import { inject } from 'vitest';
+import './globalSetup';
 
 export interface PageOptions {
   /** Preferences to store before the app starts (each kept as JSON text, as the app keeps them). */
@@ -39,7 +40,7 @@ export async function startStack(): Promise<Stack> {
   const server: PreviewServer = await preview({
     mode: 'e2e',
     logLevel: 'silent',
-    build: { outDir: E2E_OUT_DIR },
+    build: { outDir: inject('e2eOutDir') },
     preview: { port: 0, host: '127.0.0.1', strictPort: false, proxy: gatewayProxy(gateway.url) },
   });
   const address = server.httpServer.address() as AddressInfo;

@@ -75,9 +75,7 @@ function accountOfToken(ctx: GatewayContext, token: string): number | undefined 
   return row && row.expires_at > ctx.now() ? row.account_id : undefined;
 }
 
-async function readBody(
-  c: Context,
-): Promise<{
+async function readBody(c: Context): Promise<{
   form: Record<string, string>;
   files: Record<string, UploadedFile>;
   kind: RecordedRequest['bodyKind'];
