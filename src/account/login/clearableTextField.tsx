@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import deleteIcon from '../../assets/password_delete.png';
+import styles from './textFields.module.css';
+
+export type FieldKeyboard = 'phone' | 'text';
+
+interface Props {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  keyboard: FieldKeyboard;
+}
+
+const MAX_LENGTH = 20;
+
+/** One-line field of at most 20 characters that takes the focus at once and can be cleared. */
+export function ClearableTextField({ value, onChange, hint, keyboard }: Props) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  return (
+    <div className={styles.field}>
+      <input
+        ref={input}
+        className={styles.input}
+        value={value}
+        onChange={(e) => onChange(e.target.value.slice(0, MAX_LENGTH))}
+        placeholder={hint}
+        maxLength={MAX_LENGTH}
+        type={keyboard === 'phone' ? 'tel' : 'text'}
+        inputMode={keyboard === 'phone' ? 'tel' : 'text'}
+        autoComplete={keyboard === 'phone' ? 'tel' : 'username'}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+      />
+      {value !== '' && <ClearButton onClear={() => onChange('')} />}
+    </div>
+  );
+}
+
+export function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="清除"
+      // Keep the focus (and the keyboard) in the field while clearing it.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onClear}
+    >
+      <img src={deleteIcon} alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,7 @@
+/** The two modes of the login page. */
+export enum LoginType {
+  smsCode = 'smsCode',
+  password = 'password',
+}
+
+export const loginTypeText = (type: LoginType): string => `LoginType.${type}`;
