@@ -1,0 +1,59 @@
+import { SpinLoading } from 'antd-mobile';
+import { CloseOutline, UpOutline } from 'antd-mobile-icons';
+import type { LoadFooterState } from './refreshController';
+import { footerText } from './indicatorTexts';
+import styles from './indicators.module.css';
+
+export interface LoadMoreFooterProps {
+  /** The failure of the last load, or nothing. */
+  error?: unknown;
+  state: LoadFooterState;
+  /** Asks for the next page again (a tap on an idle footer). */
+  onLoad?: () => void;
+}
+
+function FooterIcon({ state }: { state: LoadFooterState }) {
+  switch (state) {
+    case 'loading':
+      return <SpinLoading color="#999999" style={{ '--size': '18px' }} />;
+    case 'failed':
+      return <CloseOutline />;
+    case 'noMore':
+      return null;
+    default:
+      return <UpOutline />;
+  }
+}
+
+const tappable = (state: LoadFooterState) => state === 'idle' || state === 'canLoad';
+
+/** The load-more footer of the lists, always shown; 60 high. */
+export function LoadMoreFooter({ error, state, onLoad }: LoadMoreFooterProps) {
+  const icon = <FooterIcon state={state} />;
+  return (
+    <div
+      className={styles.classic}
+      data-state={state}
+      role="status"
+      onClick={tappable(state) ? onLoad : undefined}
+    >
+      {state !== 'noMore' && <span className={styles.icon}>{icon}</span>}
+      <span>{footerText(state, error)}</span>
+    </div>
+  );
+}
+
+/** The class-trend lists' footer: one line centred in the top 50 of a 130-high box. */
+export function LoadMoreFooterAlt({ error, state, onLoad }: LoadMoreFooterProps) {
+  return (
+    <div
+      className={styles.alt}
+      style={{ background: 'var(--app-background, #ffffff)', color: 'var(--app-primary-text, #222222)' }}
+      data-state={state}
+      role="status"
+      onClick={tappable(state) ? onLoad : undefined}
+    >
+      {footerText(state, error)}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { Virtuoso, VirtuosoGrid, type Components, type GridComponents } from 'react-virtuoso';
+import { useObservable } from '../../core/state/useObservable';
+import { ErrorStateView } from '../states/ErrorStateView';
+import { ListScrollBehavior } from './ListScrollBehavior';
+import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
+import { RefreshHeader } from './RefreshHeader';
+import type { LoadFooterState, RefreshHeaderState } from './refreshController';
+import type { PagedList } from './usePagedList';
+import styles from './pagedListView.module.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+export type FooterKind = 'classic' | 'alt' | 'none';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Stable identity of an item (rows keep their state while the list grows). */
+  itemKey?: (item: T) => string | number;
+  /** `LoadMoreFooter` (default), `LoadMoreFooterAlt` for the class-trend lists, or none. */
+  footer?: FooterKind;
+  /** Scrolls with the list above its first item. */
+  header?: ReactNode;
+  /** Lays the items out as a grid of these classes instead of rows. */
+  grid?: { listClassName: string; itemClassName: string };
+  noDataText?: string;
+  imageAsset?: string;
+  noDataView?: ReactNode;
+  backgroundColor?: string;
+  style?: CSSProperties;
+}
+
+interface ListContext {
+  header: ReactNode;
+  footer: FooterKind;
+  footerState: LoadFooterState;
+  error: unknown;
+  onLoad: () => void;
+}
+
+function Footer({ context }: { context: ListContext }) {
+  const { footer, footerState, error, onLoad } = context;
+  if (footer === 'none') return null;
+  const Kind = footer === 'alt' ? LoadMoreFooterAlt : LoadMoreFooter;
+  return <Kind state={footerState} error={error} onLoad={onLoad} />;
+}
+
+function Header({ context }: { context: ListContext }) {
+  return <>{context.header}</>;
+}
+
+const LIST_COMPONENTS: Components<unknown, ListContext> = { Header, Footer };
+const GRID_COMPONENTS: GridComponents<ListContext> = { Header, Footer };
+
+function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderState): RefreshHeaderState {
+  switch (gesture) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'canRefresh';
+    default:
+      // While the list reloads and holds its outcome the controller decides; folding back shows the result.
+      return controlled === 'idle' ? 'completed' : controlled;
+  }
+}
+
+/**
+ * A list page's body: a spinner until the first load answers, the empty/error view when nothing
+ * came, otherwise the pull-to-refresh list (windowed, so long lists render only what is in view)
+ * with the refresh header and a load-more footer.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { list, renderItem, itemKey, footer = 'classic', header, grid, style } = props;
+  const controller = useObservable(list.controller);
+  const atBottom = useRef(false);
+  const previousFooter = useRef(controller.footerState);
+
+  // A page that arrived while the user stayed at the end asks for the next one at once.
+  useEffect(() => {
+    const previous = previousFooter.current;
+    previousFooter.current = controller.footerState;
+    if (previous === 'loading' && controller.footerState === 'idle' && atBottom.current) void list.loadMore();
+  });
+
+  if (!list.loaded) {
+    return (
+      <div className={styles.spinner} style={style}>
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  if (list.items.length === 0) {
+    return (
+      <div style={{ height: '100%', ...style }}>
+        <ErrorStateView
+          error={list.error}
+          noDataText={props.noDataText}
+          imageAsset={props.imageAsset}
+          noDataView={props.noDataView}
+          backgroundColor={props.backgroundColor}
+          onReload={() => void list.refresh()}
+        />
+      </div>
+    );
+  }
+
+  const context: ListContext = {
+    header,
+    footer,
+    footerState: controller.footerState,
+    error: list.error,
+    onLoad: () => void list.loadMore(),
+  };
+  const common = {
+    style: { height: '100%' },
+    data: list.items,
+    context,
+    increaseViewportBy: 400,
+    computeItemKey: (index: number, item: T) => (itemKey ? itemKey(item) : index),
+    itemContent: (index: number, item: T) => renderItem(item, index),
+    endReached: () => void list.loadMore(),
+    atBottomStateChange: (bottom: boolean) => {
+      atBottom.current = bottom;
+      if (bottom) void list.loadMore();
+    },
+  };
+  const onRefresh = async () => {
+    controller.startRefresh();
+    void list.refresh();
+    await controller.whenHeaderIdle();
+  };
+
+  return (
+    <div style={{ height: '100%', background: props.backgroundColor, ...style }}>
+      <ListScrollBehavior>
+        <div className={styles.pull}>
+          <PullToRefresh
+            headHeight={60}
+            threshold={60}
+            completeDelay={0}
+            onRefresh={onRefresh}
+            renderText={(status) => (
+              <RefreshHeader state={headerStateOf(status, controller.headerState)} error={list.error} />
+            )}
+          >
+            {grid ? (
+              <VirtuosoGrid
+                {...common}
+                listClassName={grid.listClassName}
+                itemClassName={grid.itemClassName}
+                components={GRID_COMPONENTS}
+              />
+            ) : (
+              <Virtuoso {...common} components={LIST_COMPONENTS as Components<T, ListContext>} />
+            )}
+          </PullToRefresh>
+        </div>
+      </ListScrollBehavior>
+    </div>
+  );
+}

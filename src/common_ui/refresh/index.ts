@@ -1,0 +1,21 @@
+export { RefreshHeader, type RefreshHeaderProps } from './RefreshHeader';
+export { LoadMoreFooter, LoadMoreFooterAlt, type LoadMoreFooterProps } from './LoadMoreFooter';
+export { RefreshResultHelper } from './refreshResultHelper';
+export {
+  RefreshController,
+  HEADER_RESULT_HOLD_MS,
+  FOOTER_RESULT_HOLD_MS,
+  type RefreshHeaderState,
+  type LoadFooterState,
+  type LoadResult,
+} from './refreshController';
+export { ListScrollBehavior, SliverChildHeaderDelegate } from './ListScrollBehavior';
+export {
+  usePagedList,
+  type PagedList,
+  type LoadedPage,
+  type PageLoader,
+  type PagedListOptions,
+} from './usePagedList';
+export { PagedListView, type PagedListViewProps, type FooterKind } from './PagedListView';
+export { NO_MORE_TEXT } from './indicatorTexts';

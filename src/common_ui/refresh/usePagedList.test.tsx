@@ -1,0 +1,106 @@
+import { describe, it, expect } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { usePagedList, type LoadedPage } from './usePagedList';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A page source whose answers the test releases one by one. */
+function manualSource() {
+  const calls: { page: number; answer: Deferred<LoadedPage<number>> }[] = [];
+  const load = (page: number) => {
+    const answer = deferred<LoadedPage<number>>();
+    calls.push({ page, answer });
+    return answer.promise;
+  };
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+  return { calls, load, range };
+}
+
+describe('usePagedList', () => {
+  it('appends pages in order and marks the footer "no more" after the last one', async () => {
+    const source = manualSource();
+    const { result } = renderHook(() => usePagedList(source.load));
+    expect(result.current.loaded).toBe(false);
+    await act(async () => source.calls[0]!.answer.resolve({ items: source.range(1, 3), lastPage: false }));
+    expect(result.current.items).toEqual([1, 2, 3]);
+
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    expect(result.current.controller.footerState).toBe('loading');
+    void result.current.loadMore(); // a second pull-up while one runs asks for nothing
+    expect(source.calls.map((c) => c.page)).toEqual([1, 2]);
+    await act(async () => {
+      source.calls[1]!.answer.resolve({ items: source.range(4, 2), lastPage: true });
+      await more;
+    });
+    expect(result.current.items).toEqual([1, 2, 3, 4, 5]);
+    expect(result.current.hasMore).toBe(false);
+    expect(result.current.controller.footerState).toBe('noMore');
+  });
+
+  it('drops a page that overlaps the list when keyed, and a load-more overtaken by a refresh', async () => {
+    const source = manualSource();
+    const { result } = renderHook(() => usePagedList(source.load, { keyOf: (n) => n }));
+    await act(async () => source.calls[0]!.answer.resolve({ items: [1, 2, 3], lastPage: false }));
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    await act(async () => {
+      source.calls[1]!.answer.resolve({ items: [3, 4], lastPage: false });
+      await more;
+    });
+    expect(result.current.items).toEqual([1, 2, 3, 4]);
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+
+    act(() => {
+      more = result.current.loadMore();
+    });
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refresh();
+    });
+    await act(async () => {
+      source.calls[3]!.answer.resolve({ items: [10, 11], lastPage: false });
+      source.calls[2]!.answer.resolve({ items: [5, 6], lastPage: false });
+      await Promise.all([more, refreshed]);
+    });
+    expect(result.current.items).toEqual([10, 11]);
+    expect(result.current.controller.headerState).toBe('completed');
+  });
+
+  it('keeps the items after a failed refresh and reports an empty first load as loaded', async () => {
+    const source = manualSource();
+    const { result } = renderHook(() => usePagedList(source.load));
+    await act(async () => source.calls[0]!.answer.resolve({ items: [1], lastPage: false }));
+    const failure = new Error('offline');
+    await act(async () => {
+      const refreshed = result.current.refresh();
+      source.calls[1]!.answer.reject(failure);
+      await refreshed;
+    });
+    expect(result.current.items).toEqual([1]);
+    expect(result.current.error).toBe(failure);
+    expect(result.current.controller.headerState).toBe('failed');
+
+    const empty = renderHook(() => usePagedList(async () => ({ items: [], lastPage: true })));
+    await waitFor(() => expect(empty.result.current.loaded).toBe(true));
+    expect(empty.result.current.items).toEqual([]);
+    expect(empty.result.current.error).toBeUndefined();
+  });
+});

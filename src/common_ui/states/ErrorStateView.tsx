@@ -1,0 +1,70 @@
+import { useState, type ReactNode } from 'react';
+import { GatewayError } from '../../gateway/errors';
+import { EmptyStateImages } from './emptyStateImages';
+import { LoadErrorType } from './loadErrorType';
+import styles from './errorStateView.module.css';
+
+export interface ErrorStateViewProps {
+  /** Title of the no-data view; "还没有数据哦!" when absent. */
+  noDataText?: string;
+  /** Nothing, a `NoDataEvent`, a `GatewayError` or any other failure. */
+  error?: unknown;
+  /** Replaces the picture of every kind. */
+  imageAsset?: string;
+  onReload?: () => void;
+  /** Replaces the whole no-data layout (ignored for failures). */
+  noDataView?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** What a list page shows in place of its content: the empty list or the failed load. */
+export function ErrorStateView({
+  noDataText,
+  error,
+  imageAsset,
+  onReload,
+  noDataView,
+  backgroundColor,
+}: ErrorStateViewProps) {
+  const [kind, setKind] = useState<LoadErrorType>(() => LoadErrorType.of(error));
+  const next = LoadErrorType.next(kind, error);
+  if (next !== kind) setKind(next);
+
+  const picture = imageAsset ?? EmptyStateImages.imageFor(next);
+  if (next === 'noData') {
+    return (
+      <div className={styles.view} style={{ backgroundColor }} data-kind={next}>
+        {noDataView ?? (
+          <>
+            <img className={styles.picture} src={picture} alt="" />
+            <div className={styles.noDataTitle}>{noDataText ?? LoadErrorType.texts('noData').title}</div>
+            <div className={styles.gap8} />
+            <div className={styles.gap16} />
+          </>
+        )}
+      </div>
+    );
+  }
+
+  const texts = LoadErrorType.texts(next);
+  const message = next === 'other' && error instanceof GatewayError ? error.message : (texts.message ?? '');
+  return (
+    <div className={styles.view} style={{ backgroundColor }} data-kind={next}>
+      <img className={styles.picture} src={picture} alt="" />
+      <div className={styles.title}>{texts.title}</div>
+      <div className={styles.gap8} />
+      {texts.subtitle !== undefined && <div className={styles.subtitle}>{texts.subtitle}</div>}
+      {(texts.message !== undefined || next === 'other') && (
+        <div className={styles.message} data-testid="error-state-message">
+          {message}
+        </div>
+      )}
+      <div className={styles.gap16} />
+      {texts.buttonText !== undefined && (
+        <button type="button" className={styles.reload} onClick={onReload}>
+          {texts.buttonText}
+        </button>
+      )}
+    </div>
+  );
+}
