@@ -1,0 +1,2 @@
+export { UnderlineTabBar, type UnderlineTabBarProps } from './UnderlineTabBar';
+export { TabController } from './tabController';
