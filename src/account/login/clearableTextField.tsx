@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import deleteIcon from '../../assets/password_delete.png';
+import deleteIcon from '../../assets/login/password_delete.svg';
 import styles from './textFields.module.css';
 
 export type FieldKeyboard = 'phone' | 'text';

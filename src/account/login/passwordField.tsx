@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import eyeIcon from '../../assets/password_eye.png';
-import hideIcon from '../../assets/password_hide.png';
+import eyeIcon from '../../assets/login/password_eye.svg';
+import hideIcon from '../../assets/login/password_hide.svg';
 import { ClearButton } from './clearableTextField';
 import styles from './textFields.module.css';
 
