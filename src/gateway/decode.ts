@@ -105,7 +105,19 @@ export function fields(obj: JsonObject) {
       throw typeError(key, 'a list of texts', value);
     return value;
   }
-  return { int, num, text, bool, id, object, optObject, list, textList, raw: (key: string) => obj[key] };
+  /** A value taken as it comes (null included); an absent key gives `fallback`. */
+  function any(key: string, fallback: unknown = null): unknown {
+    return key in obj ? jsonSafe(obj[key]) : fallback;
+  }
+  return { int, num, text, bool, id, object, optObject, list, textList, any, raw: (key: string) => obj[key] };
+}
+
+/** Turns the parser's bigints back into numbers, so a value taken as it comes can be written as JSON again. */
+function jsonSafe(value: unknown): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(jsonSafe);
+  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, jsonSafe(v)]));
+  return value;
 }
 
 function withPath<T>(path: string, run: () => T): T {

@@ -1,7 +1,8 @@
 /** The gateway's JSON envelope. */
 export interface Envelope {
   code: number;
-  status: string;
+  /** Absent on the few endpoints whose envelope has none ("/cdnauth/", "/mc/mcCourse"). */
+  status?: string;
   msg: string;
   data?: unknown;
 }

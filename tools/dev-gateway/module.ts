@@ -25,6 +25,8 @@ export interface GatewayContext {
   db: Database.Database;
   /** Current time in ms; tests may shift it through the control endpoint. */
   now(): number;
+  /** The gateway's own console (silent when started quiet), e.g. for the SMS codes it "sends". */
+  log(line: string): void;
 }
 
 export type Handler = (req: GatewayRequest, ctx: GatewayContext) => Envelope | Promise<Envelope>;

@@ -107,7 +107,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   seed(db, modules);
 
   let clockOffset = 0;
-  const ctx: GatewayContext = { db, now: () => Date.now() + clockOffset };
+  const ctx: GatewayContext = {
+    db,
+    now: () => Date.now() + clockOffset,
+    log: options.quiet ? () => undefined : (line) => console.log(line),
+  };
   const faults = new FaultTable();
   const recorded: RecordedRequest[] = [];
   const routes = new Map<string, Handler>();

@@ -1,0 +1,24 @@
+/** Media URL re-authorisation: a fresh signed address for an expired one of ours. Its envelope has no "status". */
+import { mediaKeyOf, objectExists, signMediaUrl } from '../media';
+import type { GatewayModule } from '../module';
+
+/** The app sends the address percent-encoded as a whole; undo that once when it was. */
+function decodedOnce(uri: string): string {
+  try {
+    return decodeURI(uri);
+  } catch {
+    return uri;
+  }
+}
+
+export const cdnAuthModule: GatewayModule = {
+  name: 'cdnauth',
+  routes: {
+    '/cdnauth/': (req, ctx) => {
+      const key = mediaKeyOf(decodedOnce(req.params.uri ?? ''));
+      if (key === undefined || !(key.startsWith('demo/') || objectExists(ctx.db, key)))
+        return { code: 404, msg: '资源不存在', data: { url: '' } };
+      return { code: 200, msg: 'success', data: { url: signMediaUrl(ctx, req.publicOrigin, key) } };
+    },
+  },
+};

@@ -1,0 +1,71 @@
+/**
+ * Short-lived object-store credentials. Each "/getOssToken" issues a fresh set and keeps it in
+ * `oss_credentials`, so the emulated object store can check a PUT's signature and expiry.
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { ok } from '../envelope';
+import type { GatewayModule } from '../module';
+
+export const OSS_BUCKET = 'tamsel-media';
+/** The bucket's region host; the app puts to "https://<bucket>.<endpoint>/<key>". */
+export const OSS_ENDPOINT = process.env.GATEWAY_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com';
+export const OSS_PREFIX = 'teacher/';
+export const OSS_CREDENTIAL_TTL_MS = 60 * 60 * 1000;
+
+const schema = `CREATE TABLE IF NOT EXISTS oss_credentials (
+  access_key_id TEXT PRIMARY KEY, access_key_secret TEXT NOT NULL, security_token TEXT NOT NULL,
+  bucket TEXT NOT NULL, prefix TEXT NOT NULL, expires_at INTEGER NOT NULL);`;
+
+export interface OssCredentials {
+  access_key_id: string;
+  access_key_secret: string;
+  security_token: string;
+  bucket: string;
+  prefix: string;
+  expires_at: number;
+}
+
+/** The credentials of an access key id, while they have not expired. */
+export function liveOssCredentials(
+  db: Database.Database,
+  accessKeyId: string,
+  now: number,
+): OssCredentials | undefined {
+  const row = db.prepare('SELECT * FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as
+    OssCredentials | undefined;
+  return row && row.expires_at > now ? row : undefined;
+}
+
+export const ossModule: GatewayModule = {
+  name: 'oss-credentials',
+  schema,
+  routes: {
+    '/getOssToken': (_req, ctx) => {
+      const credentials: OssCredentials = {
+        access_key_id: `STS.${randomBytes(12).toString('hex')}`,
+        access_key_secret: randomBytes(20).toString('base64url'),
+        security_token: randomBytes(48).toString('base64'),
+        bucket: OSS_BUCKET,
+        prefix: OSS_PREFIX,
+        expires_at: ctx.now() + OSS_CREDENTIAL_TTL_MS,
+      };
+      ctx.db
+        .prepare(
+          `INSERT INTO oss_credentials (access_key_id, access_key_secret, security_token, bucket, prefix, expires_at)
+           VALUES (@access_key_id, @access_key_secret, @security_token, @bucket, @prefix, @expires_at)`,
+        )
+        .run(credentials);
+      return ok({
+        SecurityToken: credentials.security_token,
+        bucketName: credentials.bucket,
+        RequestId: randomUUID().toUpperCase(),
+        Endpoint: OSS_ENDPOINT,
+        AccessKeyId: credentials.access_key_id,
+        prefix: credentials.prefix,
+        AccessKeySecret: credentials.access_key_secret,
+        Expiration: new Date(credentials.expires_at).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      });
+    },
+  },
+};

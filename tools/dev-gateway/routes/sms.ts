@@ -1,0 +1,107 @@
+/**
+ * SMS verification codes: one live code per number, valid 5 minutes, used up by the action it
+ * proves (a login, a reset, a binding, an account deletion). The gateway "sends" a code by
+ * writing it to its own console; tests read it from "/__control/sms?mobile=".
+ */
+import { randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { fail, ok } from '../envelope';
+import type { GatewayContext, GatewayModule } from '../module';
+import { authed, teacherById, teacherByLogin } from './teachers';
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+
+const schema = `CREATE TABLE IF NOT EXISTS sms_codes (
+  mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);`;
+
+export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+
+const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
+
+export function issueSmsCode(ctx: GatewayContext, mobile: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used) VALUES (?, ?, ?, 0)')
+    .run(mobile, code, ctx.now() + SMS_CODE_TTL_MS);
+  ctx.log(`[sms] code for ${mobile}: ${code}`);
+  return code;
+}
+
+interface CodeRow {
+  mobile: string;
+  code: string;
+  expires_at: number;
+  used: number;
+}
+
+/** The number a masked text ("138****1234") stands for, among the numbers that hold a code. */
+function codeRowFor(db: Database.Database, mobile: string): CodeRow | undefined {
+  if (!mobile.includes('*'))
+    return db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+  const pattern = new RegExp(`^${mobile.replaceAll('*', '\\d')}$`);
+  const rows = db.prepare('SELECT * FROM sms_codes').all() as CodeRow[];
+  return rows.find((r) => pattern.test(r.mobile));
+}
+
+/**
+ * Checks a code for a number (or its masked form); `consume` uses it up. Answers the real number
+ * when the code is good.
+ */
+export function checkSmsCode(
+  ctx: GatewayContext,
+  mobile: string,
+  code: string,
+  consume: boolean,
+): string | undefined {
+  const row = codeRowFor(ctx.db, mobile);
+  if (!row || row.used || row.expires_at <= ctx.now() || row.code !== code) return undefined;
+  if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(row.mobile);
+  return row.mobile;
+}
+
+export const badCode = () => fail(0, '验证码错误或已过期');
+
+export const smsModule: GatewayModule = {
+  name: 'sms',
+  schema,
+  routes: {
+    '/getMobileVerifyCode': (req, ctx) => {
+      const mobile = req.params.mobile ?? '';
+      if (!isMobile(mobile)) return fail(0, '请输入正确的手机号');
+      issueSmsCode(ctx, mobile);
+      return ok(undefined, '验证码已发送');
+    },
+    '/verifyMobileCode': (req, ctx) =>
+      checkSmsCode(ctx, req.params.mobile ?? '', req.params.code ?? '', false)
+        ? ok(undefined, '验证成功')
+        : badCode(),
+    '/account/sendVerifyCodeByUsername': (req, ctx) => {
+      const teacher = teacherByLogin(ctx.db, req.params.username ?? '');
+      if (!teacher) return fail(0, '账号不存在');
+      if (!teacher.mobile) return fail(0, '该账号未绑定手机号');
+      issueSmsCode(ctx, teacher.mobile);
+      return ok({ mobileNumber: maskMobile(teacher.mobile) }, '验证码已发送');
+    },
+    '/account/sendMyVerifyCode': authed((req, ctx) => {
+      const teacher = teacherById(ctx.db, req.accountId);
+      if (!teacher?.mobile) return fail(0, '当前账号未绑定手机号');
+      issueSmsCode(ctx, teacher.mobile);
+      return ok(undefined, `验证码已发送至${maskMobile(teacher.mobile)}`);
+    }),
+    '/account/verifyMyMobileCode': authed((req, ctx) => {
+      const teacher = teacherById(ctx.db, req.accountId);
+      if (!teacher?.mobile) return fail(0, '当前账号未绑定手机号');
+      return checkSmsCode(ctx, teacher.mobile, req.params.code ?? '', false)
+        ? ok(undefined, '验证成功')
+        : badCode();
+    }),
+  },
+  mount(app, ctx) {
+    // Test control: the live code of a number, as a phone would receive it.
+    app.get('/__control/sms', (c) => {
+      const row = codeRowFor(ctx.db, c.req.query('mobile') ?? '');
+      const live = row && !row.used && row.expires_at > ctx.now();
+      return live ? c.json({ code: row.code }) : c.json({ code: null }, 404);
+    });
+  },
+};
