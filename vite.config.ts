@@ -17,7 +17,8 @@ export function gatewayProxy(target: string): Record<string, ProxyOptions> {
       });
     },
   };
-  return { '/gw': route, '/oss': route, '/media': route };
+  // The simulated one-key login kit of development builds gets its carrier token from the gateway.
+  return { '/gw': route, '/oss': route, '/media': route, '/__control/onekey-token': route };
 }
 const proxy = gatewayProxy(gatewayTarget);
 

@@ -1,0 +1,43 @@
+import homeIcon from '../../assets/tabbar/icon_home.svg';
+import mineIcon from '../../assets/tabbar/icon_mine.svg';
+import { LottieIcon } from './LottieIcon';
+import type { ReactNode } from 'react';
+
+/** One tab of the bottom bar: its icon, the icon while selected, and its label. */
+export interface MainTabItem {
+  label: string;
+  icon: ReactNode;
+  /** Built when the tab becomes selected; `still` when it was selected as the bar appeared. */
+  activeIcon: (still: boolean) => ReactNode;
+}
+
+const ICON_SIZE = 24;
+
+const image = (src: string) => (
+  <img src={src} width={ICON_SIZE} height={ICON_SIZE} style={{ objectFit: 'cover' }} alt="" />
+);
+
+export const MainTabItems: readonly MainTabItem[] = [
+  {
+    label: '首页',
+    icon: image(homeIcon),
+    activeIcon: (still) => (
+      <LottieIcon
+        load={() => import('../../assets/tabbar/icon_home_active.json')}
+        size={ICON_SIZE}
+        still={still}
+      />
+    ),
+  },
+  {
+    label: '我的',
+    icon: image(mineIcon),
+    activeIcon: (still) => (
+      <LottieIcon
+        load={() => import('../../assets/tabbar/icon_mine_active.json')}
+        size={ICON_SIZE}
+        still={still}
+      />
+    ),
+  },
+];
