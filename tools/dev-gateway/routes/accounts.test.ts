@@ -101,18 +101,36 @@ describe('SMS codes', () => {
     expect((await call('/verifyMobileCode', { mobile: '13900005678', code })).code).toBe(0);
   });
 
-  it('resets a password through the masked number the code went to', async () => {
+  it('resets a password through the account the teacher named, never through the masked number', async () => {
     const sent = await call('/account/sendVerifyCodeByUsername', { username: 'lilaoshi' });
     expect(sent.data).toEqual({ mobileNumber: '139****5678' });
     const code = (await smsCode('13900005678'))!;
+    const masked = { mobile: '139****5678', code };
+    expect((await call('/verifyMobileCode', masked)).code).toBe(0);
+    expect((await call('/account/resetAccountPassword', { ...masked, newPassword: 'new12345' })).code).toBe(
+      0,
+    );
+    expect((await call('/verifyMobileCode', { mobile: 'lilaoshi', code })).code).toBe(200);
     const reset = await call('/account/resetAccountPassword', {
-      mobile: '139****5678',
+      mobile: 'lilaoshi',
       code,
       newPassword: 'new12345',
     });
     expect(reset.code).toBe(200);
     expect(await login('lilaoshi', 'abc12345')).toBe('');
     expect(await login('lilaoshi', 'new12345')).not.toBe('');
+  });
+
+  it('uses a code up after five wrong guesses', async () => {
+    await call('/getMobileVerifyCode', { mobile: '13800001234' });
+    const code = (await smsCode('13800001234'))!;
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 4; i++)
+      expect((await call('/verifyMobileCode', { mobile: '13800001234', code: wrong })).code).toBe(0);
+    expect((await call('/verifyMobileCode', { mobile: '13800001234', code })).code).toBe(200);
+    expect((await call('/verifyMobileCode', { mobile: '13800001234', code: wrong })).code).toBe(0);
+    expect((await call('/v2/teacher/mobileLogin', { mobile: '13800001234', code })).code).toBe(0);
+    expect(await smsCode('13800001234')).toBeNull();
   });
 });
 

@@ -12,7 +12,11 @@ import { authed, teacherById, teacherByLogin } from './teachers';
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 
 const schema = `CREATE TABLE IF NOT EXISTS sms_codes (
-  mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);`;
+  mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0,
+  failures INTEGER NOT NULL DEFAULT 0);`;
+
+/** Wrong guesses that use a code up, so that six digits cannot be tried through. */
+export const SMS_CODE_MAX_FAILURES = 5;
 
 export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
 
@@ -21,7 +25,9 @@ const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
 export function issueSmsCode(ctx: GatewayContext, mobile: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db
-    .prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used) VALUES (?, ?, ?, 0)')
+    .prepare(
+      'INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used, failures) VALUES (?, ?, ?, 0, 0)',
+    )
     .run(mobile, code, ctx.now() + SMS_CODE_TTL_MS);
   ctx.log(`[sms] code for ${mobile}: ${code}`);
   return code;
@@ -32,20 +38,25 @@ interface CodeRow {
   code: string;
   expires_at: number;
   used: number;
-}
-
-/** The number a masked text ("138****1234") stands for, among the numbers that hold a code. */
-function codeRowFor(db: Database.Database, mobile: string): CodeRow | undefined {
-  if (!mobile.includes('*'))
-    return db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
-  const pattern = new RegExp(`^${mobile.replaceAll('*', '\\d')}$`);
-  const rows = db.prepare('SELECT * FROM sms_codes').all() as CodeRow[];
-  return rows.find((r) => pattern.test(r.mobile));
+  failures: number;
 }
 
 /**
- * Checks a code for a number (or its masked form); `consume` uses it up. Answers the real number
- * when the code is good.
+ * The code sent for a number, or for the account named by its account name or number (the
+ * forgotten-password flow goes by what the teacher typed). A masked number ("138****1234")
+ * names nothing: it is what the gateway shows, never a key.
+ */
+function codeRowFor(db: Database.Database, mobile: string): CodeRow | undefined {
+  if (mobile === '' || mobile.includes('*')) return undefined;
+  const byNumber = (number: string) =>
+    db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(number) as CodeRow | undefined;
+  const owner = teacherByLogin(db, mobile);
+  return byNumber(mobile) ?? (owner?.mobile ? byNumber(owner.mobile) : undefined);
+}
+
+/**
+ * Checks a code for a number or an account; `consume` uses it up, and so does the last wrong
+ * guess it survives. Answers the real number when the code is good.
  */
 export function checkSmsCode(
   ctx: GatewayContext,
@@ -54,7 +65,14 @@ export function checkSmsCode(
   consume: boolean,
 ): string | undefined {
   const row = codeRowFor(ctx.db, mobile);
-  if (!row || row.used || row.expires_at <= ctx.now() || row.code !== code) return undefined;
+  if (!row || row.used || row.expires_at <= ctx.now()) return undefined;
+  if (row.code !== code) {
+    const failures = row.failures + 1;
+    ctx.db
+      .prepare('UPDATE sms_codes SET failures = ?, used = ? WHERE mobile = ?')
+      .run(failures, failures >= SMS_CODE_MAX_FAILURES ? 1 : 0, row.mobile);
+    return undefined;
+  }
   if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(row.mobile);
   return row.mobile;
 }
