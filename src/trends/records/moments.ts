@@ -1,0 +1,104 @@
+/** Moment photos: a page of them with the photo count of each upload day, and their uploaders. */
+import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import { UploadedPhoto } from '../../media/records';
+
+/** The photo count of one upload day; the page decrements it when a photo of that day is revoked. */
+export interface DateCount {
+  /** "yyyy-MM-dd". */
+  date: string;
+  count: number;
+}
+
+export const DateCount = {
+  fromJson: (obj: JsonObject): DateCount => {
+    const f = fields(obj);
+    return { date: f.text('date'), count: f.int('count') };
+  },
+  toJson: (d: DateCount): JsonObject => {
+    return { date: d.date, count: d.count };
+  },
+};
+
+export interface UploadsPage {
+  pageSize: number;
+  pageNumber: number;
+  totalPage: number;
+  firstPage: boolean;
+  lastPage: boolean;
+  totalRow: number;
+  list: UploadedPhoto[];
+  extData: DateCount[];
+}
+
+export const UploadsPage = {
+  fromJson: (obj: JsonObject): UploadsPage => {
+    const f = fields(obj);
+    return {
+      pageSize: f.int('pageSize', 0),
+      pageNumber: f.int('pageNumber', 0),
+      totalPage: f.int('totalPage', 0),
+      firstPage: f.bool('firstPage', false),
+      lastPage: f.bool('lastPage', false),
+      totalRow: f.int('totalRow', 0),
+      list: data.listOrEmpty(UploadedPhoto.fromJson)(obj.list),
+      extData: data.listOrEmpty(DateCount.fromJson)(obj.extData),
+    };
+  },
+  toJson: (p: UploadsPage): JsonObject => {
+    return { ...p, list: p.list.map(UploadedPhoto.toJson), extData: p.extData.map(DateCount.toJson) };
+  },
+};
+
+export type UploadsPageResponse = Envelope<UploadsPage | undefined>;
+
+export const UploadsPageResponse = {
+  fromJson: (json: unknown): UploadsPageResponse => {
+    return decodeEnvelope(json, data.objectOrNone(UploadsPage.fromJson));
+  },
+  toJson: (r: UploadsPageResponse): JsonObject => {
+    return { code: r.code, status: r.status, msg: r.msg, data: r.data ? UploadsPage.toJson(r.data) : null };
+  },
+};
+
+/** One publisher of moment photos. */
+export interface Uploader {
+  aNickname: string;
+  /** Sent as "aId"; 0 is also what the page sends when no publisher is chosen. */
+  aId: string;
+}
+
+export const Uploader = {
+  fromJson: (obj: JsonObject): Uploader => {
+    const f = fields(obj);
+    return { aNickname: f.text('aNickname', ''), aId: f.id('aId', '0') };
+  },
+  toJson: (u: Uploader): JsonObject => {
+    return { aNickname: u.aNickname, aId: u.aId };
+  },
+};
+
+export type UploadersResponse = Envelope<Uploader[]>;
+
+export const UploadersResponse = {
+  fromJson: (json: unknown): UploadersResponse => {
+    return decodeEnvelope(json, data.listOrEmpty(Uploader.fromJson));
+  },
+  toJson: (r: UploadersResponse): JsonObject => {
+    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(Uploader.toJson) };
+  },
+};
+
+/** The match-state filter of the moment photos; `all` is never sent as "mateStatus". */
+export type MomentStateType = 'all' | 'notMatch' | 'match';
+
+export const MomentStateType = {
+  values: ['all', 'notMatch', 'match'] as const,
+  label: { all: '全部', notMatch: '未匹配', match: '已匹配' } as const satisfies Record<
+    MomentStateType,
+    string
+  >,
+  code: { all: 1, notMatch: 2, match: 3 } as const satisfies Record<MomentStateType, number>,
+  textOf: (state: MomentStateType): string => {
+    return `MomentStateType.${state}`;
+  },
+};
