@@ -26,7 +26,7 @@ export interface GatewayContext {
   /** Current time in ms; tests may shift it through the control endpoint. */
   now(): number;
   /** The gateway's own console (silent when started quiet), e.g. for the SMS codes it "sends". */
-  log(line: string): void;
+  log?(line: string): void;
 }
 
 export type Handler = (req: GatewayRequest, ctx: GatewayContext) => Envelope | Promise<Envelope>;

@@ -6,6 +6,7 @@
 import Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { gatewayConfig } from './config';
 import { fail, type Envelope } from './envelope';
@@ -125,8 +126,9 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     c.header('Access-Control-Allow-Origin', '*');
     c.header(
       'Access-Control-Allow-Headers',
-      'quor-appid, content-type, authorization, x-oss-date, x-oss-security-token, x-oss-forbid-overwrite, content-md5',
+      'quor-appid, content-type, authorization, x-oss-date, x-oss-security-token, x-oss-forbid-overwrite, content-md5, if-none-match',
     );
+    c.header('Access-Control-Expose-Headers', 'etag');
     c.header('Access-Control-Allow-Methods', 'POST, PUT, GET, OPTIONS');
   });
   app.options('*', (c) => c.body(null, 204));
@@ -192,7 +194,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const handler = routes.get(path);
     if (!handler) return c.json(fail(404, `接口不存在: ${path}`), 404);
-    return c.json(await handler(request, ctx));
+    // Answers carry a validator, so the app's response cache may keep them and revalidate.
+    const answer = JSON.stringify(await handler(request, ctx));
+    const etag = `"${createHash('sha1').update(answer).digest('hex')}"`;
+    if (c.req.header('if-none-match') === etag) return c.body(null, 304, { etag });
+    return c.body(answer, 200, { 'content-type': 'application/json; charset=UTF-8', etag });
   });
 
   const server: ServerType = await new Promise((resolve) => {

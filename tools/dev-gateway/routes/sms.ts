@@ -29,7 +29,7 @@ export function issueSmsCode(ctx: GatewayContext, mobile: string): string {
       'INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used, failures) VALUES (?, ?, ?, 0, 0)',
     )
     .run(mobile, code, ctx.now() + SMS_CODE_TTL_MS);
-  ctx.log(`[sms] code for ${mobile}: ${code}`);
+  ctx.log?.(`[sms] code for ${mobile}: ${code}`);
   return code;
 }
 

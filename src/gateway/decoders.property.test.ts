@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { AppVersionListResponse } from '../account/about/appVersionRecord';
+import { MyMobileNumberResponse, SendCodeByUsernameResponse } from '../account/mobile/records';
+import { LoginResponse, TeacherInfoResponse } from '../account/session/records';
+import { AttendanceListResponse, AttendanceMonthResponse, RestDayResponse } from '../attendance/records';
+import { SchoolListResponse } from '../core/state/classModels';
+import * as home from '../home/records';
+import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../media/records';
+import { MessageDetailResponse, MessageListResponse } from '../messages/records';
+import * as trends from '../trends/records';
+import { OssTokenResponse } from '../upload/oss/ossToken';
+import { ClassStudentRecordListResponse } from '../upload/publish/classStudentRecord';
+import { DecodeError, parseGatewayJson } from './decode';
+import {
+  ApiResponse,
+  BaseResponse,
+  CdnAuthResponse,
+  ClassStudentListResponse,
+  ClientVersionResponse,
+  CountResponse,
+} from './envelopes';
+
+const decoders: Record<string, (json: unknown) => unknown> = {
+  ApiResponse: ApiResponse.fromJson,
+  BaseResponse: BaseResponse.fromJson,
+  CountResponse: CountResponse.fromJson,
+  CdnAuthResponse: CdnAuthResponse.fromJson,
+  ClientVersionResponse: ClientVersionResponse.fromJson,
+  ClassStudentListResponse: ClassStudentListResponse.fromJson,
+  LoginResponse: LoginResponse.fromJson,
+  TeacherInfoResponse: TeacherInfoResponse.fromJson,
+  AppVersionListResponse: AppVersionListResponse.fromJson,
+  SendCodeByUsernameResponse: SendCodeByUsernameResponse.fromJson,
+  MyMobileNumberResponse: MyMobileNumberResponse.fromJson,
+  OssTokenResponse: OssTokenResponse.fromJson,
+  SchoolListResponse: SchoolListResponse.fromJson,
+  ClassStudentRecordListResponse: ClassStudentRecordListResponse.fromJson,
+  StudentDetailResponse: home.StudentDetailResponse.fromJson,
+  FaceDataListResponse: home.FaceDataListResponse.fromJson,
+  FaceUploadResponse: home.FaceUploadResponse.fromJson,
+  StudentParentsResponse: home.StudentParentsResponse.fromJson,
+  ClassStudentsResponse: home.ClassStudentsResponse.fromJson,
+  McCourseResponse: home.McCourseResponse.fromJson,
+  TodayOverviewResponse: home.TodayOverviewResponse.fromJson,
+  SafeCheckModuleListResponse: home.SafeCheckModuleListResponse.fromJson,
+  StringResponse: home.StringResponse.fromJson,
+  AttendanceListResponse: AttendanceListResponse.fromJson,
+  AttendanceMonthResponse: AttendanceMonthResponse.fromJson,
+  RestDayResponse: RestDayResponse.fromJson,
+  CloudAlbumPageResponse: CloudAlbumPageResponse.fromJson,
+  CloudAlbumUploaderListResponse: CloudAlbumUploaderListResponse.fromJson,
+  DraftDetailResponse: trends.DraftDetailResponse.fromJson,
+  UploadsPageResponse: trends.UploadsPageResponse.fromJson,
+  UploadersResponse: trends.UploadersResponse.fromJson,
+  DraftsPageResponse: trends.DraftsPageResponse.fromJson,
+  TrendDetailResponse: trends.TrendDetailResponse.fromJson,
+  TrendPageResponse: trends.TrendPageResponse.fromJson,
+  TrendPublisherListResponse: trends.TrendPublisherListResponse.fromJson,
+  TrendTagListResponse: trends.TrendTagListResponse.fromJson,
+  TrendReadListResponse: trends.TrendReadListResponse.fromJson,
+  MessageListResponse: MessageListResponse.fromJson,
+  MessageDetailResponse: MessageDetailResponse.fromJson,
+};
+
+/** JSON as the client parses it: integers beyond 2^53 arrive as bigint. */
+const leaf = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.bigInt({ min: 2n ** 53n, max: 2n ** 70n }));
+const json = fc.oneof(leaf, fc.array(leaf), fc.dictionary(fc.string(), leaf));
+/** Envelope-shaped values reach deeper into the payload decoders. */
+const envelopes = fc.record(
+  {
+    code: fc.oneof(fc.constant(200), fc.integer(), fc.string()),
+    status: fc.oneof(fc.string(), fc.constant(null)),
+    msg: fc.oneof(fc.string(), fc.integer()),
+    data: fc.oneof(
+      json,
+      fc.array(fc.dictionary(fc.constantFrom('id', 'list', 'name', 'url', 'claId', 'stuId'), json)),
+      fc.dictionary(fc.constantFrom('list', 'pageNumber', 'data', 'id', 'name'), json),
+    ),
+  },
+  { requiredKeys: [] },
+);
+
+describe('decoders', () => {
+  it.each(Object.entries(decoders))('%s only ever fails with DecodeError', (_, decode) => {
+    fc.assert(
+      fc.property(fc.oneof(json, envelopes), (value) => {
+        try {
+          decode(value);
+        } catch (e) {
+          if (!(e instanceof DecodeError)) throw e;
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps ids above 2^53 whole', () => {
+    const answer = parseGatewayJson(
+      '{"code":200,"status":"ok","msg":"","data":[{"schId":9007199254740993,"schName":"x","claList":[{"claId":12345678901234567890}]}]}',
+    );
+    const [school] = SchoolListResponse.fromJson(answer).data;
+    expect(String(school!.schId)).toBe('9007199254740993');
+    expect(String(school!.claList[0]!.claId)).toBe('12345678901234567890');
+  });
+});
