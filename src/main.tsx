@@ -1,4 +1,34 @@
+/** The app's entry: the start-up sequence, then the app root below the app-wide states. */
 import './core/app/antdRender';
-import { createRoot } from 'react-dom/client';
+import { AppBootstrap } from './core/bootstrap/appBootstrap';
+import { AppProcess } from './core/bootstrap/appProcess';
+import { StartupFailedScreen } from './core/bootstrap/StartupFailedScreen';
+import { TeacherApp } from './core/bootstrap/TeacherAppPlaceholder';
+import { AppDirectories } from './core/prefs/appDirectories';
+import { AppStatesProvider } from './core/state/appStates';
+import { ClassState } from './core/state/classState';
+import { UserState } from './core/state/userState';
+import { appPlatform } from './platform/app';
 
-createRoot(document.getElementById('root')!).render(<div>Tamsel</div>);
+export async function main(element: Element): Promise<void> {
+  await appPlatform.get().lockPortrait();
+  await AppBootstrap.initialize(await AppDirectories.temporary());
+  const userState = new UserState();
+  await userState.load();
+  const classState = new ClassState();
+  await classState.load();
+  AppProcess.render(
+    element,
+    <AppStatesProvider userState={userState} classState={classState}>
+      <TeacherApp />
+    </AppStatesProvider>,
+  );
+  if (import.meta.env.MODE !== 'production')
+    void import('./core/bootstrap/devHooks').then((m) => m.installDevHooks());
+}
+
+const element = document.getElementById('root')!;
+main(element).catch((e: unknown) => {
+  console.error('start-up failed', e);
+  AppProcess.render(element, <StartupFailedScreen reason={e instanceof Error ? e.message : String(e)} />);
+});
