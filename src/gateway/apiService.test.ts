@@ -450,6 +450,28 @@ describe('the gateway', () => {
     expect((await ApiService.fetchStorageToken()).data.bucketName).not.toBe('');
   });
 
+  it('lets the cache answer a read when the gateway fails, but never a mutation', async () => {
+    const fault = (body: object) =>
+      fetch(`${gw.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+    const count = async (path: string) =>
+      ((await (await fetch(`${gw.url}/__control/requests`)).json()) as RecordedRequest[]).filter(
+        (r) => r.path === path,
+      ).length;
+    await usePrefs({ [PrefsKeys.token]: token });
+    const first = await ApiService.fetchAppVersions();
+    await fault({ path: '/otms/getAppVersion', status: 500, times: 1 });
+    expect(await ApiService.fetchAppVersions()).toEqual(first);
+    await fault({ path: '/otms/getAppVersion', status: 403, times: 1 });
+    await expect(ApiService.fetchAppVersions()).rejects.toMatchObject({ kind: 'badResponse', status: 403 });
+
+    const before = await count('/attendance/submitAtte');
+    const submit = () =>
+      ApiService.submitAttendance('1001', ['200001'], '1', '1766300000').catch(() => undefined);
+    await submit();
+    await submit();
+    expect(await count('/attendance/submitAtte')).toBe(before + 2);
+  });
+
   it('refuses a request whose one field was changed after signing', async () => {
     const params = new RequestSigner().sign({ username: 'wanglaoshi', password: 'abc12345' });
     params.username = 'lilaoshi';
