@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, UpOutline } from 'antd-mobile-icons';
+import { useAppColors } from '../../core/app/appColors';
 import type { LoadFooterState } from './refreshController';
 import { footerText } from './indicatorTexts';
 import styles from './indicators.module.css';
@@ -18,8 +19,6 @@ function FooterIcon({ state }: { state: LoadFooterState }) {
       return <SpinLoading color="#999999" style={{ '--size': '18px' }} />;
     case 'failed':
       return <CloseOutline />;
-    case 'noMore':
-      return null;
     default:
       return <UpOutline />;
   }
@@ -29,7 +28,6 @@ const tappable = (state: LoadFooterState) => state === 'idle' || state === 'canL
 
 /** The load-more footer of the lists, always shown; 60 high. */
 export function LoadMoreFooter({ error, state, onLoad }: LoadMoreFooterProps) {
-  const icon = <FooterIcon state={state} />;
   return (
     <div
       className={styles.classic}
@@ -37,7 +35,11 @@ export function LoadMoreFooter({ error, state, onLoad }: LoadMoreFooterProps) {
       role="status"
       onClick={tappable(state) ? onLoad : undefined}
     >
-      {state !== 'noMore' && <span className={styles.icon}>{icon}</span>}
+      {state !== 'noMore' && (
+        <span className={styles.icon}>
+          <FooterIcon state={state} />
+        </span>
+      )}
       <span>{footerText(state, error)}</span>
     </div>
   );
@@ -45,10 +47,11 @@ export function LoadMoreFooter({ error, state, onLoad }: LoadMoreFooterProps) {
 
 /** The class-trend lists' footer: one line centred in the top 50 of a 130-high box. */
 export function LoadMoreFooterAlt({ error, state, onLoad }: LoadMoreFooterProps) {
+  const colors = useAppColors();
   return (
     <div
       className={styles.alt}
-      style={{ background: 'var(--app-background, #ffffff)', color: 'var(--app-primary-text, #222222)' }}
+      style={{ background: colors.background, color: colors.primaryText }}
       data-state={state}
       role="status"
       onClick={tappable(state) ? onLoad : undefined}

@@ -1,0 +1,8 @@
+export {
+  DropdownFilterHeader,
+  DROPDOWN_ANIMATION_MS,
+  DROPDOWN_REOPEN_GUARD_MS,
+  type DropdownFilterHeaderProps,
+  type DropdownTextStyle,
+} from './DropdownFilterHeader';
+export { DropdownController, type DropdownCloseRequest } from './dropdownController';
