@@ -151,6 +151,8 @@ export class FileCache {
     });
     if (previous) await this.files.remove(previous.relativePath);
     await this.cleanUp(index);
+    // Answered once the index is on disk, so a restart right after still finds the file.
+    await index.persist();
     return { object, blob: got.blob };
   }
 
