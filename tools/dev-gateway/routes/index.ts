@@ -4,6 +4,7 @@ import { accountModule } from './account';
 import { cdnAuthModule } from './cdnauth';
 import { commonModule } from './common';
 import { loginModule } from './login';
+import { objectStoreModule } from './objectStore';
 import { ossModule } from './oss';
 import { smsModule } from './sms';
 import { teachersModule } from './teachers';
@@ -17,5 +18,6 @@ export const gatewayModules: GatewayModule[] = [
   accountModule,
   commonModule,
   ossModule,
+  objectStoreModule,
   cdnAuthModule,
 ];

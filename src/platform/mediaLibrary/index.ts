@@ -1,0 +1,6 @@
+import { platformSlot } from '../slot';
+import type { MediaLibraryPlatform } from './definitions';
+import { WebMediaLibrary } from './web';
+
+export type * from './definitions';
+export const mediaLibraryPlatform = platformSlot<MediaLibraryPlatform>(() => new WebMediaLibrary());

@@ -1,0 +1,6 @@
+import { platformSlot } from '../slot';
+import type { VideoCompressorPlatform } from './definitions';
+import { WebVideoCompressor } from './web';
+
+export type { VideoCompressOptions, VideoCompressResult, VideoCompressorPlatform } from './definitions';
+export const videoCompressorPlatform = platformSlot<VideoCompressorPlatform>(() => new WebVideoCompressor());

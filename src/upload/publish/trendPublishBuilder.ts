@@ -1,0 +1,118 @@
+/**
+ * Turns the trend editor's request into a queued trend or draft task: checks once more that the
+ * class has children, works out the media type, announces the task (the home tab shows its card),
+ * leaves the editor and hands the task to the upload queue.
+ */
+import { Toast } from 'antd-mobile';
+import { DraftTaskQueuedEvent, EventBus, TrendTaskQueuedEvent } from '../../core/events/appEvents';
+import { LogUtil } from '../../core/log/logUtil';
+import { TrendEditType } from '../../core/state/trendMediaSelectionState';
+import { ApiService } from '../../gateway/apiService';
+import { isGatewayError } from '../../gateway/errors';
+import { GatewayFailureText } from '../../gateway/failureText';
+import { CameraPickerViewType } from '../media/assetEntity';
+import { UploadQueue, type TrendTaskArgs } from '../queue/uploadQueue';
+import { newTaskId, UploadState, UploadType, type TrendUploadTask } from '../queue/uploadTypes';
+import type { ClassStudentRecordListResponse } from './classStudentRecord';
+import type { TrendMediaType, TrendPublishRequest } from './trendPublishRequest';
+
+const NO_CHILDREN_TEXT = '所选班级没有学员，不能发布动态!';
+
+/** What the builder needs of the editor that submits. */
+export interface EditorContext {
+  /** Whether the editor is still shown. */
+  isShown(): boolean;
+  /** Closes the editor with a result (opened from the drafts list). */
+  pop(result: string): void;
+  /** Leaves the editor for the main frame. */
+  goHome(): void;
+}
+
+export interface PublishPorts {
+  fetchClassStudentRecords(schId: string, claId: string): Promise<ClassStudentRecordListResponse>;
+  enqueueTrend(args: TrendTaskArgs): void;
+  fire(event: object): void;
+  showLoading(): void;
+  closeLoading(): void;
+  toast(text: string): void;
+  log(text: string): void;
+}
+
+const appPorts: PublishPorts = {
+  fetchClassStudentRecords: (schId, claId) => ApiService.fetchClassStudentRecords(schId, claId),
+  enqueueTrend: (args) => UploadQueue.instance.enqueueTrend(args),
+  fire: (event) => EventBus.fire(event),
+  showLoading: () => void Toast.show({ icon: 'loading', duration: 0, maskClickable: false }),
+  closeLoading: () => Toast.clear(),
+  toast: (text) => void Toast.show({ content: text }),
+  log: (text) => LogUtil.log(text),
+};
+
+/** "IMAGE" or "VIDEO" for one kind of media, "IMAGE_VIDEO" otherwise. */
+export function mediaTypeOf(kinds: readonly CameraPickerViewType[]): TrendMediaType {
+  if (kinds.length !== 1) return 'IMAGE_VIDEO';
+  return kinds[0] === CameraPickerViewType.image ? 'IMAGE' : 'VIDEO';
+}
+
+export class TrendPublishBuilder {
+  private static current: TrendPublishBuilder | undefined;
+
+  static get instance(): TrendPublishBuilder {
+    return (TrendPublishBuilder.current ??= new TrendPublishBuilder(appPorts));
+  }
+
+  /** Whether the album tabs opened from the camera start on their first tab (kept for the publish hub). */
+  albumStartsOnFirstTab = true;
+
+  constructor(private readonly ports: PublishPorts) {}
+
+  async submit(
+    editor: EditorContext,
+    type: UploadType.trend | UploadType.draft,
+    request: TrendPublishRequest,
+  ): Promise<void> {
+    const { ports } = this;
+    ports.showLoading();
+    if (
+      request.editType !== TrendEditType.edit &&
+      request.kind === 1 &&
+      !(await this.classHasChildren(editor, request))
+    ) {
+      return;
+    }
+    const items = request.items.filter((item) => !item.isAddTile);
+    const kinds = [...new Set(items.map((item) => item.type))];
+    if (!request.title && !request.text && !items.length) {
+      ports.log('------没有数据--------');
+      ports.closeLoading();
+      return;
+    }
+    const taskId = newTaskId();
+    const task: TrendUploadTask = { taskId, type, items, state: UploadState.waiting };
+    ports.fire(type === UploadType.draft ? new DraftTaskQueuedEvent(task) : new TrendTaskQueuedEvent(task));
+    // The loading dialog is the app's, not the editor's: it is closed even when the editor is gone.
+    ports.closeLoading();
+    if (editor.isShown()) {
+      if (request.editType === TrendEditType.draft) editor.pop('badge');
+      else editor.goHome();
+    }
+    ports.enqueueTrend({ type, request, mediaType: mediaTypeOf(kinds), taskId, trendTask: task });
+  }
+
+  /** False (after telling the teacher) when the class has no children or the check failed. */
+  private async classHasChildren(editor: EditorContext, request: TrendPublishRequest): Promise<boolean> {
+    const { ports } = this;
+    try {
+      const answer = await ports.fetchClassStudentRecords(request.schId, request.claId);
+      if (answer.data.length) return true;
+      ports.closeLoading();
+      if (editor.isShown()) ports.toast(NO_CHILDREN_TEXT);
+      return false;
+    } catch (e) {
+      // Nothing is queued and the editor stays usable; the teacher learns why.
+      ports.closeLoading();
+      if (editor.isShown()) ports.toast(isGatewayError(e) ? GatewayFailureText.toastText(e) : '网络出现异常');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+/** What the upload queue works with: the gateway, the object store and the compressor, swappable in tests. */
+import { Toast } from 'antd-mobile';
+import { ApiCacheHelper } from '../../gateway/apiCache';
+import { ApiService } from '../../gateway/apiService';
+import type { ApiResponse } from '../../gateway/envelopes';
+import type { Broadcast } from '../broadcast';
+import type { CompressProgressEvent } from '../compress/compressProgress';
+import { MediaCompressor } from '../compress/mediaCompressor';
+import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import type { AssetEntity } from '../media/assetEntity';
+import type { CapturedFile } from '../media/capturedFile';
+import { ObjectStorageClient, type CredentialGetter } from '../oss/objectStorageClient';
+import type { OssTokenResponse } from '../oss/ossToken';
+import type { ProgressCallback, StorageResponse, UploadFile } from '../oss/putOptions';
+
+export interface UploadGateway {
+  fetchStorageToken(): Promise<OssTokenResponse>;
+  uploadMomentPhoto(
+    schId: string,
+    claId: string,
+    keys: string[],
+    fromCloudAlbum: boolean,
+  ): Promise<ApiResponse>;
+  addToCloudAlbum(schId: string, claId: string, keys: string[]): Promise<ApiResponse>;
+  updateTrend(content: string): Promise<ApiResponse>;
+  clearByPath(path: string, query: Record<string, string>): Promise<unknown>;
+}
+
+export interface UploadObjectStore {
+  init(getter: CredentialGetter, bucketName: string, endpoint: string): void;
+  putObjects(files: UploadFile[], onProgress?: ProgressCallback): Promise<StorageResponse[]>;
+}
+
+export interface UploadCompressor {
+  readonly progressEvents: Broadcast<CompressProgressEvent>;
+  compressMedia(
+    taskId: number,
+    capturedFiles: readonly CapturedFile[] | undefined,
+    assets: readonly AssetEntity[] | undefined,
+  ): Promise<string[]>;
+  compressTrendItems(taskId: number, items: readonly TrendMediaItem[]): Promise<string[]>;
+  cleanUp(paths: readonly string[]): Promise<void>;
+}
+
+/**
+ * How long a stage may stay silent before its task fails, so that a call that never answers cannot
+ * hold every later task: gateway calls as a whole; compression and puts since their last progress.
+ */
+export interface QueueTimeouts {
+  gatewayMs: number;
+  /** Compression stage: this much, plus `compressPerItemMs` for each item (photos report only at the end). */
+  compressMs: number;
+  compressPerItemMs: number;
+  uploadIdleMs: number;
+}
+
+export const DEFAULT_QUEUE_TIMEOUTS: QueueTimeouts = {
+  gatewayMs: 60_000,
+  compressMs: 60_000,
+  compressPerItemMs: 60_000,
+  uploadIdleMs: 60_000,
+};
+
+export interface QueuePorts {
+  gateway: UploadGateway;
+  store: UploadObjectStore;
+  compressor: UploadCompressor;
+  toast(text: string): void;
+  sleep(ms: number): Promise<void>;
+  timeouts: QueueTimeouts;
+}
+
+export function appQueuePorts(): QueuePorts {
+  return {
+    gateway: {
+      fetchStorageToken: () => ApiService.fetchStorageToken(),
+      uploadMomentPhoto: (schId, claId, keys, fromCloudAlbum) =>
+        ApiService.uploadMomentPhoto(schId, claId, keys, fromCloudAlbum),
+      addToCloudAlbum: (schId, claId, keys) => ApiService.addToCloudAlbum(schId, claId, keys),
+      updateTrend: (content) => ApiService.updateTrend(content),
+      clearByPath: (path, query) => ApiCacheHelper.instance.clearByPath(path, query),
+    },
+    store: {
+      init: (getter, bucketName, endpoint) => void ObjectStorageClient.init(getter, bucketName, endpoint),
+      putObjects: (files, onProgress) => ObjectStorageClient.instance.putObjects(files, onProgress),
+    },
+    get compressor() {
+      return MediaCompressor.instance;
+    },
+    toast: (text) => void Toast.show({ content: text }),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    timeouts: DEFAULT_QUEUE_TIMEOUTS,
+  };
+}

@@ -1,0 +1,362 @@
+/**
+ * The one place where picked or captured media become stored media. Tasks run one at a time, first
+ * in first out: new entries go to the front of `entries`, the last entry runs. Each run fetches
+ * fresh credentials, compresses, puts every file into the object store and records the result
+ * with the gateway, reporting every stage on `progressEvents`. Nothing survives a restart.
+ */
+import type { ApiResponse } from '../../gateway/envelopes';
+import { Broadcast } from '../broadcast';
+import { isVideoPath } from '../compress/mediaCompressor';
+import { ObjectStorageSigner } from '../oss/objectStorageSigner';
+import type { StorageResponse, UploadFile } from '../oss/putOptions';
+import {
+  TrendUpdateRequest,
+  type TrendMediaType,
+  type TrendPublishRequest,
+} from '../publish/trendPublishRequest';
+import { appQueuePorts, type QueuePorts } from './queuePorts';
+import {
+  isTrendEntry,
+  UploadState,
+  UploadType,
+  type MediaQueueEntry,
+  type MediaUploadTask,
+  type TrendQueueEntry,
+  type TrendUploadTask,
+  type UploadProgressEvent,
+  type UploadQueueEntry,
+} from './uploadTypes';
+import { watch } from './watchdog';
+
+/** Pause before a trend's compression starts. */
+const TREND_START_DELAY_MS = 1000;
+const RECORD_FAILED_TEXT = '上传失败';
+
+export interface MediaTaskArgs {
+  type: UploadType.moment | UploadType.cloud;
+  taskId: number;
+  schId: string;
+  claId: string;
+  mediaTask: MediaUploadTask;
+  capturedFiles?: MediaUploadTask['capturedFiles'];
+  assets?: MediaUploadTask['assets'];
+}
+
+export interface TrendTaskArgs {
+  type: UploadType.trend | UploadType.draft;
+  request: TrendPublishRequest;
+  mediaType: TrendMediaType;
+  taskId: number;
+  trendTask: TrendUploadTask;
+}
+
+/** One running task: once it reached a final state, late answers of its stages are ignored. */
+class TaskRun {
+  ended = false;
+  constructor(
+    readonly type: UploadType,
+    readonly taskId: number,
+  ) {}
+}
+
+/** The folder of a file: the prefix, with "video/" after it for videos. */
+const folderOf = (path: string, prefix: string) => (isVideoPath(path) ? `${prefix}video/` : prefix);
+
+/** The key of a stored object: its address from the first occurrence of the prefix on. */
+function keyOf(address: string, prefix: string): string {
+  const at = address.indexOf(prefix);
+  return at < 0 ? address : address.slice(at);
+}
+
+const allStored = (responses: readonly StorageResponse[]) => responses.every((r) => r.status === 200);
+const recorded = (answer: ApiResponse) => answer.code === 200;
+
+export class UploadQueue {
+  private static current: UploadQueue | undefined;
+
+  static get instance(): UploadQueue {
+    return (UploadQueue.current ??= new UploadQueue(appQueuePorts()));
+  }
+
+  /** Index 0 holds the newest entry, the last index the entry that runs (or runs next). */
+  readonly entries: UploadQueueEntry[] = [];
+  readonly progressEvents = new Broadcast<UploadProgressEvent>();
+
+  constructor(private readonly ports: QueuePorts) {}
+
+  get isBusy(): boolean {
+    return this.entries.some((entry) => entry.started);
+  }
+
+  enqueueMedia(args: MediaTaskArgs, runNext = false): void {
+    const entry: MediaQueueEntry = {
+      ...args,
+      assets: args.assets && [...args.assets],
+      started: !this.isBusy,
+    };
+    if (this.place(entry, runNext)) void this.runMedia(entry);
+  }
+
+  enqueueTrend(args: TrendTaskArgs, runNext = false): void {
+    const entry: TrendQueueEntry = {
+      ...args,
+      schId: args.request.schId,
+      claId: args.request.claId,
+      started: !this.isBusy,
+    };
+    if (this.place(entry, runNext)) void this.runTrend(entry);
+  }
+
+  /** Puts the entry in line; true when it is to start now. */
+  private place(entry: UploadQueueEntry, runNext: boolean): boolean {
+    if (!entry.started) {
+      this.entries.unshift(entry);
+      return false;
+    }
+    if (runNext) {
+      this.entries.pop();
+      this.entries.push(entry);
+    } else {
+      this.entries.unshift(entry);
+    }
+    return true;
+  }
+
+  /** Drops the ended task's entries and starts the oldest waiting one. */
+  private next(endedTaskId: number): void {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i]!.taskId === endedTaskId) this.entries.splice(i, 1);
+    }
+    const oldest = this.entries.at(-1);
+    if (!oldest) return;
+    if (isTrendEntry(oldest)) {
+      const { type, request, mediaType, taskId, trendTask } = oldest;
+      this.enqueueTrend(
+        { type, request, mediaType, taskId, trendTask: { ...trendTask, state: UploadState.compressing } },
+        true,
+      );
+    } else {
+      const { type, taskId, schId, claId, mediaTask, capturedFiles, assets } = oldest;
+      this.enqueueMedia(
+        {
+          type,
+          taskId,
+          schId,
+          claId,
+          mediaTask: { ...mediaTask, state: UploadState.compressing },
+          capturedFiles,
+          assets,
+        },
+        true,
+      );
+    }
+  }
+
+  private fire(run: TaskRun, state: UploadState, progress?: number): void {
+    if (run.ended) return;
+    this.progressEvents.send({
+      type: run.type,
+      taskId: run.taskId,
+      state,
+      ...(progress === undefined ? {} : { progress }),
+    });
+  }
+
+  /** Fires the final state once, tidies up, then starts the next entry. */
+  private async finish(run: TaskRun, state: UploadState, tidy?: () => Promise<void>): Promise<void> {
+    if (run.ended) return;
+    this.fire(run, state);
+    run.ended = true;
+    if (tidy) await tidy().catch(() => undefined);
+    this.next(run.taskId);
+  }
+
+  /**
+   * Asks the gateway for credentials and prepares the object-store client with them. Answers the
+   * object-key prefix, or none when there are no credentials. The token itself is never kept
+   * beyond the client's credential getter, nor logged.
+   */
+  async fetchStorageToken(): Promise<string | undefined> {
+    try {
+      const answer = await watch(
+        this.ports.gateway.fetchStorageToken(),
+        this.ports.timeouts.gatewayMs,
+        '/getOssToken',
+      ).result;
+      const token = answer.data;
+      if (token.prefix) {
+        const { accessKeyId, accessKeySecret, securityToken, expiration } = token;
+        this.ports.store.init(
+          async () => new ObjectStorageSigner(accessKeyId, accessKeySecret, securityToken, expiration),
+          token.bucketName,
+          token.endpoint,
+        );
+      }
+      return token.prefix;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Puts files, with progress kept alive by the idle watchdog; none when the batch failed. */
+  private async put(
+    files: UploadFile[],
+    onProgress?: (fraction: number) => void,
+  ): Promise<StorageResponse[] | undefined> {
+    const progress = { kick: () => undefined as void };
+    const work = this.ports.store.putObjects(files, (sent, total) => {
+      progress.kick();
+      onProgress?.(total < 1 ? 0 : sent / total);
+    });
+    const watched = watch(work, this.ports.timeouts.uploadIdleMs, 'object store put');
+    progress.kick = watched.kick;
+    try {
+      const responses = await watched.result;
+      return allStored(responses) ? responses : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Compression under its watchdog, kept alive by the task's compression reports; none on time-out. */
+  private async compress(
+    taskId: number,
+    itemCount: number,
+    work: Promise<string[]>,
+  ): Promise<string[] | undefined> {
+    const { compressMs, compressPerItemMs } = this.ports.timeouts;
+    const watched = watch(work, compressMs + compressPerItemMs * itemCount, 'compression');
+    const stop = this.ports.compressor.progressEvents.listen((e) => {
+      if (e.taskId === taskId) watched.kick();
+    });
+    try {
+      return await watched.result;
+    } catch {
+      return undefined;
+    } finally {
+      stop();
+    }
+  }
+
+  private async runMedia(entry: MediaQueueEntry): Promise<void> {
+    const run = new TaskRun(entry.type, entry.taskId);
+    const prefix = await this.fetchStorageToken();
+    if (!prefix) return this.finish(run, UploadState.compressFailed);
+    this.fire(run, UploadState.compressing);
+    const count = (entry.capturedFiles?.length ?? 0) + (entry.assets?.length ?? 0);
+    const paths = await this.compress(
+      entry.taskId,
+      count,
+      this.ports.compressor.compressMedia(entry.taskId, entry.capturedFiles, entry.assets),
+    );
+    if (run.ended) return;
+    if (!paths?.length) return this.finish(run, UploadState.compressFailed);
+    const cleanUp = () => this.cleanUp(paths);
+    const files = paths.map((path) => ({ path, folder: folderOf(path, prefix) }));
+    const responses = await this.put(files, (p) => this.fire(run, UploadState.uploading, p));
+    if (run.ended) return;
+    if (!responses) return this.finish(run, UploadState.uploadFailed, cleanUp);
+    const keys = responses.map((r) => keyOf(r.url, prefix));
+    this.fire(run, UploadState.uploadSuccess);
+    await cleanUp().catch(() => undefined);
+    const answer =
+      entry.type === UploadType.cloud
+        ? this.ports.gateway.addToCloudAlbum(entry.schId, entry.claId, keys)
+        : this.ports.gateway.uploadMomentPhoto(entry.schId, entry.claId, keys, false);
+    await this.record(run, answer);
+  }
+
+  private async runTrend(entry: TrendQueueEntry): Promise<void> {
+    const run = new TaskRun(entry.type, entry.taskId);
+    const prefix = await this.fetchStorageToken();
+    if (!prefix) return this.finish(run, UploadState.uploadFailed);
+    await this.ports.sleep(TREND_START_DELAY_MS);
+    this.fire(run, UploadState.compressing);
+    const items = entry.trendTask.items;
+    // A text-only trend has nothing to compress or put: it goes straight to its recording.
+    const paths = items.length
+      ? await this.compress(
+          entry.taskId,
+          items.length,
+          this.ports.compressor.compressTrendItems(entry.taskId, items),
+        )
+      : [];
+    if (run.ended) return;
+    if (!paths || (items.length && !paths.length)) return this.finish(run, UploadState.compressFailed);
+    const local = paths.filter((path) => !path.includes('http'));
+    let fresh: string[] = [];
+    if (local.length) {
+      const files = local.map((path) => ({ path, folder: folderOf(path, prefix) }));
+      const responses = await this.put(files, (p) => this.fire(run, UploadState.uploading, p));
+      if (run.ended) return;
+      if (!responses) return this.finish(run, UploadState.uploadFailed, () => this.cleanUp(paths));
+      fresh = responses.map((r) => r.url);
+      await this.cleanUp(local).catch(() => undefined);
+    }
+    const addresses = paths.map((path) => (path.includes('http') ? path : fresh.shift()!));
+    this.fire(run, UploadState.uploadSuccess);
+    await this.record(run, this.sendTrend(entry.request, entry.mediaType, addresses));
+  }
+
+  /** A recording call succeeds only on code 200; any other answer fails the task with its message. */
+  private async record(run: TaskRun, call: Promise<ApiResponse>): Promise<void> {
+    let answer: ApiResponse;
+    try {
+      answer = await watch(call, this.ports.timeouts.gatewayMs, 'recording call').result;
+    } catch {
+      return this.finish(run, UploadState.serverFailed);
+    }
+    if (run.ended) return;
+    if (!recorded(answer)) this.ports.toast(answer.msg || RECORD_FAILED_TEXT);
+    return this.finish(run, recorded(answer) ? UploadState.serverSuccess : UploadState.serverFailed);
+  }
+
+  /** Records a trend or draft with its stored media addresses, in the order of its media. */
+  private async sendTrend(
+    request: TrendPublishRequest,
+    mediaType: TrendMediaType,
+    addresses: readonly string[],
+  ) {
+    if (request.trendId !== undefined)
+      await this.clearTrendDetailCache(request.trendId).catch(() => undefined);
+    const body = TrendUpdateRequest.build(request, mediaType, addresses);
+    return this.ports.gateway.updateTrend(TrendUpdateRequest.toJsonText(body));
+  }
+
+  /** Drops the cached detail of a trend, so its page loads the new version. */
+  clearTrendDetailCache(trendId: string): Promise<unknown> {
+    return this.ports.gateway.clearByPath('/trends/findTrendsDetails', { id: trendId });
+  }
+
+  /**
+   * Records moment photos that are stored already (cloud items sent as moments): no task, no
+   * events, the queue untouched. Answers whether the gateway took them.
+   */
+  async uploadResources(
+    keys: readonly string[],
+    schId: string,
+    claId: string,
+    fromCloudAlbum: boolean,
+  ): Promise<boolean> {
+    try {
+      return recorded(await this.ports.gateway.uploadMomentPhoto(schId, claId, [...keys], fromCloudAlbum));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Puts local files without a task or events (feedback screenshots) after `fetchStorageToken`
+   * prepared the client. Answers their object keys, or an empty list when any put failed.
+   */
+  async uploadFiles(paths: readonly string[], prefix: string): Promise<string[]> {
+    const responses = await this.put(paths.map((path) => ({ path, folder: folderOf(path, prefix) })));
+    await this.cleanUp(paths).catch(() => undefined);
+    return responses ? responses.map((r) => keyOf(r.url, prefix)) : [];
+  }
+
+  /** Deletes the compression outputs among `paths`. */
+  cleanUp(paths: readonly string[]): Promise<void> {
+    return this.ports.compressor.cleanUp(paths);
+  }
+}

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OssToken } from '../../../src/upload/oss/ossToken';
+import { ObjectStorageClient } from '../../../src/upload/oss/objectStorageClient';
+import { ObjectStorageSigner } from '../../../src/upload/oss/objectStorageSigner';
+import { AclMode } from '../../../src/upload/oss/putOptions';
+import { proxiedAddress, type PutRequest } from '../../../src/upload/oss/storageHttp';
+import { signMediaUrl } from '../media';
+import { startGateway, type RunningGateway } from '../server';
+import { signedCall } from '../testing/signedCall';
+import { objectKeyOfStoreAddress } from './objectStore';
+
+let gw: RunningGateway;
+const control = (path: string, body: unknown) =>
+  fetch(`${gw.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  gw = await startGateway({ quiet: true });
+});
+afterAll(() => gw.close());
+beforeEach(() => control('reset?reseed', {}));
+
+/** The app's own client, sending its signed puts to the gateway the way the dev proxy does. */
+async function appClient(tamper: (t: OssToken) => OssToken = (t) => t) {
+  const answer = await signedCall(gw.url, '/getOssToken');
+  const token = tamper(OssToken.fromJson(answer.data as Record<string, unknown>));
+  const files: Record<string, Blob> = {};
+  const client = new ObjectStorageClient(
+    async () =>
+      new ObjectStorageSigner(
+        token.accessKeyId,
+        token.accessKeySecret,
+        token.securityToken,
+        token.expiration,
+      ),
+    token.bucketName,
+    token.endpoint,
+    {
+      now: () => new Date(),
+      readFile: async (path) => files[path]!,
+      fileSize: async (path) => files[path]!.size,
+      http: {
+        async put({ url, headers, body }: PutRequest) {
+          const { 'content-length': _length, ...sent } = headers;
+          const res = await fetch(proxiedAddress(url, `${gw.url}/oss/`), {
+            method: 'PUT',
+            headers: sent,
+            body,
+          });
+          return { status: res.status, url, body: await res.text() };
+        },
+      },
+    },
+  );
+  return { client, token, files };
+}
+
+const storedKeys = () =>
+  (gw.db.prepare('SELECT key FROM objects ORDER BY key').all() as { key: string }[]).map((r) => r.key);
+
+describe('object store', () => {
+  it('stores a signed batch put and serves it back through a signed address', async () => {
+    const { client, token, files } = await appClient();
+    files['/docs/a.jpg'] = new Blob([new Uint8Array([1, 2, 3])]);
+    files['/docs/b.mp4'] = new Blob([new Uint8Array(10)]);
+    const [photo, video] = await client.putObjects([
+      { path: '/docs/a.jpg', folder: token.prefix },
+      { path: '/docs/b.mp4', folder: `${token.prefix}video/` },
+    ]);
+    expect([photo!.status, video!.status]).toEqual([200, 200]);
+    const key = objectKeyOfStoreAddress(photo!.url)!;
+    expect(key).toMatch(/^teacher\/\d{8}\/[\w-]{11}\.jpg$/);
+    expect(storedKeys()).toEqual([key, objectKeyOfStoreAddress(video!.url)].sort());
+    const served = await fetch(signMediaUrl({ db: gw.db, now: Date.now }, gw.url, key));
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it.each([
+    ['a wrong secret', (t: OssToken) => ({ ...t, accessKeySecret: 'guess' }), 'SignatureDoesNotMatch'],
+    ['another security token', (t: OssToken) => ({ ...t, securityToken: 'forged' }), 'InvalidSecurityToken'],
+    ['an unknown key id', (t: OssToken) => ({ ...t, accessKeyId: 'STS.unknown' }), 'InvalidAccessKeyId'],
+    ['another bucket', (t: OssToken) => ({ ...t, bucketName: 'other-bucket' }), 'AccessDenied'],
+  ])('refuses a put signed with %s', async (_name, tamper, code) => {
+    const { client, files } = await appClient(tamper);
+    files['/docs/a.jpg'] = new Blob(['x']);
+    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: 'teacher/' }]);
+    expect(response).toMatchObject({ status: 403, body: expect.stringContaining(`<Code>${code}</Code>`) });
+    expect(storedKeys()).toEqual([]);
+  });
+
+  it('refuses credentials that expired after they were handed out', async () => {
+    const { client, files } = await appClient();
+    files['/docs/a.jpg'] = new Blob(['x']);
+    await control('clock', { offsetMs: 61 * 60 * 1000 });
+    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: 'teacher/' }]);
+    expect(response).toMatchObject({ status: 403, body: expect.stringContaining('SecurityTokenExpired') });
+  });
+
+  it('honours x-oss-forbid-overwrite', async () => {
+    const { client, files } = await appClient();
+    files['/tmp/avatar.png'] = new Blob(['one']);
+    const avatar = { acl: AclMode.publicRead, override: false, headers: { 'cache-control': 'no-cache' } };
+    expect((await client.putObject('/tmp/avatar.png', '', avatar)).status).toBe(200);
+    files['/tmp/avatar.png'] = new Blob(['two']);
+    expect(await client.putObject('/tmp/avatar.png', '', avatar)).toMatchObject({ status: 409 });
+    expect((await client.putObject('/tmp/avatar.png', '', { override: true })).status).toBe(200);
+    const row = gw.db.prepare('SELECT data FROM objects').get() as { data: Buffer };
+    expect(row.data.toString()).toBe('two');
+  });
+
+  it('knows its own addresses only', () => {
+    expect(
+      objectKeyOfStoreAddress('https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/teacher/20240105/a%20b.jpg'),
+    ).toBe('teacher/20240105/a b.jpg');
+    expect(objectKeyOfStoreAddress('https://cdn.example.com/teacher/a.jpg')).toBeUndefined();
+    expect(objectKeyOfStoreAddress('not an address')).toBeUndefined();
+  });
+});
