@@ -1,0 +1,32 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakePermissions } from '../../platform/permissions/fake';
+import { permissionsPlatform } from '../../platform/permissions';
+import { kitPermissionDialogs } from './permissionDialogs';
+import { PermissionHelper } from './permissionHelper';
+
+describe('the permission dialogs on the UI kit', () => {
+  it('explain, then offer the settings page naming the refused permission', async () => {
+    const platform = new FakePermissions();
+    platform.onRequest.set('camera', 'denied');
+    permissionsPlatform.set(platform);
+    PermissionHelper.dialogs = kitPermissionDialogs;
+    let granted = false;
+    const asking = PermissionHelper.ensure(
+      () => true,
+      ['camera'],
+      '当前功能需要拍摄照片功能，用于拍摄照片上传功能',
+      () => {
+        granted = true;
+      },
+    );
+    expect(await screen.findByText('权限申请')).toBeInTheDocument();
+    expect(screen.getByText('当前功能需要拍摄照片功能，用于拍摄照片上传功能')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确认'));
+    expect(await screen.findByText('尚未开启相机权限，请去设置中开启')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('去设置'));
+    await asking;
+    expect(platform.settingsOpened).toBe(1);
+    expect(granted).toBe(false);
+  });
+});
