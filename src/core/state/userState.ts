@@ -71,7 +71,12 @@ export class UserState extends Observable {
   /** Firing the logout event and logging in again are the caller's work. */
   async logout(): Promise<void> {
     if (await onPhysicalDevice()) void PushService.unbindAccount();
-    await SessionService.clearSession();
+    try {
+      await SessionService.clearSession();
+    } catch (e) {
+      // The keys are removed from memory at once; only the platform or the response cache failed.
+      LogUtil.log(`session clean-up incomplete: ${String(e)}`);
+    }
     findAppStates()?.classes.clear();
     this.setAccount(undefined);
   }
