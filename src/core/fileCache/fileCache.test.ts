@@ -37,7 +37,7 @@ describe('FileCache', () => {
     expect(fetched).toHaveLength(1);
   });
 
-  it('serves a valid cached file without downloading, and downloads an expired one again', async () => {
+  it('serves a valid cached file without downloading, downloads an expired one again, and keeps it when that fails', async () => {
     const c = cache();
     fetchFile = async (url) => (fetched.push(url), { blob: new Blob(['x']), maxAgeSeconds: 60 });
     await c.getSingleFile('https://cdn/a.png');
@@ -48,6 +48,10 @@ describe('FileCache', () => {
     expect(fetched).toHaveLength(2);
     // The replaced file is gone from the phone.
     expect([...files.files.keys()].filter((k) => k.startsWith('/tmp/custom_cacheKey/'))).toHaveLength(1);
+    clock += 61_000;
+    fetchFile = () => Promise.reject(new Error('HTTP 403'));
+    expect(await (await c.getSingleFile('https://cdn/a.png')).blob.text()).toBe('x');
+    await expect(c.getSingleFile('https://cdn/never.png')).rejects.toThrow('HTTP 403');
   });
 
   it('preloads only what is not cached or whose file is gone, ignoring failed downloads', async () => {

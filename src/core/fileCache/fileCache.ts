@@ -89,14 +89,21 @@ export class FileCache {
     return blob && { object, blob };
   }
 
-  /** The file of `url`, from the cache while it is valid, downloaded otherwise. */
+  /**
+   * The file of `url`, from the cache while it is valid, downloaded otherwise; when that download
+   * fails, an expired cached file still serves.
+   */
   async getSingleFile(url: string, key: string = url): Promise<CachedFile> {
     const cached = await this.cachedFile(key);
-    if (cached && cached.object.validTill > this.now()) {
-      (await this.open()).index.touch(key, this.now());
+    if (cached) (await this.open()).index.touch(key, this.now());
+    if (cached && cached.object.validTill > this.now()) return cached;
+    try {
+      return await this.downloadFile(url, key);
+    } catch (e) {
+      if (!cached) throw e;
+      LogUtil.log(`kept the expired cached file of ${key}: ${String(e)}`);
       return cached;
     }
-    return this.downloadFile(url, key);
   }
 
   /** Downloads `url` into the cache under `key`; one download per key at a time. */
