@@ -34,91 +34,17 @@ CREATE TABLE IF NOT EXISTS faces (
   created_at TEXT NOT NULL, updated_at TEXT NOT NULL);
 `;
 
-export const FIRST_STUDENT_ID = 200001;
+const FIRST_STUDENT_ID = 200001;
 
 // Surnames and given names spread over many pinyin initials, so the roster shows many groups.
-const SURNAMES = [
-  '安',
-  '白',
-  '陈',
-  '崔',
-  '丁',
-  '杜',
-  '范',
-  '方',
-  '高',
-  '郭',
-  '韩',
-  '何',
-  '黄',
-  '金',
-  '江',
-  '孔',
-  '康',
-  '李',
-  '刘',
-  '罗',
-  '马',
-  '孟',
-  '宁',
-  '欧阳',
-  '潘',
-  '彭',
-  '秦',
-  '钱',
-  '任',
-  '宋',
-  '孙',
-  '唐',
-  '田',
-  '王',
-  '吴',
-  '谢',
-  '许',
-  '杨',
-  '叶',
-  '张',
-  '赵',
-  '周',
-  '郑',
-  '朱',
-] as const;
-const GIVEN_NAMES = [
-  '子涵',
-  '欣怡',
-  '梓萱',
-  '浩宇',
-  '宇轩',
-  '一诺',
-  '俊熙',
-  '诗涵',
-  '若汐',
-  '沐阳',
-  '思远',
-  '雨桐',
-  '嘉怡',
-  '梓睿',
-  '明哲',
-  '可馨',
-  '睿泽',
-  '安琪',
-  '乐乐',
-  '天佑',
-  '晨曦',
-  '语嫣',
-  '皓轩',
-  '芷若',
-  '泽宇',
-  '梦琪',
-  '奕辰',
-  '佳琪',
-  '锦程',
-  '悦然',
-  '小满',
-  '星辰',
-  '果果',
-  '朵朵',
-] as const;
+const SURNAMES =
+  '安 白 陈 崔 丁 杜 范 方 高 郭 韩 何 黄 金 江 孔 康 李 刘 罗 马 孟 宁 欧阳 潘 彭 秦 钱 任 宋 孙 唐 田 王 吴 谢 许 杨 叶 张 赵 周 郑 朱'.split(
+    ' ',
+  );
+const GIVEN_NAMES =
+  '子涵 欣怡 梓萱 浩宇 宇轩 一诺 俊熙 诗涵 若汐 沐阳 思远 雨桐 嘉怡 梓睿 明哲 可馨 睿泽 安琪 乐乐 天佑 晨曦 语嫣 皓轩 芷若 泽宇 梦琪 奕辰 佳琪 锦程 悦然 小满 星辰 果果 朵朵'.split(
+    ' ',
+  );
 const NURSES = ['周阿姨', '吴阿姨', '郑阿姨', '冯阿姨', '陈阿姨'] as const;
 const GRADE_TYPES: Record<string, string> = {
   托班: 'gradeType_1',
@@ -129,7 +55,7 @@ const GRADE_TYPES: Record<string, string> = {
 const GRADE_AGE: Record<string, number> = { 托班: 2, 小班: 3, 中班: 4, 大班: 5 };
 
 /** 15 to 40 children, fixed per class. */
-export const childCountOf = (classId: number): number => 15 + ((classId * 7) % 26);
+const childCountOf = (classId: number): number => 15 + ((classId * 7) % 26);
 
 const mobileOf = (random: () => number) => `13${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
 
