@@ -1,0 +1,1 @@
+export { AppDialogs, type ConfirmOptions } from './appDialogs';

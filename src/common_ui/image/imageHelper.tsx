@@ -1,0 +1,49 @@
+/** Image views with the app's placeholders, video thumbnails and the square avatar crop. */
+import type { ReactElement } from 'react';
+import { videoThumbnailPlatform } from '../../platform/videoThumbnail';
+import type { CapturedFile } from '../../upload/media/capturedFile';
+import { ImageAssets } from './imageAssets';
+import { ImageCropCall } from './imageCropCall';
+import { NetworkImageView, type ImageFit } from './NetworkImageView';
+
+/** A file of the app's file system. */
+type AppFile = Pick<CapturedFile, 'path'>;
+
+const isAppFile = (value: unknown): value is AppFile =>
+  typeof value === 'object' && value !== null && typeof (value as { path?: unknown }).path === 'string';
+
+function placeholderForSex(sex: number): string {
+  if (sex === 1) return ImageAssets.babyMan;
+  if (sex === 2) return ImageAssets.babyGirl;
+  return ImageAssets.imgDefault;
+}
+
+export const ImageHelper = {
+  /** A picture covering its box; a given sex chooses the placeholder (and wins over a given one). */
+  image(url: string, options: { placeholder?: string; sex?: number } = {}): ReactElement {
+    const placeholder = options.sex === undefined ? options.placeholder : placeholderForSex(options.sex);
+    return <NetworkImageView url={url} fit="cover" placeholder={placeholder} />;
+  },
+
+  imageWithCallback(
+    url: string,
+    options: { callback?: (url: string) => void; fit?: ImageFit } = {},
+  ): ReactElement {
+    return <NetworkImageView url={url} callback={options.callback} fit={options.fit} />;
+  },
+
+  /** The first frame of a video as a JPEG at most 320 wide; fails when the video gives none. */
+  async videoThumbnail(file: AppFile): Promise<Blob> {
+    const frame = await videoThumbnailPlatform
+      .get()
+      .frame(file.path, { timeMs: 0, maxWidth: 320, format: 'jpeg', quality: 50 });
+    if (!frame || frame.size === 0) throw new Error(`no thumbnail for ${file.path}`);
+    return frame;
+  },
+
+  /** The picture cropped to a square, or none when the teacher cancels. Only a file will do. */
+  async cropSquare(file: unknown): Promise<CapturedFile | undefined> {
+    if (!isAppFile(file)) throw new Error('文件路径错误');
+    return ImageCropCall.crop(file.path);
+  },
+};

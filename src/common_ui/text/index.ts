@@ -1,0 +1,1 @@
+export { AppTextStyles, type TextStyleOptions } from './appTextStyles';

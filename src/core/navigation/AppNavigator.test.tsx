@@ -1,0 +1,83 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { preferencesPlatform } from '../../platform/preferences';
+import { PrefsStore } from '../prefs/prefsStore';
+import { AppNavigator } from './AppNavigator';
+import { Navigation } from './navigation';
+
+async function openAt(location: string, prefs: Record<string, boolean> = { PREFS_SPLASH: true }) {
+  preferencesPlatform.set(new FakePreferences(prefs));
+  PrefsStore.reset();
+  await PrefsStore.init();
+  window.history.replaceState(null, '', location);
+  render(<AppNavigator background="#FFFFFF" />);
+}
+
+const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
+const renders = (label: string) => Number(screen.getByTestId(`counter-${label}`).dataset.renders);
+const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+beforeEach(() => window.history.replaceState(null, '', '/'));
+afterEach(cleanup);
+
+describe('AppNavigator', () => {
+  it('opens the launch page until the agreement is accepted, whatever the address', async () => {
+    await openAt('/setting', {});
+    expect(layers().map((l) => l.dataset.route)).toEqual(['launch']);
+    expect(window.location.pathname).toBe('/launch');
+  });
+
+  it('keeps covered pages mounted without rendering them again', async () => {
+    await openAt('/__dev/counter?label=0');
+    await screen.findByTestId('counter-0');
+    for (let i = 1; i <= 10; i++) {
+      await act(async () => void Navigation.push(`/__dev/counter?label=${i}`));
+      await screen.findByTestId(`counter-${i}`);
+    }
+    const before = Array.from({ length: 10 }, (_, i) => renders(String(i)));
+    await act(async () => void Navigation.push('/__dev/counter?label=11'));
+    await screen.findByTestId('counter-11');
+    expect(Array.from({ length: 10 }, (_, i) => renders(String(i)))).toEqual(before);
+    expect(layers()).toHaveLength(12);
+    const covered = layers().slice(0, -1);
+    expect(covered.every((l) => l.hasAttribute('inert'))).toBe(true);
+    expect(layers().at(-1)!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('pops the top page on the back button unless the page refuses', async () => {
+    await openAt('/__dev/counter?label=a');
+    await act(async () => void Navigation.push('/__dev/guarded'));
+    await screen.findByTestId('guarded-page');
+    expect(window.location.pathname).toBe('/__dev/guarded');
+
+    await act(async () => {
+      const done = popped();
+      window.history.back();
+      await done;
+    });
+    expect(screen.getByTestId('refused')).toHaveTextContent('拒绝 1');
+    expect(window.location.pathname).toBe('/__dev/guarded');
+
+    await act(async () => Navigation.pop());
+    await waitFor(() => expect(window.location.pathname).toBe('/__dev/counter'));
+    await waitFor(() => expect(layers().map((l) => l.dataset.route)).toEqual(['devCounter']));
+    await act(async () => void Navigation.push('/userInfo'));
+    await act(async () => {
+      const done = popped();
+      window.history.back();
+      await done;
+    });
+    await waitFor(() => expect(layers().map((l) => l.dataset.route)).toEqual(['devCounter']));
+  });
+
+  it('keeps a token passed to the login error page out of the address and the history', async () => {
+    await openAt('/');
+    await act(
+      async () => void Navigation.pushNamed('loginErrorName', { token: 'tk-secret', aUnionCode: 'u-1' }),
+    );
+    expect(window.location.href).not.toContain('tk-secret');
+    expect(JSON.stringify(window.history.state)).not.toContain('tk-secret');
+    expect(window.location.pathname).toBe('/loginErrorName');
+  });
+});

@@ -1,0 +1,19 @@
+/**
+ * Routes of development builds only (VITE_DEMO_PAGES): small pages the navigator's and the
+ * shared components' browser tests drive. Plain data, so production builds drop it.
+ */
+import type { RouteSpec } from '../routeTable';
+
+export const devRouteTree: RouteSpec[] = [
+  {
+    path: '/__dev/counter',
+    name: 'devCounter',
+    params: [{ name: 'label', kind: 'text' }],
+    children: [{ path: 'nested', name: 'devResult', params: [{ name: 'label', kind: 'text' }] }],
+  },
+  { path: '/__dev/guarded', name: 'devGuarded' },
+  { path: '/__dev/image', name: 'devImage', params: [{ name: 'url', kind: 'text' }] },
+  { path: '/__dev/controls', name: 'devControls' },
+  { path: '/__dev/longList', name: 'devLongList' },
+  { path: '/__dev/upload', name: 'devUpload' },
+];

@@ -1,0 +1,86 @@
+/**
+ * The page each route builds, by route name. Each page is imported only when its route is
+ * first shown, so the first screen loads only its own code. A route without an entry here (or
+ * with `undefined`) shows `RouteErrorPage`.
+ *
+ * To plug a page in, replace its `undefined` with a loader, for instance
+ *   classDetail: () => import('../../home/roster/ClassRosterPage').then((m) => m.ClassRosterPage),
+ * where the page is a component taking `RoutePageProps` (the route's parameters as `args`).
+ * A page built with fixed arguments gets a small wrapper in its own subsystem.
+ */
+import type { ComponentType } from 'react';
+import type { RouteArgs } from './routeArgs';
+
+export interface RoutePageProps {
+  /** The query parameters the route reads, with the table's defaults. */
+  args: RouteArgs;
+}
+
+export type RoutePage = ComponentType<RoutePageProps>;
+export type PageLoader = () => Promise<RoutePage>;
+
+const demo = (loader: PageLoader | undefined): PageLoader | undefined =>
+  import.meta.env.VITE_DEMO_PAGES === 'true' ? loader : undefined;
+
+export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
+  main: () => import('../main/MainPage').then((m) => m.MainPage),
+  loginLoading: undefined,
+  login: undefined,
+  verify: undefined,
+  verification: undefined,
+  setPassword: undefined,
+  setting: undefined,
+  safety: undefined,
+  mobileInfo: undefined,
+  changeMobile: undefined,
+  smsVerification: undefined,
+  passwordLogin: undefined,
+  passwordVerification: undefined,
+  changePassword: undefined,
+  logoutLogin: undefined,
+  logout: undefined,
+  logoutVerification: undefined,
+  launch: () => import('../launch/LaunchPage').then((m) => m.LaunchPage),
+  loginErrorName: undefined,
+  userInfo: undefined,
+  feedback: undefined,
+  webView: undefined,
+  about: undefined,
+  introduce: undefined,
+  securityCheck: undefined,
+  customizeRingDemo: demo(() => import('../../common_ui/demo').then((m) => m.DemoPage)),
+  nestedScrollViewDemo: demo(() => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)),
+  classAttendance: undefined,
+  momentPicture: undefined,
+  classDetail: undefined,
+  studentDetail: undefined,
+  studentFamily: undefined,
+  classAttendanceHistory: undefined,
+  studentFace: undefined,
+  restorationName: demo(() => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)),
+  restorationDetailName: demo(() => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)),
+  trendCamera: undefined,
+  trendPublish: undefined,
+  trendAlbum: undefined,
+  trendLocalAlbum: undefined,
+  trendCloudAlbum: undefined,
+  trendEditPage: undefined,
+  trendDetail: undefined,
+  courseMc: undefined,
+  localAlbumAvatar: undefined,
+  notifySetting: undefined,
+  notification: undefined,
+  notificationDetail: undefined,
+  // Development builds only: the pages the navigator's browser tests drive.
+  ...(import.meta.env.VITE_DEMO_PAGES === 'true'
+    ? {
+        devCounter: () => import('./dev/DevPages').then((m) => m.DevCounterPage),
+        devResult: () => import('./dev/DevPages').then((m) => m.DevResultPage),
+        devGuarded: () => import('./dev/DevPages').then((m) => m.DevGuardedPage),
+        devImage: () => import('./dev/DevImagePage').then((m) => m.DevImagePage),
+        devControls: () => import('./dev/DevControlsPage').then((m) => m.DevControlsPage),
+        devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
+        devUpload: () => import('../../upload/demo/UploadDemoPage').then((m) => m.UploadDemoPage),
+      }
+    : {}),
+};
