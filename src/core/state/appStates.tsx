@@ -6,6 +6,8 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ClassState } from './classState';
 import { HomeMenuState } from './homeMenuState';
+import { MediaPlaybackState } from './mediaPlaybackState';
+import { TrendMediaSelectionState } from './trendMediaSelectionState';
 import type { UserState } from './userState';
 import { createStateContext } from './useObservable';
 
@@ -13,6 +15,8 @@ export interface AppStates {
   user: UserState;
   homeMenu: HomeMenuState;
   classes: ClassState;
+  trendMedia: TrendMediaSelectionState;
+  playback: MediaPlaybackState;
 }
 
 let mounted: AppStates | undefined;
@@ -25,10 +29,14 @@ export function findAppStates(): AppStates | undefined {
 const User = createStateContext<UserState>('UserState');
 const HomeMenu = createStateContext<HomeMenuState>('HomeMenuState');
 const Classes = createStateContext<ClassState>('ClassState');
+const TrendMedia = createStateContext<TrendMediaSelectionState>('TrendMediaSelectionState');
+const Playback = createStateContext<MediaPlaybackState>('MediaPlaybackState');
 
 export const useUserState = User.useState;
 export const useHomeMenuState = HomeMenu.useState;
 export const useClassState = Classes.useState;
+export const useTrendMediaSelection = TrendMedia.useState;
+export const useMediaPlayback = Playback.useState;
 
 export interface AppStatesProviderProps {
   /** Loaded by start-up before the root is built. */
@@ -37,20 +45,28 @@ export interface AppStatesProviderProps {
   classState: ClassState;
   /** Made here when not given. */
   homeMenuState?: HomeMenuState;
+  /** Made here when not given. */
+  trendMediaState?: TrendMediaSelectionState;
+  /** Made here when not given. */
+  playbackState?: MediaPlaybackState;
   children: ReactNode;
 }
 
-/** Outermost first: user, home menu, class. */
+/** Outermost first: user, home menu, class, trend media selection, media playback. */
 export function AppStatesProvider({
   userState,
   classState,
   homeMenuState,
+  trendMediaState,
+  playbackState,
   children,
 }: AppStatesProviderProps) {
   const [homeMenu] = useState(() => homeMenuState ?? new HomeMenuState());
+  const [trendMedia] = useState(() => trendMediaState ?? TrendMediaSelectionState.create());
+  const [playback] = useState(() => playbackState ?? MediaPlaybackState.create());
   const states = useMemo(
-    () => ({ user: userState, homeMenu, classes: classState }),
-    [userState, homeMenu, classState],
+    () => ({ user: userState, homeMenu, classes: classState, trendMedia, playback }),
+    [userState, homeMenu, classState, trendMedia, playback],
   );
   // Known from the first render on, so that screens' own mount effects (which run before this
   // provider's) already find them.
@@ -64,7 +80,11 @@ export function AppStatesProvider({
   return (
     <User.Context.Provider value={userState}>
       <HomeMenu.Context.Provider value={homeMenu}>
-        <Classes.Context.Provider value={classState}>{children}</Classes.Context.Provider>
+        <Classes.Context.Provider value={classState}>
+          <TrendMedia.Context.Provider value={trendMedia}>
+            <Playback.Context.Provider value={playback}>{children}</Playback.Context.Provider>
+          </TrendMedia.Context.Provider>
+        </Classes.Context.Provider>
       </HomeMenu.Context.Provider>
     </User.Context.Provider>
   );

@@ -4,6 +4,7 @@
  * prepared for the trend editor's grid), plus the small enums these screens pass in route
  * parameters. The lists are the state's own: a replacement refills the same list object.
  */
+import { ImageHelper } from '../../common_ui/image/imageHelper';
 import type { AlbumMediaItem } from '../../media/records';
 import { CameraPickerViewType, type AssetEntity } from '../../upload/media/assetEntity';
 import type { CapturedFile } from '../../upload/media/capturedFile';
@@ -90,6 +91,8 @@ function refill<T>(list: T[], items: readonly T[]): void {
   list.push(...copy);
 }
 
+const firstFrame: VideoThumbnailMaker = (video) => ImageHelper.videoThumbnail(video).catch(() => undefined);
+
 const kindOfAsset = (asset: AssetEntity) =>
   asset.isVideo ? CameraPickerViewType.video : CameraPickerViewType.image;
 const kindOfCloud = (item: AlbumMediaItem) =>
@@ -112,7 +115,7 @@ export class TrendMediaSelectionState extends Observable {
   readonly cloudAddedItems: TrendMediaItem[] = [];
   private tab = TrendTabOptions.empty;
 
-  constructor(private readonly videoThumbnail: VideoThumbnailMaker = async () => undefined) {
+  constructor(private readonly videoThumbnail: VideoThumbnailMaker = firstFrame) {
     super();
   }
 

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { issueToken } from '../tools/dev-gateway/server';
+import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
+import { startStack, type Stack } from './harness/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack.close();
+});
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const BUCKET_HOST = 'https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/';
+
+interface UploadSettings {
+  type?: 'trend' | 'draft' | 'moment' | 'cloud';
+  photos?: number;
+  videos?: number;
+  width?: number;
+  height?: number;
+  title?: string;
+  text?: string;
+}
+
+/** The development upload page, as teacher 1 (王老师) with a live session. */
+async function openUploadPage(): Promise<Page> {
+  const token = issueToken({ db: stack.gateway.db, now: () => Date.now() }, 1);
+  const { page } = await stack.openApp({
+    path: '/__dev/upload',
+    prefs: {
+      PREFS_SPLASH: true,
+      PREFS_TOKEN: token,
+      PREFS_ACCOUNT: JSON.stringify({ aToken: token, aUnionCode: '' }),
+    },
+  });
+  await page.getByTestId('queue-upload').waitFor();
+  return page;
+}
+
+async function queueUpload(page: Page, settings: UploadSettings): Promise<void> {
+  const before = await page.locator('[data-task-id]').count();
+  await page.locator('select[name="type"]').selectOption(settings.type ?? 'trend');
+  for (const name of ['photos', 'videos', 'width', 'height', 'title', 'text'] as const) {
+    const value = settings[name];
+    if (value !== undefined) await page.locator(`input[name="${name}"]`).fill(String(value));
+  }
+  await page.getByTestId('queue-upload').click();
+  await expect.poll(() => page.locator('[data-task-id]').count(), { timeout: 20_000 }).toBe(before + 1);
+}
+
+/** The final state of the n-th task (from 0), once it has one. */
+async function finalOf(page: Page, n: number): Promise<string> {
+  const row = page.locator('[data-task-id]').nth(n);
+  await expect.poll(() => row.getAttribute('data-final'), { timeout: 30_000 }).not.toBe('');
+  return (await row.getAttribute('data-final'))!;
+}
+
+const eventsOf = (page: Page, n: number) => page.getByTestId('task-events').nth(n).textContent();
+
+const trendBodies = async () =>
+  (await stack.requests()).filter((r) => r.path === '/teacher/trendsUpdate').map((r) => r.params.content!);
+
+function storedObject(key: string): { content_type: string; data: Buffer } | undefined {
+  return stack.gateway.db.prepare('SELECT content_type, data FROM objects WHERE key = ?').get(key) as
+    { content_type: string; data: Buffer } | undefined;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(data: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < data.length) {
+    const marker = data[at + 1]!;
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+/** Collects every value the task's progress ring draws. */
+async function watchRing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { ringValues: string[] }).ringValues = seen;
+    new MutationObserver(() => {
+      const value = document
+        .querySelector('[data-task-id] svg[data-progress]')
+        ?.getAttribute('data-progress');
+      if (value !== undefined && value !== null && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+describe('uploading a trend', () => {
+  it('compresses three photos and a video, puts them into the object store and records the trend', async () => {
+    const page = await openUploadPage();
+    await watchRing(page);
+    await queueUpload(page, {
+      photos: 3,
+      videos: 1,
+      width: 3000,
+      height: 2000,
+      title: '春游',
+      text: '今天去公园',
+    });
+    expect(await finalOf(page, 0)).toBe('serverSuccess');
+
+    const [body] = await trendBodies();
+    const date = '\\d{8}';
+    const id = '[A-Za-z0-9_-]{11}';
+    const photo = `${BUCKET_HOST}teacher/${date}/${id}\\.jpg`;
+    const video = `${BUCKET_HOST}teacher/video/${date}/${id}\\.mp4`;
+    expect(body).toMatch(
+      new RegExp(
+        '^\\{"schId":101,"trendsContentModelList":\\[' +
+          '\\{"tcName":"10001","tcType":"TEXT","tcValue":"今天去公园"\\},' +
+          `\\{"tcName":"10002","tcType":"IMAGE_VIDEO","tcValue":"${photo},${photo},${photo},${video}"\\}\\],` +
+          '"groupType":"TRENDS","tagId":0,"claId":1001,"stuIdList":\\[\\],"title":"春游","tplId":0,' +
+          '"content":"10001,10002","status":1,"oldStatus":0\\}$',
+      ),
+    );
+    const addresses = (
+      JSON.parse(body!) as { trendsContentModelList: { tcValue: string }[] }
+    ).trendsContentModelList[1]!.tcValue.split(',');
+    const objects = addresses.map((a) => storedObject(objectKeyOfStoreAddress(a)!)!);
+    // The photos were re-encoded down to the minimum sides; the video went through as it was.
+    for (const object of objects.slice(0, 3)) {
+      expect(object.content_type).toBe('image/jpeg');
+      expect(jpegSize(object.data)).toEqual({ width: 2048, height: 1365 });
+    }
+    expect(objects[3]).toMatchObject({ content_type: 'video/mp4' });
+    expect(objects[3]!.data.length).toBe(400_000);
+
+    expect(await eventsOf(page, 0)).toMatch(
+      /^compressing → (uploading [\d.]+ → )*uploading 1\.000 → uploadSuccess → serverSuccess$/,
+    );
+    // The ring filled from the video's copy in the second chunk (half way on) to full.
+    const ring = (await page.evaluate(() => (window as unknown as { ringValues: string[] }).ringValues)).map(
+      Number,
+    );
+    expect(ring.at(-1)).toBe(1);
+    expect(ring.some((v) => v > 0.5 && v < 1)).toBe(true);
+    expect(ring.every((v, i) => i === 0 || v >= ring[i - 1]!)).toBe(true);
+  });
+
+  it('completes a text-only trend without putting anything', async () => {
+    const page = await openUploadPage();
+    await queueUpload(page, { photos: 0, videos: 0, title: '通知', text: '明天放假' });
+    expect(await finalOf(page, 0)).toBe('serverSuccess');
+    const [body] = await trendBodies();
+    expect(JSON.parse(body!)).toMatchObject({
+      title: '通知',
+      trendsContentModelList: [{ tcValue: '明天放假' }, { tcName: '10002', tcValue: '' }],
+    });
+    expect(stack.gateway.db.prepare('SELECT count(*) AS n FROM objects').get()).toEqual({ n: 0 });
+  });
+
+  it('ends in serverFailed with a toast when the recording call answers code 0', async () => {
+    const page = await openUploadPage();
+    await stack.fault('/teacher/trendsUpdate', { code: 0, msg: '内容审核未通过', times: 1 });
+    await queueUpload(page, { photos: 1, videos: 0 });
+    expect(await finalOf(page, 0)).toBe('serverFailed');
+    await page.getByText('内容审核未通过').waitFor();
+    expect(await eventsOf(page, 0)).toMatch(/uploadSuccess → serverFailed$/);
+  });
+});
+
+describe('expired credentials', () => {
+  it('fail the task whose credentials expired, and the next task still runs', async () => {
+    const page = await openUploadPage();
+    await queueUpload(page, { photos: 1, videos: 0 });
+    // The credentials of the first task expire between "/getOssToken" and its put (a trend waits 1 s first).
+    await expect
+      .poll(async () => (await stack.requests()).some((r) => r.path === '/getOssToken'), { interval: 10 })
+      .toBe(true);
+    await stack.control('clock', { offsetMs: 2 * 3600 * 1000 });
+    await queueUpload(page, { type: 'moment', photos: 2, videos: 0 });
+    expect(await finalOf(page, 0)).toBe('uploadFailed');
+    expect(await finalOf(page, 1)).toBe('serverSuccess');
+    const tokens = (await stack.requests()).filter((r) => r.path === '/getOssToken');
+    expect(tokens).toHaveLength(2);
+    expect(await trendBodies()).toEqual([]);
+    const moments = (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources');
+    expect(moments[0]!.params.originalUrl).toMatch(
+      /^teacher\/\d{8}\/[\w-]{11}\.jpg,teacher\/\d{8}\/[\w-]{11}\.jpg$/,
+    );
+  });
+});

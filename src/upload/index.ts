@@ -1,0 +1,43 @@
+/** Public surface of the upload pipeline. */
+export { Broadcast } from './broadcast';
+export { CompressState, type CompressProgressEvent } from './compress/compressProgress';
+export { MediaCompressor } from './compress/mediaCompressor';
+export {
+  AssetEntity,
+  AssetPathEntity,
+  AssetType,
+  CameraPickerViewType,
+  ALBUM_PAGE_SIZE,
+} from './media/assetEntity';
+export { CapturedFile } from './media/capturedFile';
+export { HttpDate } from './oss/httpDate';
+export { DEFAULT_ENDPOINT, ObjectStorageClient, type CredentialGetter } from './oss/objectStorageClient';
+export { ObjectStorageSigner } from './oss/objectStorageSigner';
+export { OssToken, OssTokenResponse } from './oss/ossToken';
+export {
+  AclMode,
+  StorageType,
+  type PutObjectOptions,
+  type StorageResponse,
+  type UploadFile,
+} from './oss/putOptions';
+export { ClassStudentRecord, ClassStudentRecordListResponse } from './publish/classStudentRecord';
+export { mediaTypeOf, TrendPublishBuilder, type EditorContext } from './publish/trendPublishBuilder';
+export {
+  TrendUpdateRequest,
+  type TrendContentItem,
+  type TrendMediaType,
+  type TrendPublishRequest,
+} from './publish/trendPublishRequest';
+export { UploadQueue, type MediaTaskArgs, type TrendTaskArgs } from './queue/uploadQueue';
+export {
+  FINAL_STATES,
+  newTaskId,
+  UploadState,
+  UploadType,
+  type MediaUploadTask,
+  type TrendUploadTask,
+  type UploadProgressEvent,
+  type UploadQueueEntry,
+} from './queue/uploadTypes';
+export { UploadProgressRing, UploadProgressRingPainter } from './ring/UploadProgressRing';
