@@ -11,7 +11,7 @@ import { PrefsKeys, PrefsStore } from '../prefs/prefsStore';
 import { AppProcess } from './appProcess';
 import { EnvironmentType } from './environmentType';
 import { NavigatorKey } from './navigatorKey';
-import { OneKeyLoginController } from './oneKeyLoginPlaceholder';
+import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
 
 export const AppBootstrap = {
   /** The root navigator, for code without a page of its own. */

@@ -1,0 +1,41 @@
+/**
+ * The UI kit's loading dialog: a spinner over a mask that blocks the page until it is closed. It
+ * lives apart from the kit's toasts, so a toast shown meanwhile neither replaces nor closes it.
+ */
+import { Mask, SpinLoading } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import styles from './kitLoadingDialog.module.css';
+
+let shown: { root: Root; host: HTMLElement } | undefined;
+
+export const KitLoadingDialog = {
+  show(): void {
+    if (shown) return;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    // The kit's mask hides its content from assistive technology, so the box lies beside it.
+    root.render(
+      <>
+        <Mask visible getContainer={null} color="transparent" />
+        <div className={styles.box} role="alert" aria-label="加载中">
+          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span>加载中...</span>
+        </div>
+      </>,
+    );
+    shown = { root, host };
+  },
+
+  /** Closes it when it is shown; otherwise nothing. */
+  close(): void {
+    if (!shown) return;
+    shown.root.unmount();
+    shown.host.remove();
+    shown = undefined;
+  },
+
+  get isShowing(): boolean {
+    return shown !== undefined;
+  },
+};
