@@ -1,8 +1,9 @@
 /**
  * The browser has no video encoder to re-encode with, so this compressor passes the file through:
- * it copies it into the app's storage under "Movies" in small slices, reporting the copy's progress
- * as the native compressor reports its work, and says so in the log. A native plugin replaces it
- * under Capacitor.
+ * it copies it into the app's storage under "Movies", assembling the copy slice by slice (slices
+ * refer to the file's bytes, so a long video is never read into memory) and reporting each step as
+ * the native compressor reports its work, and says so in the log. A native plugin replaces it under
+ * Capacitor.
  */
 import { LogUtil } from '../../core/log/logUtil';
 import { filesPlatform, joinPath } from '../files';
@@ -23,11 +24,13 @@ export class WebVideoCompressor implements VideoCompressorPlatform {
     if (root === undefined)
       return { kind: 'failure', message: 'Unable to get application documents directory' };
     const target = joinPath(root, options.subDirectory, `${options.outputName}.mp4`);
-    const parts: ArrayBuffer[] = [];
+    const parts: Blob[] = [];
     const step = Math.max(1, Math.ceil(blob.size / SLICES));
     this.report(0);
     for (let at = 0; at < blob.size; at += step) {
-      parts.push(await blob.slice(at, at + step).arrayBuffer());
+      parts.push(blob.slice(at, at + step));
+      // One step per turn of the event loop, as a native compressor's reports arrive.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       this.report((Math.min(blob.size, at + step) / blob.size) * 100);
     }
     await files.writeFile(target, new Blob(parts, { type: blob.type || 'video/mp4' }));

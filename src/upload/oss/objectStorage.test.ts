@@ -93,8 +93,8 @@ describe('ObjectStorageSigner', () => {
     expect(() => signer('tomorrow').isExpired()).toThrow(RangeError);
   });
 
-  it('never shows its secret or token in its text form', () => {
-    expect(String(signer())).not.toMatch(/testSecret|STS\.tok/);
+  it('never shows its secret or token in its text or JSON form', () => {
+    expect(`${String(signer())} ${JSON.stringify(signer())}`).not.toMatch(/testSecret|STS\.tok/);
   });
 });
 

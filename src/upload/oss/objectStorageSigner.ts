@@ -38,14 +38,21 @@ export function canonicalText(request: ObjectStorageRequest, bucketName: string,
 }
 
 export class ObjectStorageSigner {
+  // Truly private, so neither JSON nor a console dump of the signer shows them.
+  readonly #accessKeySecret: string;
+  readonly #securityToken: string;
+
   constructor(
     readonly accessKeyId: string,
-    private readonly accessKeySecret: string,
-    private readonly securityToken: string,
+    accessKeySecret: string,
+    securityToken: string,
     /** ISO 8601 date-time at which the credentials end. */
     readonly expiration: string,
     private readonly clock: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.#accessKeySecret = accessKeySecret;
+    this.#securityToken = securityToken;
+  }
 
   /** True once the current time is later than `expiration`; an unreadable expiration fails. */
   isExpired(): boolean {
@@ -58,7 +65,7 @@ export class ObjectStorageSigner {
   /** Adds "x-oss-date", "x-oss-security-token" and "Authorization" to the request's headers. */
   async sign(request: ObjectStorageRequest, bucketName: string, key: string): Promise<void> {
     request.headers['x-oss-date'] = HttpDate.format(this.clock());
-    request.headers['x-oss-security-token'] = this.securityToken;
+    request.headers['x-oss-security-token'] = this.#securityToken;
     const signature = await this.signature(request, bucketName, key);
     request.headers['Authorization'] = `OSS ${this.accessKeyId}:${signature}`;
   }
@@ -66,7 +73,7 @@ export class ObjectStorageSigner {
   async signature(request: ObjectStorageRequest, bucketName: string, key: string): Promise<string> {
     const hmacKey = await crypto.subtle.importKey(
       'raw',
-      encoder.encode(this.accessKeySecret),
+      encoder.encode(this.#accessKeySecret),
       { name: 'HMAC', hash: 'SHA-1' },
       false,
       ['sign'],
