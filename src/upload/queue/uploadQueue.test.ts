@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TrendEditType, type TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import { CompressState } from '../compress/compressProgress';
 import { CameraPickerViewType } from '../media/assetEntity';
 import { CapturedFile } from '../media/capturedFile';
 import type { TrendPublishRequest } from '../publish/trendPublishRequest';
@@ -270,6 +271,20 @@ describe('failures end the task and the next one runs', () => {
     };
     expect(f.compressor.cleaned.slice(0, expected[cleaned].length)).toEqual(expected[cleaned]);
     expect(statesOf(f, 1).filter((s) => s === final)).toHaveLength(1);
+  });
+
+  it('keeps a long compression alive while it reports progress', async () => {
+    const f = queueWithFakes({ compressMs: 60 });
+    f.compressor.gates.set(
+      1,
+      (async () => {
+        for (let i = 0; i < 5; i++) {
+          await new Promise((r) => setTimeout(r, 30));
+          f.compressor.progressEvents.send({ taskId: 1, state: CompressState.compressing, progress: i / 5 });
+        }
+      })(),
+    );
+    expect(await queueTrend(f, 1, [photo('long.mp4')])).toMatchObject({ state: S.serverSuccess });
   });
 
   it.each([
