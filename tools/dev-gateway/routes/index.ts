@@ -5,6 +5,7 @@ import { albumsModule } from './albums';
 import { attendanceModule } from './attendance';
 import { cdnAuthModule } from './cdnauth';
 import { commonModule } from './common';
+import { demoListModule } from './demoList';
 import { homeModule } from './home';
 import { loginModule } from './login';
 import { messagesModule } from './messages';
@@ -26,6 +27,7 @@ export const gatewayModules: GatewayModule[] = [
   ossModule,
   objectStoreModule,
   cdnAuthModule,
+  demoListModule,
   // School areas; they read the teachers and classes seeded above.
   studentsModule,
   attendanceModule,
