@@ -9,7 +9,14 @@ export const devRouteTree: RouteSpec[] = [
     path: '/__dev/counter',
     name: 'devCounter',
     params: [{ name: 'label', kind: 'text' }],
-    children: [{ path: 'nested', name: 'devResult', params: [{ name: 'label', kind: 'text' }] }],
+    children: [
+      {
+        path: 'nested',
+        name: 'devResult',
+        params: [{ name: 'label', kind: 'text' }],
+        children: [{ path: 'deep', name: 'devDeep' }],
+      },
+    ],
   },
   { path: '/__dev/guarded', name: 'devGuarded' },
   { path: '/__dev/image', name: 'devImage', params: [{ name: 'url', kind: 'text' }] },

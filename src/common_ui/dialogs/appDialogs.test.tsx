@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppDialogs } from './appDialogs';
+
+afterEach(() => {
+  act(() => Dialog.clear());
+});
+
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+
+describe('AppDialogs.confirm', () => {
+  it('runs the confirm callback only after the dialog is gone', async () => {
+    const seenDialog: boolean[] = [];
+    const onConfirm = vi.fn(() => seenDialog.push(screen.queryByText('确认要退出登录吗？') !== null));
+    act(() => AppDialogs.confirm({ onConfirm, confirmText: '退出', title: '确认要退出登录吗？' }));
+    fireEvent.click(await screen.findByText('退出'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+    expect(seenDialog).toEqual([false]);
+  });
+
+  it('never confirms on "取消" or a tap beside it, and shows a title alone when the message is ""', async () => {
+    const onConfirm = vi.fn();
+    act(() =>
+      AppDialogs.confirm({ onConfirm, confirmText: '确定', title: '账号注销后无法恢复，确认要注销吗？' }),
+    );
+    const title = await screen.findByText('账号注销后无法恢复，确认要注销吗？');
+    expect(title.closest('.adm-dialog-body')?.querySelector('.adm-dialog-content')?.textContent ?? '').toBe(
+      '',
+    );
+    expect(getComputedStyle(title)).toMatchObject({ fontSize: '16px' });
+    fireEvent.click(screen.getByText('取消'));
+    await gone('账号注销后无法恢复，确认要注销吗？');
+
+    act(() =>
+      AppDialogs.confirm({
+        onConfirm,
+        confirmText: '仍要关闭',
+        title: '提示',
+        message: '为了您及时接收到考勤等工作提醒，建议您不要关闭消息通知',
+        titleSize: 18,
+        messageSize: 16,
+      }),
+    );
+    expect(getComputedStyle(await screen.findByText(/建议您不要关闭消息通知/)).fontSize).toBe('16px');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await gone('提示');
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppDialogs.showTips', () => {
+  it('numbers each text and closes with "我知道了"', async () => {
+    act(() => AppDialogs.showTips(['请上传学员单人照片']));
+    expect(await screen.findByText('时刻照片提示')).toBeInTheDocument();
+    expect(screen.getByText('1.', { exact: false })).toHaveTextContent('1.');
+    expect(screen.queryByText('2.', { exact: false })).toBeNull();
+    fireEvent.click(screen.getByText('我知道了'));
+    await gone('时刻照片提示');
+  });
+});
