@@ -19,8 +19,8 @@ export interface RoutePageProps {
 export type RoutePage = ComponentType<RoutePageProps>;
 export type PageLoader = () => Promise<RoutePage>;
 
-const demo = (loader: PageLoader | undefined): PageLoader | undefined =>
-  import.meta.env.VITE_DEMO_PAGES === 'true' ? loader : undefined;
+// A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
+const DEMO_PAGES = import.meta.env.VITE_DEMO_PAGES === 'true';
 
 export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   main: () => import('../main/MainPage').then((m) => m.MainPage),
@@ -48,8 +48,10 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   about: undefined,
   introduce: undefined,
   securityCheck: undefined,
-  customizeRingDemo: demo(() => import('../../common_ui/demo').then((m) => m.DemoPage)),
-  nestedScrollViewDemo: demo(() => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)),
+  customizeRingDemo: DEMO_PAGES ? () => import('../../common_ui/demo').then((m) => m.DemoPage) : undefined,
+  nestedScrollViewDemo: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)
+    : undefined,
   classAttendance: undefined,
   momentPicture: undefined,
   classDetail: undefined,
@@ -57,8 +59,12 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   studentFamily: undefined,
   classAttendanceHistory: undefined,
   studentFace: undefined,
-  restorationName: demo(() => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)),
-  restorationDetailName: demo(() => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)),
+  restorationName: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)
+    : undefined,
+  restorationDetailName: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
+    : undefined,
   trendCamera: undefined,
   trendPublish: undefined,
   trendAlbum: undefined,
