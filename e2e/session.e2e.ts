@@ -98,8 +98,8 @@ describe('session', () => {
     await again.goto(stack.appUrl + '/');
     await expect.poll(() => new URL(again.url()).pathname).toBe('/loginErrorName');
     expect(again.url()).not.toContain(token);
-    const history = await again.evaluate(() => JSON.stringify(history.state));
-    expect(history).not.toContain(token);
+    const historyState = await again.evaluate(() => JSON.stringify(window.history.state));
+    expect(historyState).not.toContain(token);
 
     await again.getByRole('button', { name: '重新加载!' }).click();
     await again.getByRole('heading', { name: '小一班' }).waitFor();

@@ -9,28 +9,28 @@ import { exchangeOneKeyToken } from '../../account/oneKeyLogin/oneKeyTokenExchan
 import { SessionService } from '../../account/session/sessionService';
 import type { TeacherInfo } from '../../account/session/records';
 import { EventBus, HomeRefreshEvent } from '../events/appEvents';
+import { LogUtil } from '../log/logUtil';
 import { Navigation } from '../navigation';
 import { findAppStates } from '../state/appStates';
 import type { HomeMenuState } from '../state/homeMenuState';
-import { deepLinkAction, rightOf, type DeepLinkAction } from './deepLinkRules';
+import { deepLinkAction, rightOf } from './deepLinkRules';
 
 /** The tabs of the frame: 0 home, 1 mine. */
 export type SelectTab = (index: 0 | 1) => void;
 
-async function openLinkedPage(action: Exclude<DeepLinkAction, 'home' | 'mine'>): Promise<void> {
-  switch (action) {
-    case 'classList':
-      await Navigation.pushNamed('classDetail');
-      return;
-    case 'attendance':
-      await Navigation.pushNamed('classAttendance');
-      EventBus.fire(new HomeRefreshEvent());
-      return;
-    case 'moment':
-      await Navigation.pushNamed('momentPicture');
-      EventBus.fire(new HomeRefreshEvent());
-      return;
-  }
+/** The pages a link opens; the home lists reload after those whose work shows there. */
+const LINKED_PAGES = {
+  classList: { route: 'classDetail', refreshesHome: false },
+  attendance: { route: 'classAttendance', refreshesHome: true },
+  moment: { route: 'momentPicture', refreshesHome: true },
+} as const;
+
+async function openLinkedPage(action: keyof typeof LINKED_PAGES): Promise<void> {
+  const { route, refreshesHome } = LINKED_PAGES[action];
+  await Navigation.pushNamed(route);
+  if (!refreshesHome) return;
+  LogUtil.log(`${route}已关闭，刷新首页`);
+  EventBus.fire(new HomeRefreshEvent());
 }
 
 /**
