@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 
 let stack: Stack;
@@ -10,6 +11,24 @@ afterAll(async () => {
 });
 
 const SCROLLER = '[data-virtuoso-scroller]';
+
+/** A finger pulling the list down from near its top, as the touch screen reports it. */
+async function pullDown(page: Page, distance: number) {
+  const box = (await page.locator(SCROLLER).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: start + (distance * step) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 describe('a long list built from the shared refresh and load-more components', () => {
   it('pages through 1,000 items from the gateway in order, without duplicates and never all at once', async () => {
@@ -78,5 +97,28 @@ describe('a long list built from the shared refresh and load-more components', (
       .toBeGreaterThan((loaded + 1) * 20);
     const ids = await rendered();
     expect(ids).toEqual(ids.map((_, i) => ids[0]! + i));
+  });
+
+  it('reloads the first page on a pull-down and holds the outcome in the header', async () => {
+    await stack.reset();
+    const listPages = async () =>
+      (await stack.requests()).filter((r) => r.path === '/demo/list').map((r) => Number(r.params.pageNumber));
+    const { page } = await stack.openApp({ path: '/__dev/longList', prefs: { PREFS_SPLASH: true } });
+    await page.locator('[data-item-id="1"]').waitFor();
+    await page.waitForLoadState('networkidle');
+    const before = (await listPages()).length;
+
+    await stack.fault('/demo/list', { status: 502, times: 1 });
+    await pullDown(page, 300);
+    await page.getByText('服务器出现异常').waitFor();
+    await page.getByText('服务器出现异常').waitFor({ state: 'hidden' });
+    expect(await page.locator('[data-item-id="1"]').count()).toBe(1);
+
+    await pullDown(page, 300);
+    await page.getByText('刷新成功').waitFor();
+    await page.getByText('刷新成功').waitFor({ state: 'hidden' });
+    // The failed and the successful reload of page 1, then the following pages in order once more.
+    const after = (await listPages()).slice(before);
+    expect(after).toEqual([1, 1, ...after.slice(2).map((_, i) => i + 2)]);
   });
 });
