@@ -5,15 +5,11 @@ import type { OneKeyKitConfig, OneKeyKitEvent, OneKeyLoginPlatform } from './def
  * own whose token the local gateway issues; production builds report the kit as unsupported, so the
  * app takes its SMS login road.
  */
-function simulated(): boolean {
-  return import.meta.env.VITE_ONEKEY_SIMULATION === 'true';
-}
-
 export class WebOneKeyLogin implements OneKeyLoginPlatform {
   private handler: ((event: OneKeyKitEvent) => void) | undefined;
 
   async isSupported(): Promise<boolean> {
-    return simulated();
+    return import.meta.env.VITE_ONEKEY_SIMULATION === 'true';
   }
 
   listen(handler: (event: OneKeyKitEvent) => void): void {
@@ -21,8 +17,8 @@ export class WebOneKeyLogin implements OneKeyLoginPlatform {
   }
 
   async start(config: OneKeyKitConfig): Promise<void> {
-    if (simulated()) {
-      // Loaded on demand; production builds drop this branch and the page with it.
+    // Written out in full so that production builds drop this branch and the page with it.
+    if (import.meta.env.VITE_ONEKEY_SIMULATION === 'true') {
       const { showSimulatedKit } = await import('./simulatedKit');
       showSimulatedKit(config, (event) => this.emit(event));
       return;
