@@ -73,15 +73,23 @@ describe('QuickActions', () => {
 
   it('is registered again when a teacher arrives while the root navigator is mounted', () => {
     const detach = AppBootstrap.navigatorKey.attach(navigator);
-    homeMenu.applyTeacherInfo({ code: 200, status: 'ok', msg: '', data: teacher([]) });
+    homeMenu.applyTeacherInfo({
+      code: 200,
+      status: 'ok',
+      msg: '',
+      data: teacher([], { hasAttendance: true }),
+    });
     detach();
     expect(platform.items).toHaveLength(3);
     platform.trigger('action_attendance');
     expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
   });
 
-  it('opens the attendance page from a tap, and nothing once logged out', async () => {
+  it('opens the attendance page from a tap for a teacher with the right, and nothing once logged out', async () => {
     QuickActions.register(navigator);
+    platform.trigger('action_attendance');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    homeMenu.setTeacherInfo(teacher([], { hasAttendance: true, hasTrends: true }));
     platform.trigger('action_attendance');
     expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
     await openFakePrefs();
@@ -97,8 +105,12 @@ describe('QuickActions', () => {
     expect(navigator.pushNamed.mock.calls).toEqual([['trendEditPage', { editType: '0' }]]);
   });
 
-  it('opens the moment publisher after 1.5 s', () => {
+  it('opens the moment publisher after 1.5 s for a teacher with the moments right', () => {
     vi.useFakeTimers();
+    QuickActions.handle(navigator, 'action_moment');
+    vi.advanceTimersByTime(1500);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    homeMenu.setTeacherInfo(teacher([], { hasMoments: true }));
     QuickActions.handle(navigator, 'action_moment');
     vi.advanceTimersByTime(1499);
     expect(navigator.pushNamed).not.toHaveBeenCalled();

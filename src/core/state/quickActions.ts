@@ -31,16 +31,17 @@ export const QuickActions = {
 
   handle(navigator: RootNavigator, type: string): void {
     if (!SessionService.isLoggedIn()) return;
+    // Like the trend editor, attendance and moments open only for a teacher holding their right.
+    const teacher = findAppStates()?.homeMenu.teacherInfo;
     switch (type) {
       case 'action_attendance':
-        navigator.pushNamed('classAttendance');
+        if (teacher?.hasAttendance) navigator.pushNamed('classAttendance');
         return;
       case 'action_trend':
-        if (findAppStates()?.homeMenu.teacherInfo?.hasTrends)
-          navigator.pushNamed('trendEditPage', { editType: '0' });
+        if (teacher?.hasTrends) navigator.pushNamed('trendEditPage', { editType: '0' });
         return;
       case 'action_moment':
-        setTimeout(() => navigator.pushNamed('trendPublish'), MOMENT_DELAY_MS);
+        if (teacher?.hasMoments) setTimeout(() => navigator.pushNamed('trendPublish'), MOMENT_DELAY_MS);
         return;
       case 'action_security':
         QuickActions.openSecurityCheck(navigator);
