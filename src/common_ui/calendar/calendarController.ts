@@ -27,8 +27,4 @@ export class CalendarController {
     const message: CalendarEventMessage = { event: CalenderEvent.refresh };
     for (const listener of [...this.listeners]) listener(message);
   }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
 }

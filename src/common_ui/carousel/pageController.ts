@@ -18,10 +18,6 @@ export class PageController extends Observable {
     return el.scrollLeft / el.clientWidth;
   }
 
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
   /** Called by the page view that shows this controller's pages. */
   attach(element: HTMLElement): void {
     this.element = element;

@@ -21,7 +21,6 @@ export class RefreshController extends Observable {
   /** Bumped by every footer change, so a deferred change made stale by a later one is dropped. */
   private footerVersion = 0;
   private headerIdleWaiters: (() => void)[] = [];
-  private disposed = false;
 
   get headerState(): RefreshHeaderState {
     return this.header;
@@ -77,7 +76,7 @@ export class RefreshController extends Observable {
   afterFrame(change: (controller: this) => void): void {
     const version = this.footerVersion;
     requestAnimationFrame(() => {
-      if (!this.disposed && version === this.footerVersion) change(this);
+      if (version === this.footerVersion) change(this);
     });
   }
 
@@ -87,22 +86,21 @@ export class RefreshController extends Observable {
     return new Promise((resolve) => this.headerIdleWaiters.push(resolve));
   }
 
+  /** Drops pending holds and deferred changes (the list closed). */
   dispose(): void {
-    this.disposed = true;
     clearTimeout(this.headerTimer);
     clearTimeout(this.footerTimer);
+    this.footerVersion++;
     this.releaseWaiters();
   }
 
   private setHeader(state: RefreshHeaderState): void {
-    if (this.disposed) return;
     this.header = state;
     if (state === 'idle') this.releaseWaiters();
     this.notify();
   }
 
   private setFooter(state: LoadFooterState): void {
-    if (this.disposed) return;
     this.footerVersion++;
     this.footer = state;
     this.notify();

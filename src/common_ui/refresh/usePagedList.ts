@@ -156,5 +156,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
     };
   }, [loadFirst]);
 
+  useEffect(() => () => controller.dispose(), [controller]);
+
   return { ...data, controller, refresh, loadMore, restart };
 }
