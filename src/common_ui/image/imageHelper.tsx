@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { videoThumbnailPlatform } from '../../platform/videoThumbnail';
 import type { CapturedFile } from '../../upload/media/capturedFile';
 import { ImageAssets } from './imageAssets';
-import { ImageCropCall } from './imageCropCall';
 import { NetworkImageView, type ImageFit } from './NetworkImageView';
 
 /** A file of the app's file system. */
@@ -44,6 +43,8 @@ export const ImageHelper = {
   /** The picture cropped to a square, or none when the teacher cancels. Only a file will do. */
   async cropSquare(file: unknown): Promise<CapturedFile | undefined> {
     if (!isAppFile(file)) throw new Error('文件路径错误');
+    // The crop screen (and its crop component) loads only when a crop is asked for.
+    const { ImageCropCall } = await import('./imageCropCall');
     return ImageCropCall.crop(file.path);
   },
 };

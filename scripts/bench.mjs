@@ -1,0 +1,229 @@
+/**
+ * Start-up benchmark (not a test): builds the app and a bare page of the same stack (React,
+ * antd-mobile, react-router) in one run, then measures in headless Chromium with 4x CPU throttling
+ * at 390x844 the time from navigation to the first frame of
+ *   - the bare page,
+ *   - the launch page (first start: no agreement accepted yet),
+ *   - the main frame (agreement accepted, a stored login, the local gateway answering),
+ * and prints the median of each, its ratio to the bare page and the gzipped size of the JavaScript
+ * loaded until that frame. Pages mark their first frame as "page:<route name>".
+ *
+ * BENCH_RUNS sets the number of cold loads per scenario (5 by default).
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { register } from 'tsx/esm/api';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
+
+ensureNodeModules();
+ensureBrowser();
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const FRAME_TIMEOUT_MS = 30_000;
+const root = resolve(import.meta.dirname, '..');
+const benchDir = resolve(root, '.bench');
+const appOut = resolve(benchDir, 'app');
+const bareRoot = resolve(benchDir, 'bare');
+const bareOut = resolve(benchDir, 'bare-dist');
+
+/** The bare page: one route of react-router showing a few antd-mobile components. */
+function writeBarePage() {
+  rmSync(bareRoot, { recursive: true, force: true });
+  mkdirSync(bareRoot, { recursive: true });
+  writeFileSync(
+    resolve(bareRoot, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head>
+<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
+  );
+  writeFileSync(
+    resolve(bareRoot, 'main.tsx'),
+    `import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { Button, ConfigProvider, List, NavBar } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+
+function Bare() {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark('page:bare')));
+  }, []);
+  return (
+    <div>
+      <NavBar back={null}>Tamsel</NavBar>
+      <List header="设置">
+        <List.Item>账号与安全</List.Item>
+        <List.Item>消息通知</List.Item>
+      </List>
+      <Button color="primary" block>确定</Button>
+    </div>
+  );
+}
+
+const router = createBrowserRouter([{ path: '/', element: <Bare /> }]);
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <RouterProvider router={router} />
+  </ConfigProvider>,
+);
+`,
+  );
+}
+
+async function buildAll() {
+  console.log('Building the app...');
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  console.log('Building the bare page...');
+  writeBarePage();
+  await build({
+    root: bareRoot,
+    configFile: false,
+    envDir: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareOut, emptyOutDir: true },
+  });
+}
+
+async function serve(options) {
+  const server = await preview({ logLevel: 'silent', ...options });
+  const { port } = server.httpServer.address();
+  return { server, url: `http://127.0.0.1:${port}` };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** One cold load: a fresh context, throttled, until the page marks its first frame. */
+async function measure(browser, url, mark, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    if (prefs) {
+      await context.addInitScript(
+        (pairs) => {
+          for (const [key, value] of pairs) localStorage.setItem(`CapacitorStorage.${key}`, value);
+        },
+        Object.entries(prefs).map(([key, value]) => [key, JSON.stringify(value)]),
+      );
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page
+      .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, `page:${mark}`, {
+        timeout: FRAME_TIMEOUT_MS,
+        polling: 50,
+      })
+      .catch(() => undefined);
+    if (!handle) return undefined;
+    const frameMs = await handle.jsonValue();
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.split('?')[0].endsWith('.js') && r.responseEnd <= until)
+          .map((r) => r.name),
+      frameMs,
+    );
+    return { frameMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzipped bytes of the scripts, fetched again from the server that served them. */
+async function gzippedSize(urls) {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    total += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}
+
+async function scenario(browser, name, url, mark, prefsOf) {
+  const frames = [];
+  let scripts = [];
+  for (let run = 0; run < RUNS; run++) {
+    const result = await measure(browser, url, mark, prefsOf?.());
+    if (!result) {
+      console.log(`  ${name}: no first frame of "${mark}" within ${FRAME_TIMEOUT_MS / 1000} s`);
+      return { name, frameMs: undefined, gzipBytes: undefined };
+    }
+    frames.push(result.frameMs);
+    scripts = result.scripts;
+  }
+  return { name, frameMs: median(frames), gzipBytes: await gzippedSize(scripts), runs: frames };
+}
+
+await buildAll();
+// The local gateway, the proxy settings and the browser finder are TypeScript. They are loaded
+// after the builds: the gateway's settings put the development .env into process.env, which
+// would override the production settings of the app's build.
+register();
+const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
+const { gatewayProxy } = await import('../vite.config.ts');
+const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
+const gateway = await startGateway({ quiet: true });
+const app = await serve({
+  root,
+  mode: 'production',
+  build: { outDir: appOut },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false, proxy: gatewayProxy(gateway.url) },
+});
+const bare = await serve({
+  root: bareRoot,
+  configFile: false,
+  build: { outDir: bareOut },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false },
+});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+
+/** A teacher who accepted the agreement and is logged in (teacher 1 of the seed). */
+const loggedIn = () => {
+  const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
+  return {
+    PREFS_SPLASH: true,
+    PREFS_TOKEN: token,
+    PREFS_ACCOUNT: JSON.stringify({ aToken: token, aUnionCode: 'bench-union-1' }),
+  };
+};
+
+try {
+  console.log(`Measuring ${RUNS} cold loads each (CPU slowed down ${CPU_SLOWDOWN}x, 390x844)...`);
+  const results = [
+    await scenario(browser, 'bare page (React, antd-mobile, router)', `${bare.url}/`, 'bare'),
+    await scenario(browser, 'launch page (first start)', `${app.url}/`, 'launch'),
+    await scenario(browser, 'main frame (stored login)', `${app.url}/`, 'main', loggedIn),
+  ];
+  const base = results[0].frameMs;
+  console.log('');
+  console.log('scenario'.padEnd(42), 'first frame'.padStart(12), 'ratio'.padStart(8), 'JS gzip'.padStart(10));
+  for (const r of results) {
+    const frame = r.frameMs === undefined ? 'n/a' : `${r.frameMs.toFixed(0)} ms`;
+    const ratio = r.frameMs === undefined || !base ? 'n/a' : `${(r.frameMs / base).toFixed(2)}x`;
+    const size = r.gzipBytes === undefined ? 'n/a' : `${(r.gzipBytes / 1024).toFixed(1)} KiB`;
+    console.log(r.name.padEnd(42), frame.padStart(12), ratio.padStart(8), size.padStart(10));
+  }
+} finally {
+  await browser.close();
+  await app.server.close();
+  await bare.server.close();
+  await gateway.close();
+}
