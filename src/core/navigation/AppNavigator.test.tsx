@@ -71,6 +71,38 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(layers().map((l) => l.dataset.route)).toEqual(['devCounter']));
   });
 
+  it('keeps the history in step with quick pops, a push made meanwhile and a go that replaces the stack', async () => {
+    await openAt('/__dev/counter?label=0');
+    await screen.findByTestId('counter-0');
+    await act(async () => {
+      void Navigation.push('/__dev/counter?label=1');
+      void Navigation.push('/__dev/counter?label=2');
+      void Navigation.push('/__dev/counter?label=3');
+    });
+    expect(window.location.search).toBe('?label=3');
+    expect((window.history.state as { tamselStack: { index: number } }).tamselStack.index).toBe(3);
+    await act(async () => {
+      Navigation.pop();
+      Navigation.pop();
+      void Navigation.push('/__dev/guarded');
+    });
+    await waitFor(() => expect(window.location.pathname).toBe('/__dev/guarded'));
+    expect((window.history.state as { tamselStack: { index: number } }).tamselStack.index).toBe(2);
+
+    await act(async () => Navigation.go('/__dev/counter/nested?label=9'));
+    await waitFor(() => expect(window.location.pathname).toBe('/__dev/counter/nested'));
+    const own = (window.history.state as { tamselStack: { index: number; stack: { location: string }[] } })
+      .tamselStack;
+    expect(own.stack.map((d) => d.location)).toEqual(['/__dev/counter', '/__dev/counter/nested?label=9']);
+    await act(async () => {
+      const done = popped();
+      window.history.back();
+      await done;
+    });
+    await waitFor(() => expect(layers().map((l) => l.dataset.route)).toEqual(['devCounter']));
+    expect(window.location.pathname).toBe('/__dev/counter');
+  });
+
   it('keeps a token passed to the login error page out of the address and the history', async () => {
     await openAt('/');
     await act(
