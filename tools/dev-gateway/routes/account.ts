@@ -1,7 +1,9 @@
 /** The account's own data: password, mobile binding, deletion, nickname, avatar, feedback, devices. */
+import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { GatewayModule, GatewayRequest } from '../module';
 import { hashPassword } from '../passwords';
+import { SEED_PASSWORD, seedRightsOf } from '../seed/directory';
 import { badCode, checkSmsCode } from './sms';
 import { authed, teacherById, teacherByMobile } from './teachers';
 
@@ -14,6 +16,23 @@ CREATE TABLE IF NOT EXISTS device_registrations (
   PRIMARY KEY (account_id, device_id));
 `;
 
+/** An account that has not bound a mobile number yet (it logs in by password only) and teaches no class. */
+export const UNBOUND_TEACHER = {
+  id: 3,
+  name: '赵老师',
+  account: 'zhaolaoshi',
+  unionCode: 'U1000000003',
+} as const;
+
+function seed(db: Database.Database): void {
+  const t = UNBOUND_TEACHER;
+  db.prepare(
+    "INSERT INTO teachers (id, name, account, mobile, password_hash, union_code, head_img) VALUES (?, ?, ?, '', ?, ?, '')",
+  ).run(t.id, t.name, t.account, hashPassword(SEED_PASSWORD, `seed-salt-${t.id}`), t.unionCode);
+  const right = db.prepare('INSERT INTO teacher_rights (teacher_id, resource_id) VALUES (?, ?)');
+  for (const r of seedRightsOf(t.id)) right.run(t.id, r);
+}
+
 const MIN_PASSWORD = 8;
 const weakPassword = () => fail(0, '密码至少为8位');
 const param = (req: GatewayRequest, key: string) => req.params[key] ?? '';
@@ -21,6 +40,7 @@ const param = (req: GatewayRequest, key: string) => req.params[key] ?? '';
 export const accountModule: GatewayModule = {
   name: 'account',
   schema,
+  seed,
   routes: {
     '/account/verifyMobileRegister': (req, ctx) =>
       teacherByMobile(ctx.db, param(req, 'mobile'))

@@ -71,7 +71,8 @@ function record(row: VersionRow, origin: string) {
     forceUpgrade: row.force_upgrade,
     agreementUrl: legalUrl(origin, 'agreement.html'),
     osType: row.os_type,
-    downloadUrl: row.download_url,
+    // Packages the local gateway serves itself are stored by path.
+    downloadUrl: row.download_url.startsWith('/') ? origin + row.download_url : row.download_url,
     agreementVer: row.agreement_ver,
     agreementChangeLog: row.agreement_change_log,
     updateTime: row.update_time,
@@ -94,7 +95,8 @@ export const commonModule: GatewayModule = {
       return ok(row ? record(row, req.publicOrigin) : '');
     },
     '/otms/getAppVersion': authed((req, ctx) => {
-      const rows = ctx.db.prepare('SELECT * FROM app_versions ORDER BY id DESC').all() as VersionRow[];
+      // Oldest first: a reader that takes the last record of its app takes the newest.
+      const rows = ctx.db.prepare('SELECT * FROM app_versions ORDER BY id').all() as VersionRow[];
       return ok(rows.map((r) => record(r, req.publicOrigin)));
     }),
   },

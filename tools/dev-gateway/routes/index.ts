@@ -2,6 +2,7 @@ import type { GatewayModule } from '../module';
 import { mediaModule } from '../media';
 import { accountModule } from './account';
 import { albumsModule } from './albums';
+import { appUpdatesModule } from './appUpdates';
 import { attendanceModule } from './attendance';
 import { cdnAuthModule } from './cdnauth';
 import { commonModule } from './common';
@@ -24,6 +25,7 @@ export const gatewayModules: GatewayModule[] = [
   loginModule,
   accountModule,
   commonModule,
+  appUpdatesModule,
   ossModule,
   objectStoreModule,
   cdnAuthModule,
