@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack';
+import {
+  expectAddressesFree,
+  expectMainFrame,
+  expectToast,
+  openLoginPage,
+  recordAddresses,
+  routePage,
+  smsCodeFor,
+  storedToken,
+} from './loginSteps';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack.close();
+});
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const passwordHint = '输入密码（8位及以上，数字+字母）';
+
+/** Fills the password login of the page of `route` and taps "登录"; `agree` ticks the agreement first. */
+async function loginWithPassword(
+  page: Page,
+  account: string,
+  password: string,
+  { route = 'login', agree = true } = {},
+): Promise<void> {
+  const login = routePage(page, route);
+  await login.getByPlaceholder('输入Orvek号或手机号').fill(account);
+  await login.getByPlaceholder(passwordHint).fill(password);
+  if (agree) await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+describe('forgotten password', () => {
+  it('resets the password by account name and code; the old one then fails and the new one logs in', async () => {
+    const page = await openLoginPage(stack);
+    await recordAddresses(page);
+    await page.getByRole('button', { name: '密码登录' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+
+    await page.getByText('验证信息').waitFor();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expectToast(page, '手机号或Orvek号不能为空');
+    await page.getByPlaceholder('手机号或Orvek号').fill('wanglaoshi');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+
+    await page.getByText('输入验证码').waitFor();
+    await page.getByText('验证码已发送至138****1234').waitFor();
+    const code = await smsCodeFor(stack, '13800001234');
+    await page.keyboard.type(code);
+
+    const setPage = routePage(page, 'setPassword');
+    await setPage.getByText('设置新密码').waitFor();
+    const field = setPage.getByPlaceholder(passwordHint);
+    await field.fill('abcdefgh');
+    await setPage.getByRole('button', { name: '设置' }).click();
+    await expectToast(page, '密码至少为8位数字+字母！');
+    await field.fill('new12345');
+    await setPage.getByRole('button', { name: '设置' }).click();
+    await expectToast(page, '密码设置成功');
+    // A second later the stack is back at the login page, as the teacher left it.
+    await setPage.waitFor({ state: 'detached' });
+    await routePage(page, 'login').getByPlaceholder('输入Orvek号或手机号').waitFor();
+
+    // The masked number was only shown: the code and the reset went by the typed account.
+    const sent = (await stack.requests()).filter((r) =>
+      ['/verifyMobileCode', '/account/resetAccountPassword'].includes(r.path),
+    );
+    expect(sent.map((r) => [r.path, r.params.mobile])).toEqual([
+      ['/verifyMobileCode', 'wanglaoshi'],
+      ['/account/resetAccountPassword', 'wanglaoshi'],
+    ]);
+    await expectAddressesFree(page, [code, 'new12345']);
+
+    await loginWithPassword(page, 'wanglaoshi', 'abc12345');
+    await expectToast(page, '账号或密码错误');
+    await loginWithPassword(page, 'wanglaoshi', 'new12345', { agree: false });
+    await expectMainFrame(page);
+  });
+});
+
+describe('change of password', () => {
+  it('changes the password of a logged-in teacher, ends at the password login, logged out', async () => {
+    const page = await openLoginPage(stack);
+    await page.getByRole('button', { name: '密码登录' }).click();
+    await loginWithPassword(page, 'lilaoshi', 'abc12345');
+    await expectMainFrame(page);
+
+    // The verification for a password change, as the account safety page opens it; the code
+    // comes by the resend once the countdown has run out.
+    await page.clock.install();
+    await page.goto(
+      `${stack.appUrl}/setting/safety/passwordLogin/passwordVerification?verifyType=5&mobile=13900005678`,
+    );
+    await page.getByText('输入验证码').waitFor();
+    await page.clock.runFor(61_000);
+    await page.getByRole('button', { name: '重发短信验证码' }).click();
+    await page.getByText(/秒后可重新获取$/).waitFor();
+    const code = await smsCodeFor(stack, '13900005678');
+    await page.getByTestId('code-input-tap').click();
+    await page.keyboard.type(code);
+
+    const changePage = routePage(page, 'changePassword');
+    await changePage.getByText('设置新密码').waitFor();
+    const field = changePage.getByPlaceholder(passwordHint);
+    const button = changePage.getByRole('button', { name: '设置' });
+    await field.fill('abcd123');
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    await field.fill('abcd1234');
+    expect(await button.getAttribute('aria-disabled')).toBe('false');
+    await button.click();
+    await expectToast(page, '密码修改成功');
+
+    await page.getByText('密码登录', { exact: true }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/setting/safety/passwordLogin');
+    expect(await storedToken(page)).toBe('');
+    await loginWithPassword(page, 'lilaoshi', 'abcd1234', { route: 'passwordLogin' });
+    await expectMainFrame(page);
+  });
+});

@@ -1,0 +1,14 @@
+import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
+import { EnvironmentType } from '../../core/bootstrap/environmentType';
+import styles from './environmentRibbon.module.css';
+
+/** The corner ribbon that names a test build's gateway environment; nothing in production. */
+export function EnvironmentRibbon() {
+  const environment = AppBootstrap.environment;
+  if (environment === EnvironmentType.production) return null;
+  return (
+    <div className={styles.corner} aria-hidden="true">
+      <div className={styles.ribbon}>{environment.label}</div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+/**
+ * What the verification page does with a code, by purpose: the resend, the check of the code
+ * and the step that follows a good one (login, reset, binding, password change, deletion).
+ */
+import { EventBus, LoginEvent } from '../../core/events/appEvents';
+import { Navigation } from '../../core/navigation';
+import { AppDialogs } from '../../common_ui/dialogs';
+import { ApiService } from '../../gateway';
+import { failureText, LoadingDialog, showToast } from '../login/pageFeedback';
+import { SessionService } from '../session/sessionService';
+import { VerifyType } from './verifyType';
+
+export interface VerificationTarget {
+  type: VerifyType;
+  /** The number in use: shown on the page and, except for a reset, sent to the gateway. */
+  mobile: string;
+  /** The account named on the account verification page (reset only). */
+  username: string;
+}
+
+export interface VerificationPageHooks {
+  isShown(): boolean;
+  later(ms: number, fn: () => void): void;
+  logout(): Promise<void>;
+}
+
+const MY_CODE_TYPES = new Set([VerifyType.accountMobile, VerifyType.modifyPassword, VerifyType.closeAccount]);
+
+/**
+ * The number by which the gateway checks the code. A reset goes by the typed account, never by
+ * the number the gateway showed back, which may be masked.
+ */
+export function checkedNumber({ type, mobile, username }: VerificationTarget): string {
+  return type === VerifyType.resetPassword && username !== '' ? username : mobile;
+}
+
+export interface ResendOutcome {
+  restart: boolean;
+  /** The number the code went to this time (reset only). */
+  mobile?: string;
+}
+
+export async function resendCode(target: VerificationTarget): Promise<ResendOutcome> {
+  try {
+    if (target.type === VerifyType.resetPassword) {
+      const answer = await ApiService.sendCodeByUsername(target.username);
+      if (!answer.data) {
+        showToast(answer.msg || '验证码发送失败');
+        return { restart: false };
+      }
+      showToast(answer.msg);
+      return { restart: true, mobile: answer.data.mobileNumber };
+    }
+    if (MY_CODE_TYPES.has(target.type)) {
+      if (!SessionService.isLoggedIn()) return { restart: false };
+      const answer = await ApiService.sendMyCode();
+      showToast(answer.code === 200 ? answer.msg : answer.msg || '验证码发送失败');
+      return { restart: answer.code === 200 };
+    }
+    const answer = await ApiService.sendMobileCode(target.mobile);
+    if (answer.code !== 200) showToast(answer.msg || '验证码发送失败');
+    return { restart: answer.code === 200 };
+  } catch (e) {
+    showToast(failureText(e));
+    return { restart: false };
+  }
+}
+
+/** Toasts a failed call after closing the loading dialog. */
+function callFailed(e: unknown): void {
+  LoadingDialog.hide();
+  showToast(failureText(e));
+}
+
+async function loginWithCode(target: VerificationTarget, code: string): Promise<void> {
+  const answer = await ApiService.loginWithSmsCode(target.mobile, code);
+  const result = answer.data;
+  if (!result || result.aToken === '') {
+    LoadingDialog.hide();
+    showToast(answer.msg || '手机验证码登录失败');
+    return;
+  }
+  await SessionService.afterLogin(answer, {
+    onSuccess: () => {
+      LoadingDialog.hide();
+      Navigation.go('/');
+      EventBus.fire(new LoginEvent());
+    },
+    onError: () => {
+      LoadingDialog.hide();
+      void Navigation.pushNamed('loginErrorName', { token: result.aToken, aUnionCode: result.aUnionCode });
+    },
+  });
+}
+
+async function bindNumber(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
+  if (!SessionService.isLoggedIn()) return;
+  LoadingDialog.show();
+  const answer = await ApiService.bindMobile(target.mobile, code);
+  LoadingDialog.hide();
+  if (answer.code !== 200) {
+    showToast(answer.msg || '手机号换绑失败');
+    return;
+  }
+  showToast(answer.msg);
+  hooks.later(1000, () => Navigation.go('/setting/safety'));
+}
+
+async function checkMobileCode(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
+  LoadingDialog.show();
+  const number = checkedNumber(target);
+  const answer = await ApiService.verifyMobileCode(number, code);
+  if (answer.code !== 200) {
+    LoadingDialog.hide();
+    showToast(answer.msg || '手机验证码验证失败');
+    return;
+  }
+  switch (target.type) {
+    case VerifyType.smsCodeLogin:
+      await loginWithCode(target, code);
+      return;
+    case VerifyType.resetPassword:
+      if (!hooks.isShown()) return;
+      LoadingDialog.hide();
+      void Navigation.pushNamed('setPassword', { mobile: number, smsCode: code });
+      return;
+    default:
+      LoadingDialog.hide();
+      await bindNumber(target, code, hooks);
+  }
+}
+
+async function checkMyCode(target: VerificationTarget, code: string) {
+  if (!SessionService.isLoggedIn()) return;
+  LoadingDialog.show();
+  const answer = await ApiService.verifyMyCode(code);
+  LoadingDialog.hide();
+  if (answer.code !== 200) {
+    showToast(answer.msg || '手机验证码验证失败');
+    return;
+  }
+  if (target.type === VerifyType.accountMobile)
+    void Navigation.pushNamed('changeMobile', { mobileType: '0' });
+  else void Navigation.pushNamed('changePassword');
+}
+
+async function logoffAccount(code: string, hooks: VerificationPageHooks) {
+  LoadingDialog.show('正在注销账号...');
+  let answer;
+  try {
+    answer = await ApiService.closeAccount(code);
+  } catch (e) {
+    callFailed(e);
+    return;
+  }
+  LoadingDialog.hide();
+  if (answer.code !== 200) {
+    showToast(answer.msg || '注销失败请重试');
+    return;
+  }
+  Navigation.go('/setting/safety/logoutLogin');
+  await hooks.logout();
+}
+
+/** Checks a completed code as the purpose requires and carries the flow on. */
+export async function verifyCode(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
+  try {
+    switch (target.type) {
+      case VerifyType.accountMobile:
+      case VerifyType.modifyPassword:
+        await checkMyCode(target, code);
+        return;
+      case VerifyType.closeAccount:
+        if (!hooks.isShown()) return;
+        AppDialogs.confirm({
+          title: '账号注销后无法恢复，确认要注销吗？',
+          confirmText: '确定',
+          onConfirm: () => void logoffAccount(code, hooks),
+        });
+        return;
+      default:
+        await checkMobileCode(target, code, hooks);
+    }
+  } catch (e) {
+    callFailed(e);
+  }
+}
