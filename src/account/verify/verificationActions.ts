@@ -120,9 +120,8 @@ async function checkMobileCode(target: VerificationTarget, code: string, hooks: 
       await loginWithCode(target, code);
       return;
     case VerifyType.resetPassword:
-      if (!hooks.isShown()) return;
       LoadingDialog.hide();
-      void Navigation.pushNamed('setPassword', { mobile: number, smsCode: code });
+      if (hooks.isShown()) void Navigation.pushNamed('setPassword', { mobile: number, smsCode: code });
       return;
     default:
       LoadingDialog.hide();
