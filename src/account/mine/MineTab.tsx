@@ -1,18 +1,80 @@
 /**
- * The mine tab: for now it shows who is logged in; its rows (settings, feedback, about) come with
- * the account pages.
+ * The mine tab: who is logged in (from the app-wide home menu state) and the rows to the
+ * settings, the feedback and the about page. It keeps nothing but the installed version.
  */
+import { useEffect, useState } from 'react';
+import aboutIcon from '../../assets/account/mine_about.svg';
+import helpIcon from '../../assets/account/mine_help.svg';
+import photoPlaceholder from '../../assets/account/icon_photo.svg';
+import settingIcon from '../../assets/account/mine_setting.svg';
+import { useAppColors } from '../../core/app/appColors';
+import { Navigation } from '../../core/navigation';
 import { useHomeMenuState } from '../../core/state/appStates';
+import { SettingsRow } from '../../common_ui/controls';
+import { ImageHelper } from '../../common_ui/image';
+import { devicePlatform } from '../../platform/device';
+import { usePullClamp } from './usePullClamp';
 import styles from './MineTab.module.css';
 
+const DEFAULT_VERSION = '1.0.0';
+
+/** The tab's title is given by the main frame ("我的"); the screen does not show it. */
 export function MineTab(_props: { title: string }) {
+  const colors = useAppColors();
   const teacher = useHomeMenuState().teacherInfo;
+  const [versionText, setVersionText] = useState(DEFAULT_VERSION);
+  const pull = usePullClamp();
+
+  useEffect(() => {
+    let live = true;
+    devicePlatform
+      .get()
+      .packageInfo()
+      .then(
+        (info) => live && info.version !== '' && setVersionText(info.version),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ backgroundColor: colors.pageBackground }} {...pull.handlers}>
       <div className={styles.band} />
-      <div className={styles.header}>
-        <div className={styles.name}>{teacher?.aNickname ?? ''}</div>
-        {teacher?.aUsername ? <div className={styles.account}>平台账号：{teacher.aUsername}</div> : null}
+      <div className={styles.content} style={pull.style}>
+        <div className={styles.header} role="button" onClick={() => void Navigation.push('/userInfo')}>
+          <div className={styles.avatar} data-testid="mine-avatar">
+            {ImageHelper.image(teacher?.headImgNormal ?? '', { placeholder: photoPlaceholder })}
+          </div>
+          <div className={styles.name}>{teacher?.aNickname ?? ''}</div>
+          <div className={styles.account}>{`Orvek号：${teacher?.aUsername ?? ''}`}</div>
+        </div>
+        <div className={styles.panel} style={{ backgroundColor: colors.pageBackground }}>
+          <div className={styles.card} style={{ backgroundColor: colors.background }}>
+            <SettingsRow
+              title="设置"
+              icon={settingIcon}
+              trailingWidth={120}
+              onTap={() => void Navigation.pushNamed('setting')}
+            />
+            <div className={styles.divider} style={{ backgroundColor: '#e0e0e0' }} />
+            <SettingsRow
+              title="意见反馈"
+              icon={helpIcon}
+              trailingWidth={120}
+              onTap={() => void Navigation.pushNamed('feedback')}
+            />
+            <div className={styles.divider} />
+            <SettingsRow
+              title="关于Tamsel"
+              icon={aboutIcon}
+              trailingWidth={120}
+              value={`版本  ${versionText}`}
+              onTap={() => void Navigation.push('/mine/about')}
+            />
+          </div>
+        </div>
       </div>
     </div>
   );

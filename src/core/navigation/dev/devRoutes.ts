@@ -23,4 +23,5 @@ export const devRouteTree: RouteSpec[] = [
   { path: '/__dev/controls', name: 'devControls' },
   { path: '/__dev/longList', name: 'devLongList' },
   { path: '/__dev/upload', name: 'devUpload' },
+  { path: '/__dev/versionCheck', name: 'devVersionCheck' },
 ];

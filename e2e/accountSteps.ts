@@ -1,0 +1,37 @@
+/** Steps the account and settings browser tests share: the mine tab and its pages. */
+import type { Page } from 'playwright-core';
+import { routePage } from './loginSteps';
+
+/** Opens the mine tab of a logged-in teacher and waits for the header. */
+export async function openMineTab(page: Page, nickname = '王老师'): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByText(nickname, { exact: true }).waitFor();
+}
+
+/** Taps a row of the top page (a row is a button named by its title). */
+export async function tapRow(page: Page, route: string, title: string): Promise<void> {
+  await routePage(page, route)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
+}
+
+/** Goes back with the top page's back arrow and waits until the page below is on top. */
+export async function goBack(page: Page, route: string): Promise<void> {
+  await routePage(page, route).getByRole('button', { name: '返回' }).first().click();
+  await routePage(page, route).waitFor({ state: 'detached' });
+}
+
+/** Logs in on the login page by account name and password, as a teacher without a number must. */
+export async function passwordLogin(page: Page, username: string, password = 'abc12345'): Promise<void> {
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByText('我已阅读并同意').click();
+  await page.getByPlaceholder('输入Orvek号或手机号').fill(username);
+  await page.getByPlaceholder('输入密码（8位及以上，数字+字母）').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Types a code into the six-box code input of the verification page. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('code-input-tap').click();
+  await page.keyboard.type(code);
+}

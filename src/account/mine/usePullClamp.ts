@@ -1,0 +1,46 @@
+/**
+ * The mine tab's over-scroll: a pull down at the top moves the content down by at most 100 and
+ * springs back on release; the content never scrolls up out of place.
+ */
+import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+
+export const MAX_PULL = 100;
+
+export function clampPull(offset: number): number {
+  return Math.min(MAX_PULL, Math.max(0, offset));
+}
+
+export function usePullClamp(): {
+  style: CSSProperties;
+  handlers: {
+    onTouchStart: (e: TouchEvent) => void;
+    onTouchMove: (e: TouchEvent) => void;
+    onTouchEnd: () => void;
+    onTouchCancel: () => void;
+  };
+} {
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState({ offset: 0, dragging: false });
+  const release = () => {
+    start.current = undefined;
+    setPull({ offset: 0, dragging: false });
+  };
+  return {
+    style: {
+      transform: `translateY(${pull.offset}px)`,
+      transition: pull.dragging ? 'none' : 'transform 200ms ease-out',
+    },
+    handlers: {
+      onTouchStart: (e) => {
+        start.current = e.touches[0]?.clientY;
+      },
+      onTouchMove: (e) => {
+        const y = e.touches[0]?.clientY;
+        if (start.current !== undefined && y !== undefined)
+          setPull({ offset: clampPull(y - start.current), dragging: true });
+      },
+      onTouchEnd: release,
+      onTouchCancel: release,
+    },
+  };
+}

@@ -1,0 +1,28 @@
+/**
+ * Sends a code to the logged-in account's bound number and opens the verification page for it;
+ * the password change and the account deletion start this way.
+ */
+import { Toast } from 'antd-mobile';
+import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
+import { Navigation } from '../../core/navigation';
+import { ApiService } from '../../gateway';
+import { VerifyTypes, type VerifyType } from '../verify/verifyType';
+import { failureToastText } from './failureToast';
+
+export const CODE_SEND_FAILED = '验证码发送失败';
+
+export async function requestMyCode(route: string, verifyType: VerifyType, mobile: string): Promise<void> {
+  KitLoadingDialog.show();
+  let answer;
+  try {
+    answer = await ApiService.sendMyCode();
+  } catch (e) {
+    KitLoadingDialog.close();
+    Toast.show(failureToastText(e, CODE_SEND_FAILED));
+    return;
+  }
+  KitLoadingDialog.close();
+  if (answer.code === 200)
+    void Navigation.pushNamed(route, { verifyType: VerifyTypes.toParam(verifyType), mobile });
+  else Toast.show(answer.msg || CODE_SEND_FAILED);
+}

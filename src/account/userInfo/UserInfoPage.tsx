@@ -1,0 +1,176 @@
+/**
+ * "个人信息": the teacher's avatar, nickname and account number; the avatar is changed through the
+ * avatar album, a square crop and the object store, the nickname through the nickname sheet.
+ */
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import photoPlaceholder from '../../assets/account/icon_photo.svg';
+import { useAppColors } from '../../core/app/appColors';
+import { Navigation, type RoutePageProps } from '../../core/navigation';
+import { PermissionHelper } from '../../core/permissions/permissionHelper';
+import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
+import { findAppStates } from '../../core/state/appStates';
+import { AppBarFactory } from '../../common_ui/appbar';
+import { SettingsRow } from '../../common_ui/controls';
+import { ImageHelper } from '../../common_ui/image';
+import { ApiCacheHelper, ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
+import { AssetEntity } from '../../upload/media/assetEntity';
+import type { TeacherInfo } from '../session/records';
+import { AvatarUploadRefused, putAvatar, type StoredAvatar } from './avatarUpload';
+import { NicknameSheet } from './NicknameSheet';
+import list from '../settings/cardList.module.css';
+import styles from './userInfo.module.css';
+
+const ALBUM_EXPLANATION = '当前功能需要获取访问本地相册的权限，用于选择图片上传头像';
+const CROP_FAILED = '图片裁剪失败';
+
+/** The first picked record's file cropped square; none when the teacher cancelled the crop. */
+async function cropPicked(result: unknown): Promise<string | undefined> {
+  const first: unknown = Array.isArray(result) ? result[0] : undefined;
+  if (!(first instanceof AssetEntity)) throw new Error('no picture was picked');
+  const path = await first.loadFile();
+  if (path === undefined) throw new Error(`picture ${first.id} has no file`);
+  return (await ImageHelper.cropSquare({ path }))?.path;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export function UserInfoPage(_props: RoutePageProps) {
+  const colors = useAppColors();
+  // The very record the home menu holds, read once: the page learns of its own changes itself.
+  const [teacher, setTeacher] = useState<TeacherInfo | undefined>(
+    () => findAppStates()?.homeMenu.teacherInfo,
+  );
+  const [nickname, setNickname] = useState<string | undefined>(teacher?.aNickname);
+  const [avatarUrl, setAvatarUrl] = useState(teacher?.headImgNormal ?? '');
+  const [editing, setEditing] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    if (!findAppStates()?.homeMenu.teacherInfo) {
+      ApiService.fetchTeacherInfo(PrefsStore.getString(PrefsKeys.token)).then(
+        (answer) => {
+          if (!open.current) return;
+          setTeacher(answer.data);
+          setNickname(answer.data?.aNickname);
+          setAvatarUrl(answer.data?.headImgNormal ?? '');
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const updateAvatar = async ({ key, address }: StoredAvatar) => {
+    let answer;
+    try {
+      answer = await ApiService.updateAvatar(key);
+    } catch (e) {
+      if (open.current && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      return;
+    }
+    if (!open.current) return;
+    if (answer.code !== 200) {
+      Toast.show(answer.msg || '修改失败');
+      return;
+    }
+    Toast.show('修改成功');
+    await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
+    if (!open.current) return;
+    findAppStates()?.homeMenu.updateProfile({ avatar: address });
+    setAvatarUrl(address);
+  };
+
+  const uploadAvatar = async (path: string) => {
+    let stored;
+    try {
+      stored = await putAvatar(path);
+    } catch (e) {
+      if (!open.current) return;
+      if (e instanceof AvatarUploadRefused) Toast.show(e.message);
+      else Toast.show(isGatewayError(e) ? GatewayFailureText.toastText(e) : describe(e));
+      return;
+    }
+    await updateAvatar(stored);
+  };
+
+  const chooseAvatar = async () => {
+    const result = await Navigation.pushNamed('localAlbumAvatar');
+    if (result === undefined || result === null) return;
+    let cropped;
+    try {
+      cropped = await cropPicked(result);
+    } catch {
+      if (open.current) Toast.show(CROP_FAILED);
+      return;
+    }
+    if (cropped !== undefined) await uploadAvatar(cropped);
+  };
+
+  const pickAvatar = () =>
+    void PermissionHelper.ensure(
+      () => open.current,
+      PermissionHelper.photoAccess(),
+      ALBUM_EXPLANATION,
+      () => void chooseAvatar(),
+    );
+
+  const updateNickname = async (name: string) => {
+    let answer;
+    try {
+      answer = await ApiService.updateNickname(name);
+    } catch (e) {
+      if (open.current && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      return;
+    }
+    if (answer.code !== 200) {
+      if (open.current) Toast.show(answer.msg || '修改失败');
+      return;
+    }
+    await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
+    if (!open.current) return;
+    findAppStates()?.homeMenu.updateProfile({ nickname: name });
+    setNickname(name);
+    Toast.show(answer.msg);
+  };
+
+  const closeSheet = useCallback(() => setEditing(false), []);
+
+  return (
+    <div className={list.page} style={{ backgroundColor: colors.pageBackground }}>
+      {AppBarFactory.titled({ title: '个人信息' })}
+      <div className={styles.avatarArea}>
+        <div className={styles.avatar} role="button" aria-label="头像" onClick={pickAvatar}>
+          {ImageHelper.image(avatarUrl, { placeholder: photoPlaceholder })}
+        </div>
+        <div className={styles.changeAvatar} role="button" onClick={pickAvatar}>
+          修改头像
+        </div>
+      </div>
+      <div className={list.list}>
+        <div className={styles.card} style={{ backgroundColor: colors.background }}>
+          <SettingsRow
+            title="昵称"
+            trailingWidth={200}
+            value={nickname ?? ''}
+            onTap={() => setEditing(true)}
+          />
+          <div className={styles.divider} />
+          <SettingsRow title="Orvek号" trailingWidth={120} value={teacher?.aUsername ?? ''} />
+        </div>
+      </div>
+      <NicknameSheet
+        visible={editing}
+        initial={teacher?.aNickname ?? ''}
+        onCancel={closeSheet}
+        onSave={(text) => {
+          setEditing(false);
+          void updateNickname(text);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+/**
+ * The dialog that offers a new app version: its change log, "更新" (download and install) and,
+ * unless the update is forced, "稍后更新". The change log is the server's text, shown as text.
+ */
+import { Button, Dialog, ProgressBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Navigation } from '../../core/navigation';
+import { useObservable } from '../../core/state/useObservable';
+import type { AppVersionRecord } from '../about/appVersionRecord';
+import { UpdateDownload } from './updateDownload';
+import styles from './versionUpdateDialog.module.css';
+
+export interface VersionUpdateDialogProps {
+  /** "稍后更新"; the caller closes the dialog in it. */
+  onLater: () => void;
+  changeLog: string;
+  /** 1 hides "稍后更新". */
+  forceUpgrade: number;
+  downloadUrl: string;
+}
+
+/** The main button "更新", 48 high with rounded corners, over the kit's button style. */
+export function UpdateMainButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button block className={styles.update} onClick={onClick}>
+      更新
+    </Button>
+  );
+}
+
+export function VersionUpdateDialog({
+  onLater,
+  changeLog,
+  forceUpgrade,
+  downloadUrl,
+}: VersionUpdateDialogProps) {
+  const [download] = useState(() => new UpdateDownload());
+  useObservable(download);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const start = () =>
+    void download.start(downloadUrl, (text) => {
+      if (open.current) Toast.show(text);
+    });
+
+  return (
+    <div className={styles.dialog} data-testid="version-update-dialog">
+      <div className={styles.title}>版本更新</div>
+      <div className={styles.changeLog}>{changeLog}</div>
+      {download.progress > 0 && (
+        <div className={styles.progressRow}>
+          <ProgressBar
+            className={styles.bar}
+            percent={download.progress}
+            style={{
+              '--track-color': 'rgba(0, 0, 0, 0.25)',
+              '--fill-color': 'rgba(255, 193, 0, 0.45)',
+              '--track-width': '4px',
+            }}
+          />
+          <span className={styles.percent}>{`${download.progress}%`}</span>
+        </div>
+      )}
+      <UpdateMainButton onClick={start} />
+      {forceUpgrade !== 1 && (
+        <button type="button" className={styles.later} onClick={onLater}>
+          稍后更新
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Shows the dialog for a version record as a modal that neither a tap outside nor the back key
+ * closes; "稍后更新" closes it. Answers the close.
+ */
+export function showVersionUpdateDialog(record: AppVersionRecord): () => void {
+  let close = () => undefined as void;
+  const stopBack = Navigation.addBackInterceptor(() => true);
+  const handler = Dialog.show({
+    closeOnMaskClick: false,
+    bodyClassName: styles.body,
+    content: (
+      <VersionUpdateDialog
+        onLater={() => close()}
+        changeLog={record.agreementChangeLog}
+        forceUpgrade={record.forceUpgrade}
+        downloadUrl={record.downloadUrl}
+      />
+    ),
+    afterClose: stopBack,
+  });
+  close = handler.close;
+  return close;
+}
