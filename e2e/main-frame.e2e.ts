@@ -37,6 +37,8 @@ describe('main frame', () => {
       .poll(() => page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected'))
       .toBe('true');
     await page.getByText('王老师').waitFor();
+    // The selected tab's vector animation has drawn in place of its still image.
+    await page.getByRole('tab', { name: /我的/ }).locator('svg').waitFor();
     await page.getByRole('tab', { name: /首页/ }).click();
     await teacherLoaded(page);
   });

@@ -5,6 +5,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import addImage from '../../assets/tabbar/tab_add.svg';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
+import { preloadLottie } from './LottieIcon';
 import type { MainTabItem } from './mainTabItems';
 import styles from './MainTabBar.module.css';
 
@@ -20,6 +21,7 @@ export function MainTabBar({ items, selectedIndex, onTap, onAdd }: MainTabBarPro
   const appeared = useRef(false);
   useEffect(() => {
     appeared.current = true;
+    preloadLottie().catch(() => undefined);
   }, []);
   const n = items.length;
   const centreAfter = n % 2 === 0 ? n / 2 - 1 : -1;

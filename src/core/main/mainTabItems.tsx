@@ -14,7 +14,13 @@ export interface MainTabItem {
 const ICON_SIZE = 24;
 
 const image = (src: string) => (
-  <img src={src} width={ICON_SIZE} height={ICON_SIZE} style={{ objectFit: 'cover' }} alt="" />
+  <img
+    src={src}
+    width={ICON_SIZE}
+    height={ICON_SIZE}
+    style={{ objectFit: 'cover', display: 'block' }}
+    alt=""
+  />
 );
 
 export const MainTabItems: readonly MainTabItem[] = [
@@ -23,9 +29,10 @@ export const MainTabItems: readonly MainTabItem[] = [
     icon: image(homeIcon),
     activeIcon: (still) => (
       <LottieIcon
-        load={() => import('../../assets/tabbar/icon_home_active.json')}
+        load={() => import('../../assets/tabbar/icon_home_active.json').then((m) => m.default)}
         size={ICON_SIZE}
         still={still}
+        placeholder={image(homeIcon)}
       />
     ),
   },
@@ -34,9 +41,10 @@ export const MainTabItems: readonly MainTabItem[] = [
     icon: image(mineIcon),
     activeIcon: (still) => (
       <LottieIcon
-        load={() => import('../../assets/tabbar/icon_mine_active.json')}
+        load={() => import('../../assets/tabbar/icon_mine_active.json').then((m) => m.default)}
         size={ICON_SIZE}
         still={still}
+        placeholder={image(mineIcon)}
       />
     ),
   },
