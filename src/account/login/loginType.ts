@@ -3,5 +3,3 @@ export enum LoginType {
   smsCode = 'smsCode',
   password = 'password',
 }
-
-export const loginTypeText = (type: LoginType): string => `LoginType.${type}`;

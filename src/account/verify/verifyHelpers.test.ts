@@ -27,10 +27,6 @@ describe('VerifyTypes', () => {
   ])('fromParam(%j)', (param, type) => {
     expect(VerifyTypes.fromParam(param)).toBe(type);
   });
-
-  it('names a member as "VerifyType." and its name', () => {
-    expect(VerifyTypes.text(VerifyType.modifyPassword)).toBe('VerifyType.modifyPassword');
-  });
 });
 
 describe('ResendCountdown', () => {

@@ -20,7 +20,4 @@ export const VerifyTypes = {
   toParam(type: VerifyType): string {
     return String(type);
   },
-  text(type: VerifyType): string {
-    return `VerifyType.${VerifyType[type]}`;
-  },
 };
