@@ -4,7 +4,10 @@
  * Its module tiles, sub-tabs and overview come with the home pages; until then its body is empty.
  */
 import { useEffect } from 'react';
+import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
+import { EventBus, TokenExpiredEvent } from '../../core/events/appEvents';
 import { findAppStates, useClassState } from '../../core/state/appStates';
+import { QuickActions } from '../../core/state/quickActions';
 import { startHomeSession } from './homeSessionStart';
 import styles from './HomeTabPage.module.css';
 
@@ -15,7 +18,15 @@ export function HomeTabPage({ title }: { title: string }) {
     const frame = requestAnimationFrame(() =>
       startHomeSession(findAppStates()?.user.account, () => undefined),
     );
-    return () => cancelAnimationFrame(frame);
+    // The token is gone by now, so registering again takes the quick actions away.
+    const stop = EventBus.on(TokenExpiredEvent, () => {
+      const navigator = AppBootstrap.navigatorKey.currentContext;
+      if (navigator) QuickActions.register(navigator);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, []);
 
   return (
