@@ -1,5 +1,6 @@
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
+import { useAppColors } from '../../core/app/appColors';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation, usePopGuard } from '../../core/navigation';
 import { AppBarFactory, LeadingWidgetType } from '../../common_ui/appbar';
@@ -27,6 +28,7 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
   const later = useLater();
+  const colors = useAppColors();
   // The system back is refused here.
   usePopGuard(() => false);
 
@@ -133,7 +135,7 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
   const smsMode = type === LoginType.smsCode;
   const other = smsMode ? LoginType.password : LoginType.smsCode;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ background: colors.background, color: colors.primaryText }}>
       {AppBarFactory.titled({ leading: LeadingWidgetType.empty })}
       <EnvironmentRibbon />
       <div className={styles.form}>

@@ -1,3 +1,4 @@
+import { useAppColors } from '../../core/app/appColors';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
@@ -15,6 +16,7 @@ interface Props {
 
 /** Ends a forgotten password: a new password for the proved number, without a login. */
 export function SetPasswordPage({ mobile, smsCode }: Props) {
+  const colors = useAppColors();
   const [password, setPassword] = useState('');
   const later = useLater();
 
@@ -44,7 +46,7 @@ export function SetPasswordPage({ mobile, smsCode }: Props) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ background: colors.background, color: colors.primaryText }}>
       {AppBarFactory.titled({})}
       <div className={styles.body}>
         <div className={styles.headline}>设置新密码</div>

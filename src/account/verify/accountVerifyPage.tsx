@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { useAppColors } from '../../core/app/appColors';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
@@ -10,6 +11,7 @@ import styles from './accountForm.module.css';
 
 /** First step of a forgotten password: name the account, and a code goes to its mobile. */
 export function AccountVerifyPage() {
+  const colors = useAppColors();
   const [account, setAccount] = useState('');
   const [sending, setSending] = useState(false);
   const later = useLater();
@@ -45,7 +47,7 @@ export function AccountVerifyPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ background: colors.background, color: colors.primaryText }}>
       {AppBarFactory.titled({})}
       <div className={styles.body}>
         <div className={styles.headline}>验证信息</div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAppColors } from '../../core/app/appColors';
 import { Navigation } from '../../core/navigation';
 import { useUserState } from '../../core/state/appStates';
 import { useObservable } from '../../core/state/useObservable';
@@ -24,6 +25,7 @@ const STARTUP_GUARD_MS = 1000;
 
 /** Takes the six-digit code sent to a number and carries on the flow it proves. */
 export function SmsVerificationPage({ mobile: initialMobile, verifyType, username }: Props) {
+  const colors = useAppColors();
   const [mobile, setMobile] = useState(initialMobile);
   const [countdown] = useState(() => new ResendCountdown());
   const startupGuard = useRef(true);
@@ -70,7 +72,7 @@ export function SmsVerificationPage({ mobile: initialMobile, verifyType, usernam
 
   const value = countdown.value;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ background: colors.background, color: colors.primaryText }}>
       {AppBarFactory.titled({})}
       <div className={styles.body}>
         <div className={styles.headline}>
