@@ -16,7 +16,9 @@ describe('agreement dialog', () => {
   it('reports its links and buttons, and shows a change log in place of the lead text', () => {
     const props = { onLinkTap: vi.fn(), onAgree: vi.fn(), onDisagree: vi.fn() };
     const { rerender } = render(<AgreementDialog {...props} />);
-    expect(screen.getByRole('dialog', { name: '隐私保护和服务协议' })).toHaveTextContent('我们深知用户个人隐私');
+    expect(screen.getByRole('dialog', { name: '隐私保护和服务协议' })).toHaveTextContent(
+      '我们深知用户个人隐私',
+    );
 
     fireEvent.click(screen.getByRole('link', { name: '《用户隐私政策》' }));
     fireEvent.click(screen.getByRole('link', { name: '《服务使用协议》' }));
@@ -27,7 +29,9 @@ describe('agreement dialog', () => {
     expect(props.onDisagree).toHaveBeenCalledTimes(1);
 
     rerender(<AgreementDialog {...props} changeLog="我们更新了协议。" />);
-    expect(screen.getByRole('dialog')).toHaveTextContent('我们更新了协议。《用户隐私政策》和《服务使用协议》的全部内容');
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '我们更新了协议。《用户隐私政策》和《服务使用协议》的全部内容',
+    );
     expect(screen.getByRole('dialog')).not.toHaveTextContent('我们深知');
   });
 
