@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
+import { openMineTab, tapRow, typeCode } from './accountSteps';
 import {
   expectAddressesFree,
   expectMainFrame,
@@ -94,19 +95,12 @@ describe('change of password', () => {
     await loginWithPassword(page, 'lilaoshi', 'abc12345');
     await expectMainFrame(page);
 
-    // The verification for a password change, as the account safety page opens it; the code
-    // comes by the resend once the countdown has run out.
-    await page.clock.install();
-    await page.goto(
-      `${stack.appUrl}/setting/safety/passwordLogin/passwordVerification?verifyType=5&mobile=13900005678`,
-    );
-    await page.getByText('输入验证码').waitFor();
-    await page.clock.runFor(61_000);
-    await page.getByRole('button', { name: '重发短信验证码' }).click();
-    await page.getByText(/秒后可重新获取$/).waitFor();
-    const code = await smsCodeFor(stack, '13900005678');
-    await page.getByTestId('code-input-tap').click();
-    await page.keyboard.type(code);
+    await openMineTab(page, '李老师');
+    await page.getByRole('button', { name: /^设置/ }).click();
+    await tapRow(page, 'setting', '账号与安全');
+    await tapRow(page, 'safety', '修改密码');
+    await routePage(page, 'passwordVerification').getByText('输入验证码').waitFor();
+    await typeCode(page, await smsCodeFor(stack, '13900005678'));
 
     const changePage = routePage(page, 'changePassword');
     await changePage.getByText('设置新密码').waitFor();
@@ -119,7 +113,7 @@ describe('change of password', () => {
     await button.click();
     await expectToast(page, '密码修改成功');
 
-    await page.getByText('密码登录', { exact: true }).waitFor();
+    await routePage(page, 'passwordLogin').getByText('密码登录', { exact: true }).waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/setting/safety/passwordLogin');
     expect(await storedToken(page)).toBe('');
     await loginWithPassword(page, 'lilaoshi', 'abcd1234', { route: 'passwordLogin' });
