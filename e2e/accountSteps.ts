@@ -35,3 +35,47 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('code-input-tap').click();
   await page.keyboard.type(code);
 }
+
+/** A PNG photo of the given sides, drawn by the browser (as a phone's picture would come). */
+export async function drawnPhoto(page: Page, width: number, height: number, name = 'photo.png') {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w!, h!);
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w!, h!);
+      gradient.addColorStop(0, '#ff7043');
+      gradient.addColorStop(1, '#42a5f5');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w!, h!);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [width, height],
+  );
+  return { name, mimeType: 'image/png', buffer: Buffer.from(bytes) };
+}
+
+/** On the avatar album stand-in: chooses the files through the system's chooser. */
+export async function chooseInAlbum(
+  page: Page,
+  files: Awaited<ReturnType<typeof drawnPhoto>>[],
+): Promise<void> {
+  const album = routePage(page, 'localAlbumAvatar');
+  const chooser = page.waitForEvent('filechooser');
+  await album.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(files);
+  await album.waitFor({ state: 'detached' });
+}
+
+/** Width and height of a JPEG, from its frame header. */
+export function jpegSize(data: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < data.length) {
+    const marker = data[at + 1]!;
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('not a JPEG with a frame header');
+}

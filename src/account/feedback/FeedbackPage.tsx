@@ -11,6 +11,7 @@ import { findAppStates } from '../../core/state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { AssetEntity } from '../../upload/media/assetEntity';
 import { Graphemes } from '../userInfo/graphemes';
+import { photoPermissions } from '../userInfo/photoPermissions';
 import { feedbackContent, submitFeedback } from './feedbackSubmit';
 import { FeedbackSuccessDialog } from './FeedbackSuccessDialog';
 import { ScreenshotRow } from './ScreenshotRow';
@@ -38,10 +39,10 @@ export function FeedbackPage(_props: RoutePageProps) {
   const contentLength = Math.min(description.length, MAX_DESCRIPTION);
   const canSubmit = contentLength >= 1;
 
-  const pickScreenshot = () =>
-    void PermissionHelper.ensure(
+  const pickScreenshot = async () =>
+    PermissionHelper.ensure(
       () => open.current,
-      PermissionHelper.photoAccess(),
+      await photoPermissions(),
       ALBUM_EXPLANATION,
       () =>
         void Navigation.pushNamed('localAlbumAvatar', { source: 'info' }).then((result) => {
@@ -85,7 +86,7 @@ export function FeedbackPage(_props: RoutePageProps) {
           <ScreenshotRow
             screenshots={screenshots}
             canAdd={screenshots.length < MAX_SCREENSHOTS}
-            onAdd={pickScreenshot}
+            onAdd={() => void pickScreenshot()}
             onRemove={(asset) => setScreenshots((list) => list.filter((a) => a !== asset))}
           />
           <div className={styles.counterLine}>

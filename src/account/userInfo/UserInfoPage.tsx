@@ -18,6 +18,7 @@ import { AssetEntity } from '../../upload/media/assetEntity';
 import type { TeacherInfo } from '../session/records';
 import { AvatarUploadRefused, putAvatar, type StoredAvatar } from './avatarUpload';
 import { NicknameSheet } from './NicknameSheet';
+import { photoPermissions } from './photoPermissions';
 import list from '../settings/cardList.module.css';
 import styles from './userInfo.module.css';
 
@@ -110,10 +111,10 @@ export function UserInfoPage(_props: RoutePageProps) {
     if (cropped !== undefined) await uploadAvatar(cropped);
   };
 
-  const pickAvatar = () =>
-    void PermissionHelper.ensure(
+  const pickAvatar = async () =>
+    PermissionHelper.ensure(
       () => open.current,
-      PermissionHelper.photoAccess(),
+      await photoPermissions(),
       ALBUM_EXPLANATION,
       () => void chooseAvatar(),
     );
@@ -143,10 +144,10 @@ export function UserInfoPage(_props: RoutePageProps) {
     <div className={list.page} style={{ backgroundColor: colors.pageBackground }}>
       {AppBarFactory.titled({ title: '个人信息' })}
       <div className={styles.avatarArea}>
-        <div className={styles.avatar} role="button" aria-label="头像" onClick={pickAvatar}>
+        <div className={styles.avatar} role="button" aria-label="头像" onClick={() => void pickAvatar()}>
           {ImageHelper.image(avatarUrl, { placeholder: photoPlaceholder })}
         </div>
-        <div className={styles.changeAvatar} role="button" onClick={pickAvatar}>
+        <div className={styles.changeAvatar} role="button" onClick={() => void pickAvatar()}>
           修改头像
         </div>
       </div>

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack';
+import { chooseInAlbum, drawnPhoto, goBack, jpegSize, openMineTab, tapRow } from './accountSteps';
+import { expectToast, routePage } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack.close();
+});
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+async function openUserInfo(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByText('Orvek号：wanglaoshi').click();
+  await routePage(page, 'userInfo').getByText('修改头像').waitFor();
+}
+
+const storedObject = (key: string) =>
+  stack.gateway.db.prepare('SELECT data FROM objects WHERE key = ?').get(key) as { data: Buffer } | undefined;
+
+describe('personal information', () => {
+  it('a picked photo becomes the avatar: cropped square, put into the store and shown', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openUserInfo(page);
+    const info = routePage(page, 'userInfo');
+    const shownBefore = await info.locator('img[data-state="picture"]').getAttribute('src');
+
+    await info.getByText('修改头像').click();
+    await chooseInAlbum(page, [await drawnPhoto(page, 640, 400)]);
+    const crop = page.getByRole('dialog', { name: '图片裁剪' });
+    await crop.getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '修改成功');
+
+    const recorded = (await stack.requests()).filter((r) => r.path === '/account/updateAccountHead');
+    expect(recorded).toHaveLength(1);
+    const key = recorded[0]!.params.imgUrl!;
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    });
+    // The day, then a random object id: no other teacher's avatar can have the key.
+    expect(key).toMatch(new RegExp(`^${today}/[A-Za-z0-9_-]{11}\\.jpg$`));
+    const stored = storedObject(key);
+    expect(stored).toBeDefined();
+    const { width, height } = jpegSize(stored!.data);
+    expect(width).toBe(height);
+
+    // The new picture shows here and in the mine tab's header, through a fresh signed address.
+    await expect
+      .poll(() => info.locator('img[data-state="picture"]').getAttribute('src'))
+      .not.toBe(shownBefore);
+    const resigned = (await stack.requests()).filter((r) => r.path === '/cdnauth/');
+    expect(resigned.some((r) => decodeURI(r.params.uri ?? '').endsWith(key))).toBe(true);
+    await goBack(page, 'userInfo');
+    await page.getByTestId('mine-avatar').locator('img[data-state="picture"]').waitFor();
+    const teacher = stack.gateway.db.prepare('SELECT head_img FROM teachers WHERE id = 1').get() as {
+      head_img: string;
+    };
+    expect(teacher.head_img).toBe(key);
+  });
+
+  it('the nickname sheet counts whole characters up to 20 and saves the name as typed', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openUserInfo(page);
+    await tapRow(page, 'userInfo', '昵称');
+    const field = page.getByPlaceholder('请输入要修改的昵称');
+    const counter = page.getByTestId('nickname-counter');
+    expect(await counter.textContent()).toBe('3/20');
+
+    await field.fill('小花老师👩‍🏫'.repeat(5));
+    expect(await counter.textContent()).toBe('20/20');
+    expect(await field.inputValue()).toBe('小花老师👩‍🏫'.repeat(4));
+    await page.getByRole('button', { name: '清除' }).click();
+    expect(await counter.textContent()).toBe('0/20');
+
+    await field.fill('王老师🌻');
+    expect(await counter.textContent()).toBe('4/20');
+    await page.getByRole('button', { name: '保存' }).click();
+    await routePage(page, 'userInfo').getByText('王老师🌻').waitFor();
+    const renamed = (await stack.requests()).find((r) => r.path === '/account/updateAccount');
+    expect(renamed?.params.nickName).toBe('王老师🌻');
+
+    // Cancelling leaves the name as it is.
+    await tapRow(page, 'userInfo', '昵称');
+    await field.fill('别的名字');
+    await page.getByRole('button', { name: '取消' }).click();
+    await field.waitFor({ state: 'detached' });
+    expect(await routePage(page, 'userInfo').textContent()).toContain('王老师🌻');
+  });
+});
