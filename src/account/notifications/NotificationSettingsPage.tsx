@@ -2,29 +2,13 @@
  * "消息通知": whether the app may post notifications, mirrored from the system's permission, and
  * the way to the app's system settings to change it.
  */
-import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import type { RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { ToggleSwitch } from '../../common_ui/controls';
 import { AppDialogs } from '../../common_ui/dialogs';
-import { permissionsPlatform } from '../../platform/permissions';
+import { openNotificationSettings } from './notificationSettings';
 import styles from './notificationSettings.module.css';
-
-/**
- * Opens the app's page of the system settings. A browser has none: there the permission can only
- * be asked for (while it is not refused yet), or changed by the teacher in the site settings.
- */
-async function openNotificationSettings(on: boolean): Promise<boolean> {
-  const platform = permissionsPlatform.get();
-  if (await platform.openAppSettings()) return false;
-  if (!on && (await platform.status('notification')) === 'denied') {
-    await platform.request(['notification']);
-    return true;
-  }
-  Toast.show('请在浏览器的网站设置中修改通知权限');
-  return false;
-}
 
 export function NotificationSettingsPage(_props: RoutePageProps) {
   // Remounting the switch makes it read the permission again after the browser asked.

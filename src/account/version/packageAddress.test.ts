@@ -30,6 +30,7 @@ describe('PackageAddress.fileName', () => {
     ['https://d.tamsel.cn/a/..%5Csecret.apk', 'secret.apk'],
     ['https://d.tamsel.cn/teacher/', 'update.apk'],
     ['https://d.tamsel.cn/%E6%95%99%E5%B8%88.apk', '教师.apk'],
+    ['https://d.tamsel.cn/a%0Ab%00.apk', 'ab.apk'],
   ])('%s saves as %s', (address, name) => {
     expect(PackageAddress.fileName(address)).toBe(name);
   });
