@@ -41,7 +41,7 @@ async function storeScreenshots(screenshots: readonly AssetEntity[]): Promise<st
 export async function submitFeedback(form: FeedbackForm): Promise<FeedbackOutcome> {
   let picList: string[] | undefined;
   if (form.screenshots.length > 0) {
-    const stored = await storeScreenshots(form.screenshots);
+    const stored = await storeScreenshots(form.screenshots).catch(() => refused('图片上传Oss失败'));
     if (!Array.isArray(stored)) return stored;
     picList = stored;
   }
