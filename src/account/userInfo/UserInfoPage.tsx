@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import photoPlaceholder from '../../assets/account/icon_photo.svg';
 import { useAppColors } from '../../core/app/appColors';
-import { Navigation, type RoutePageProps } from '../../core/navigation';
+import { Navigation, usePageActive, type RoutePageProps } from '../../core/navigation';
 import { PermissionHelper } from '../../core/permissions/permissionHelper';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { findAppStates } from '../../core/state/appStates';
@@ -139,6 +139,11 @@ export function UserInfoPage(_props: RoutePageProps) {
   };
 
   const closeSheet = useCallback(() => setEditing(false), []);
+  // The sheet lies over the whole app: it closes when another page comes on top of its page.
+  const active = usePageActive();
+  useEffect(() => {
+    if (!active) setEditing(false);
+  }, [active]);
 
   return (
     <div className={list.page} style={{ backgroundColor: colors.pageBackground }}>
