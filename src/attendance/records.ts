@@ -3,7 +3,14 @@
  * its records and counts, the rest-day answer, a month's day statuses, and the result values.
  */
 import dayjs from 'dayjs';
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../gateway/decode';
+import {
+  data,
+  decodeEnvelope,
+  fields,
+  listEnvelope,
+  type Envelope,
+  type JsonObject,
+} from '../gateway/decode';
 
 /** The "atteResult" values the app sends and reads; a record not yet submitted also carries 0. */
 export const AttendanceResult = {
@@ -217,11 +224,4 @@ export const AttendanceDayStatus = {
 
 export type AttendanceMonthResponse = Envelope<AttendanceDayStatus[]>;
 
-export const AttendanceMonthResponse = {
-  fromJson: (json: unknown): AttendanceMonthResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(AttendanceDayStatus.fromJson));
-  },
-  toJson: (r: AttendanceMonthResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(AttendanceDayStatus.toJson) };
-  },
-};
+export const AttendanceMonthResponse = listEnvelope(AttendanceDayStatus);

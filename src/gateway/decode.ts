@@ -185,3 +185,30 @@ export function decodeEnvelope<T>(
     data: readData(obj.data),
   };
 }
+
+/** A record's decoder and its JSON form, as the envelope helpers below take them. */
+interface JsonCodec<T> {
+  fromJson: (obj: JsonObject) => T;
+  toJson: (value: T) => JsonObject;
+}
+
+/** An envelope whose "data" is a list of `item`; absent, null or a text give an empty list. */
+export function listEnvelope<T>(item: JsonCodec<T>) {
+  return {
+    fromJson: (json: unknown): Envelope<T[]> => decodeEnvelope(json, data.listOrEmpty(item.fromJson)),
+    toJson: (r: Envelope<T[]>): JsonObject => {
+      return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(item.toJson) };
+    },
+  };
+}
+
+/** An envelope whose "data" is one `item`; absent, null or a text give none, written back as null. */
+export function objectEnvelope<T>(item: JsonCodec<T>) {
+  return {
+    fromJson: (json: unknown): Envelope<T | undefined> =>
+      decodeEnvelope(json, data.objectOrNone(item.fromJson)),
+    toJson: (r: Envelope<T | undefined>): JsonObject => {
+      return { code: r.code, status: r.status, msg: r.msg, data: r.data ? item.toJson(r.data) : null };
+    },
+  };
+}

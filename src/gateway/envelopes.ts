@@ -9,6 +9,7 @@ import {
   decodeEnvelope,
   fields,
   isObject,
+  listEnvelope,
   type Envelope,
   type JsonObject,
 } from './decode';
@@ -225,14 +226,7 @@ export const StudentFilterItem = {
 
 export type ClassStudentListResponse = Envelope<StudentFilterItem[]>;
 
-export const ClassStudentListResponse = {
-  fromJson: (json: unknown): ClassStudentListResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(StudentFilterItem.fromJson));
-  },
-  toJson: (r: ClassStudentListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(StudentFilterItem.toJson) };
-  },
-};
+export const ClassStudentListResponse = listEnvelope(StudentFilterItem);
 
 /** The page payload every paged list answers with. */
 export interface PagePayload<T> {

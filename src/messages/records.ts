@@ -1,5 +1,5 @@
 /** The teacher's messages: a page of them with the unread count, and one message in full. */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../gateway/decode';
+import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../gateway/decode';
 
 const PARAM_KEYS = [
   'pic',
@@ -115,22 +115,8 @@ export const MessagePage = {
 
 export type MessageListResponse = Envelope<MessagePage | undefined>;
 
-export const MessageListResponse = {
-  fromJson: (json: unknown): MessageListResponse => {
-    return decodeEnvelope(json, data.objectOrNone(MessagePage.fromJson));
-  },
-  toJson: (r: MessageListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data ? MessagePage.toJson(r.data) : null };
-  },
-};
+export const MessageListResponse = objectEnvelope(MessagePage);
 
 export type MessageDetailResponse = Envelope<Message | undefined>;
 
-export const MessageDetailResponse = {
-  fromJson: (json: unknown): MessageDetailResponse => {
-    return decodeEnvelope(json, data.objectOrNone(Message.fromJson));
-  },
-  toJson: (r: MessageDetailResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data ? Message.toJson(r.data) : null };
-  },
-};
+export const MessageDetailResponse = objectEnvelope(Message);

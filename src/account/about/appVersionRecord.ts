@@ -1,5 +1,5 @@
 /** The app versions the gateway publishes ("/otms/getAppVersion"). */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import { fields, listEnvelope, type Envelope, type JsonObject } from '../../gateway/decode';
 
 export interface AppVersionRecord {
   /** "TEACHER" marks the records of this app. */
@@ -52,12 +52,5 @@ export const AppVersionRecord = {
 
 export type AppVersionListResponse = Envelope<AppVersionRecord[]>;
 
-export const AppVersionListResponse = {
-  /** "msg" is required here; "data" absent or a text gives no records. */
-  fromJson: (json: unknown): AppVersionListResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(AppVersionRecord.fromJson));
-  },
-  toJson: (r: AppVersionListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(AppVersionRecord.toJson) };
-  },
-};
+/** "msg" is required here; "data" absent or a text gives no records. */
+export const AppVersionListResponse = listEnvelope(AppVersionRecord);

@@ -1,5 +1,5 @@
 /** A child's face templates, the photos the back end's face matching starts from. */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import { fields, listEnvelope, objectEnvelope, type Envelope, type JsonObject } from '../../gateway/decode';
 
 export interface StudentFaceData {
   stuId: string;
@@ -50,27 +50,8 @@ export const StudentFaceData = {
 
 export type FaceDataListResponse = Envelope<StudentFaceData[]>;
 
-export const FaceDataListResponse = {
-  fromJson: (json: unknown): FaceDataListResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(StudentFaceData.fromJson));
-  },
-  toJson: (r: FaceDataListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(StudentFaceData.toJson) };
-  },
-};
+export const FaceDataListResponse = listEnvelope(StudentFaceData);
 
 export type FaceUploadResponse = Envelope<StudentFaceData | undefined>;
 
-export const FaceUploadResponse = {
-  fromJson: (json: unknown): FaceUploadResponse => {
-    return decodeEnvelope(json, data.objectOrNone(StudentFaceData.fromJson));
-  },
-  toJson: (r: FaceUploadResponse): JsonObject => {
-    return {
-      code: r.code,
-      status: r.status,
-      msg: r.msg,
-      data: r.data ? StudentFaceData.toJson(r.data) : null,
-    };
-  },
-};
+export const FaceUploadResponse = objectEnvelope(StudentFaceData);

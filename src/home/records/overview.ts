@@ -1,5 +1,5 @@
 /** Today's figures of a class: attendance states and what was released today. */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../../gateway/decode';
 
 export interface AttendanceStatistics {
   waitingAtteCount: number;
@@ -111,11 +111,4 @@ export const TodayOverview = {
 
 export type TodayOverviewResponse = Envelope<TodayOverview | undefined>;
 
-export const TodayOverviewResponse = {
-  fromJson: (json: unknown): TodayOverviewResponse => {
-    return decodeEnvelope(json, data.objectOrNone(TodayOverview.fromJson));
-  },
-  toJson: (r: TodayOverviewResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data ? TodayOverview.toJson(r.data) : null };
-  },
-};
+export const TodayOverviewResponse = objectEnvelope(TodayOverview);

@@ -1,5 +1,5 @@
 /** The adults linked to one child: guardians, emergency contacts and following parents. */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../../gateway/decode';
 
 export interface ParentContact {
   /** May be "", then no call can be placed. */
@@ -48,16 +48,4 @@ export const StudentParents = {
 
 export type StudentParentsResponse = Envelope<StudentParents | undefined>;
 
-export const StudentParentsResponse = {
-  fromJson: (json: unknown): StudentParentsResponse => {
-    return decodeEnvelope(json, data.objectOrNone(StudentParents.fromJson));
-  },
-  toJson: (r: StudentParentsResponse): JsonObject => {
-    return {
-      code: r.code,
-      status: r.status,
-      msg: r.msg,
-      data: r.data ? StudentParents.toJson(r.data) : null,
-    };
-  },
-};
+export const StudentParentsResponse = objectEnvelope(StudentParents);

@@ -1,6 +1,13 @@
 /** The trends list's records: a page of trends, the class's publishers and the trend tags. */
 import { DateUtil } from '../../core/dates/dateUtil';
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import {
+  data,
+  decodeEnvelope,
+  fields,
+  listEnvelope,
+  type Envelope,
+  type JsonObject,
+} from '../../gateway/decode';
 import { localTimeNow } from './localTime';
 import { TrendMedia, type MediaOrientation } from './media';
 
@@ -123,14 +130,7 @@ export const TrendPublisher = {
 
 export type TrendPublisherListResponse = Envelope<TrendPublisher[]>;
 
-export const TrendPublisherListResponse = {
-  fromJson: (json: unknown): TrendPublisherListResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(TrendPublisher.fromJson));
-  },
-  toJson: (r: TrendPublisherListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(TrendPublisher.toJson) };
-  },
-};
+export const TrendPublisherListResponse = listEnvelope(TrendPublisher);
 
 export interface TrendTag {
   tagId: string;
@@ -150,14 +150,7 @@ export const TrendTag = {
 
 export type TrendTagListResponse = Envelope<TrendTag[]>;
 
-export const TrendTagListResponse = {
-  fromJson: (json: unknown): TrendTagListResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(TrendTag.fromJson));
-  },
-  toJson: (r: TrendTagListResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(TrendTag.toJson) };
-  },
-};
+export const TrendTagListResponse = listEnvelope(TrendTag);
 
 /** The last play or pause request that scrolling made of a list video. */
 export type ScrollVideoActionState = 'play' | 'pause';

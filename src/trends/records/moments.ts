@@ -1,5 +1,12 @@
 /** Moment photos: a page of them with the photo count of each upload day, and their uploaders. */
-import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
+import {
+  data,
+  fields,
+  listEnvelope,
+  objectEnvelope,
+  type Envelope,
+  type JsonObject,
+} from '../../gateway/decode';
 import { UploadedPhoto } from '../../media/records';
 
 /** The photo count of one upload day; the page decrements it when a photo of that day is revoked. */
@@ -51,14 +58,7 @@ export const UploadsPage = {
 
 export type UploadsPageResponse = Envelope<UploadsPage | undefined>;
 
-export const UploadsPageResponse = {
-  fromJson: (json: unknown): UploadsPageResponse => {
-    return decodeEnvelope(json, data.objectOrNone(UploadsPage.fromJson));
-  },
-  toJson: (r: UploadsPageResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data ? UploadsPage.toJson(r.data) : null };
-  },
-};
+export const UploadsPageResponse = objectEnvelope(UploadsPage);
 
 /** One publisher of moment photos. */
 export interface Uploader {
@@ -79,14 +79,7 @@ export const Uploader = {
 
 export type UploadersResponse = Envelope<Uploader[]>;
 
-export const UploadersResponse = {
-  fromJson: (json: unknown): UploadersResponse => {
-    return decodeEnvelope(json, data.listOrEmpty(Uploader.fromJson));
-  },
-  toJson: (r: UploadersResponse): JsonObject => {
-    return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(Uploader.toJson) };
-  },
-};
+export const UploadersResponse = listEnvelope(Uploader);
 
 /** The match-state filter of the moment photos; `all` is never sent as "mateStatus". */
 export type MomentStateType = 'all' | 'notMatch' | 'match';
