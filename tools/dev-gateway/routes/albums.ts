@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
 import {
+  allClasses,
   dayParam,
   idParam,
   isVideoKey,
@@ -21,6 +22,7 @@ import {
   seededRandom,
   taughtClass,
   teacherName,
+  teachersOfClass,
   teachesInSchool,
   type ClassRow,
 } from './schoolAccess';
@@ -59,12 +61,7 @@ function someChildren(db: Database.Database, classId: number, random: () => numb
 }
 
 function seed(db: Database.Database): void {
-  const classes = db
-    .prepare('SELECT id, school_id, name, grade_type FROM classes ORDER BY id')
-    .all() as ClassRow[];
-  const teacherOf = db.prepare(
-    'SELECT teacher_id FROM teacher_classes WHERE class_id = ? ORDER BY teacher_id',
-  );
+  const classes = allClasses(db);
   const cloud = db.prepare(
     `INSERT INTO cloud_album (id, school_id, class_id, account_id, object_key, cover_key, is_video, video_duration, created_at, created_ms)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -78,7 +75,7 @@ function seed(db: Database.Database): void {
   let momentId = FIRST_MOMENT_ID;
   for (const cls of classes) {
     const random = seededRandom(cls.id * 13);
-    const teachers = (teacherOf.all(cls.id) as { teacher_id: number }[]).map((t) => t.teacher_id);
+    const teachers = teachersOfClass(db, cls.id);
     for (let i = 0; i < 30; i++) {
       const at = now - Math.floor(random() * 14) * DAY_MS - Math.floor(random() * 8 * 3600 * 1000);
       const video = random() < 0.2;

@@ -50,6 +50,18 @@ export interface ClassRow {
   grade_type: string;
 }
 
+/** Every class in id order, as the seeds walk them. */
+export const allClasses = (db: Database.Database): ClassRow[] =>
+  db.prepare('SELECT id, school_id, name, grade_type FROM classes ORDER BY id').all() as ClassRow[];
+
+/** The ids of a class's teachers, from whom the seeds pick authors. */
+export const teachersOfClass = (db: Database.Database, classId: number): number[] =>
+  (
+    db
+      .prepare('SELECT teacher_id FROM teacher_classes WHERE class_id = ? ORDER BY teacher_id')
+      .all(classId) as { teacher_id: number }[]
+  ).map((t) => t.teacher_id);
+
 export const refused = (): Envelope => fail(401, '无权查看该班级的数据');
 
 /** The class when the teacher teaches it; seeded teachers reach only their own classes. */

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope';
 import { putObject } from '../media';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
 import {
+  allClasses,
   idParam,
   mediaUrl,
   pick,
@@ -60,9 +61,7 @@ const childCountOf = (classId: number): number => 15 + ((classId * 7) % 26);
 const mobileOf = (random: () => number) => `13${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
 
 function seed(db: Database.Database): void {
-  const classes = db
-    .prepare('SELECT id, school_id, name, grade_type FROM classes ORDER BY id')
-    .all() as ClassRow[];
+  const classes = allClasses(db);
   const child = db.prepare(
     'INSERT INTO students (id, class_id, name, sex, birthday, code, avatar) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, type Envelope } from '../envelope';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
 import {
+  allClasses,
   dayParam,
   idParam,
   isVideoKey,
@@ -21,6 +22,7 @@ import {
   seededRandom,
   taughtClass,
   teacherName,
+  teachersOfClass,
   type ClassRow,
 } from './schoolAccess';
 import { avatarsOf, sexCode, studentsOfClass, type StudentRow } from './students';
@@ -69,12 +71,7 @@ const TOPICS: [string, string][] = [
 ];
 
 function seed(db: Database.Database): void {
-  const classes = db
-    .prepare('SELECT id, school_id, name, grade_type FROM classes ORDER BY id')
-    .all() as ClassRow[];
-  const teacherOf = db.prepare(
-    'SELECT teacher_id FROM teacher_classes WHERE class_id = ? ORDER BY teacher_id',
-  );
+  const classes = allClasses(db);
   const trend = db.prepare(
     `INSERT INTO trends (id, school_id, class_id, account_id, title, text, media, status, show_range, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -87,7 +84,7 @@ function seed(db: Database.Database): void {
   let id = FIRST_TREND_ID;
   for (const cls of classes) {
     const random = seededRandom(cls.id * 31);
-    const teachers = (teacherOf.all(cls.id) as { teacher_id: number }[]).map((t) => t.teacher_id);
+    const teachers = teachersOfClass(db, cls.id);
     const children = studentsOfClass(db, cls.id);
     for (let i = 0; i < 14; i++) {
       const draft = i >= 12;
