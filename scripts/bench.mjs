@@ -6,17 +6,18 @@
  *   - the launch page (first start: no agreement accepted yet),
  *   - the main frame (agreement accepted, a stored login, the local gateway answering),
  * and prints the median of each, its ratio to the bare page and the gzipped size of the JavaScript
- * loaded until that frame. Pages mark their first frame as "page:<route name>".
+ * loaded until that frame. Pages mark their first frame as "page:<route name>". Then it runs the
+ * upload pipeline's benchmark (scripts/bench-upload.mjs).
  *
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default).
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { register } from 'tsx/esm/api';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import { benchUpload } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
 
 ensureNodeModules();
@@ -172,14 +173,13 @@ async function scenario(browser, name, url, mark, prefsOf) {
   return { name, frameMs: median(frames), gzipBytes: await gzippedSize(scripts), runs: frames };
 }
 
-await buildAll();
-// The local gateway, the proxy settings and the browser finder are TypeScript. They are loaded
-// after the builds: the gateway's settings put the development .env into process.env, which
-// would override the production settings of the app's build.
-register();
+// The local gateway, the proxy settings and the browser finder are TypeScript, loaded through the
+// tsx loader that bench-upload.mjs registers.
 const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
 const { gatewayProxy } = await import('../vite.config.ts');
 const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
+
+await buildAll();
 const gateway = await startGateway({ quiet: true });
 const app = await serve({
   root,
@@ -227,3 +227,7 @@ try {
   await bare.server.close();
   await gateway.close();
 }
+
+console.log('');
+console.log('Measuring the upload pipeline...');
+await benchUpload({ log: console.log });

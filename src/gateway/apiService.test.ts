@@ -448,6 +448,9 @@ describe('the gateway', () => {
     expect(schools.data.map((s) => s.claList.map((c) => c.claName))).toEqual([['小一班'], ['小二班']]);
     expect((await ApiService.fetchClientVersion()).data?.clientType).toBe('TEACHER');
     expect((await ApiService.fetchStorageToken()).data.bucketName).not.toBe('');
+    await usePrefs({ [PrefsKeys.token]: token });
+    const roster = await ApiService.fetchClassRoster('101', '1001');
+    expect(roster.data?.stuList.every((s) => /^[A-Z]$/.test(s.indexLetter))).toBe(true);
   });
 
   it('lets the cache answer a read when the gateway fails, but never a mutation', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { AppVersionListResponse } from '../account/about/appVersionRecord';
 import { MyMobileNumberResponse, SendCodeByUsernameResponse } from '../account/mobile/records';
@@ -80,6 +80,9 @@ const envelopes = fc.record(
   },
   { requiredKeys: [] },
 );
+
+// The roster's decoder needs the lazily loaded pinyin dictionary.
+beforeAll(() => home.PinyinInitials.load());
 
 describe('decoders', () => {
   it.each(Object.entries(decoders))('%s only ever fails with DecodeError', (_, decode) => {

@@ -4,9 +4,9 @@
  * prepared for the trend editor's grid), plus the small enums these screens pass in route
  * parameters. The lists are the state's own: a replacement refills the same list object.
  */
-import { ImageHelper } from '../../common_ui/image/imageHelper';
 import type { AlbumMediaItem } from '../../media/records';
-import { CameraPickerViewType, type AssetEntity } from '../../upload/media/assetEntity';
+import type { AssetEntity } from '../../upload/media/assetEntity';
+import { CameraPickerViewType } from '../../upload/media/cameraPickerViewType';
 import type { CapturedFile } from '../../upload/media/capturedFile';
 import { Observable } from './observable';
 
@@ -91,7 +91,12 @@ function refill<T>(list: T[], items: readonly T[]): void {
   list.push(...copy);
 }
 
-const firstFrame: VideoThumbnailMaker = (video) => ImageHelper.videoThumbnail(video).catch(() => undefined);
+// The image helpers (and the image view and file cache behind them) load on the first captured video,
+// not with the app-wide states at start-up.
+const firstFrame: VideoThumbnailMaker = (video) =>
+  import('../../common_ui/image/imageHelper')
+    .then(({ ImageHelper }) => ImageHelper.videoThumbnail(video))
+    .catch(() => undefined);
 
 const kindOfAsset = (asset: AssetEntity) =>
   asset.isVideo ? CameraPickerViewType.video : CameraPickerViewType.image;

@@ -4,6 +4,7 @@ import {
   FaceDataListResponse,
   FaceUploadResponse,
   McCourseResponse,
+  PinyinInitials,
   SafeCheckModuleListResponse,
   StringResponse,
   StudentDetailResponse,
@@ -25,8 +26,14 @@ export const SchoolApi = {
   fetchTodayOverview: (claId: Id, schId: Id) =>
     call(E.todayOverview, withToken({ claId, schId }), TodayOverviewResponse.fromJson),
 
-  fetchClassRoster: (schId: Id, claId: Id) =>
-    call(E.classStudentList, withToken({ claId, schId }), ClassStudentsResponse.fromJson),
+  /** The pinyin dictionary the roster's groups need loads beside the request, on the first roster. */
+  fetchClassRoster: async (schId: Id, claId: Id) => {
+    const [json] = await Promise.all([
+      call(E.classStudentList, withToken({ claId, schId }), (answer) => answer),
+      PinyinInitials.load(),
+    ]);
+    return ClassStudentsResponse.fromJson(json);
+  },
 
   fetchStudentDetail: (stuId: Id) =>
     call(E.studentDetails, withToken({ stuId }), StudentDetailResponse.fromJson),

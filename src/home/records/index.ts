@@ -3,6 +3,7 @@ export * from './courses';
 export * from './face';
 export * from './overview';
 export * from './parents';
+export * from './pinyinInitials';
 export * from './security';
 export * from './students';
 export * from './webPages';

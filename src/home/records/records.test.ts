@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DecodeError, parseGatewayJson } from '../../gateway/decode';
 import {
   assertOnlyDecodeErrors,
@@ -11,6 +11,7 @@ import {
   FaceDataListResponse,
   FaceUploadResponse,
   McCourseResponse,
+  PinyinInitials,
   SafeCheckModuleListResponse,
   StringResponse,
   Student,
@@ -18,6 +19,8 @@ import {
   StudentParentsResponse,
   TodayOverviewResponse,
 } from './index';
+
+beforeAll(() => PinyinInitials.load());
 
 const face = { fdId: 5, faceUrl: 'https://x/f.jpg', qualityScore: 0.93 };
 const roster = { stuList: [{ stuName: '张三' }], teacherCount: 1, teacherList: {} };
@@ -116,6 +119,15 @@ describe('roster records', () => {
   ])('groups %j under %j with digit key %i', (name, letter, digit) => {
     expect(Student.indexLetter(name)).toBe(letter);
     expect(Student.digitSortKey(name)).toBe(digit);
+  });
+
+  it('refuses to group a name before the pinyin dictionary is loaded', async () => {
+    vi.resetModules();
+    const { PinyinInitials: fresh } = await import('./pinyinInitials');
+    expect(fresh.firstOf('')).toBe('');
+    expect(() => fresh.firstOf('张伟')).toThrow(/not loaded/);
+    await fresh.load();
+    expect(fresh.firstOf('张伟')).toBe('z');
   });
 
   it('reads nested lists under the empty-data rule and requires the teacher keys', () => {

@@ -1,13 +1,9 @@
-/** The class roster and one child's details, as the gateway sends them. */
-import { pinyin } from 'pinyin-pro';
+/**
+ * The class roster and one child's details, as the gateway sends them. A roster decodes only after
+ * `PinyinInitials.load()`: its children's groups come from their names' pinyin.
+ */
 import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../gateway/decode';
-
-/** The first character of a name in initials form: a Chinese character becomes its pinyin initial. */
-function initialOf(name: string): string {
-  if (name === '') return '';
-  const first = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' })[0] ?? '';
-  return [...first][0] ?? '';
-}
+import { PinyinInitials } from './pinyinInitials';
 
 const isDigit = (ch: string) => ch >= '0' && ch <= '9';
 
@@ -54,14 +50,14 @@ export const Student = {
     };
   },
   indexLetter: (name: string): string => {
-    const ch = initialOf(name);
+    const ch = PinyinInitials.firstOf(name);
     if (ch === '') return '';
     if (isDigit(ch)) return '#';
     const upper = ch.toUpperCase();
     return upper.length === 1 ? upper : ch;
   },
   digitSortKey: (name: string): number => {
-    const ch = initialOf(name);
+    const ch = PinyinInitials.firstOf(name);
     return ch !== '' && isDigit(ch) ? Number(ch) : -1;
   },
 };

@@ -15,11 +15,7 @@ import type {
   ThumbnailOptions,
 } from '../../platform/mediaLibrary/definitions';
 
-/** The kind of a captured file or a trend media item. */
-export enum CameraPickerViewType {
-  image = 'image',
-  video = 'video',
-}
+export { CameraPickerViewType } from './cameraPickerViewType';
 
 /** Media kinds by their library code. */
 export const AssetType = { other: 0, image: 1, video: 2, audio: 3 } as const;

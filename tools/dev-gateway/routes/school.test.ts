@@ -59,6 +59,7 @@ const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0
 
 beforeAll(async () => {
   gw = await startGateway({ quiet: true });
+  await home.PinyinInitials.load();
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
