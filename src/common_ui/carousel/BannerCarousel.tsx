@@ -3,6 +3,7 @@ import { DotsIndicator } from './DotsIndicator';
 import { PageController } from './pageController';
 import { PageView } from './PageView';
 import styles from './carousel.module.css';
+import { useShownPage } from './useShownPage';
 
 export interface BannerCarouselProps {
   /** Pixels; `Infinity` for the full width the parent allows. */
@@ -26,7 +27,7 @@ export function BannerCarousel({
   showDots,
 }: BannerCarouselProps) {
   const [controller] = useState(() => new PageController(0));
-  const [currentPage, setCurrentPage] = useState(0);
+  const { currentPage, setCurrentPage, stripProps } = useShownPage(0, onPageChanged, onTap);
   const [shownChildren, setShownChildren] = useState(children);
 
   // Another list of pages starts again at page 0.
@@ -38,25 +39,15 @@ export function BannerCarousel({
     controller.jumpToPage(0);
   }, [controller, shownChildren]);
 
-  const pages = (
-    <PageView
-      controller={controller}
-      onPageChanged={(page) => {
-        setCurrentPage(page);
-        onPageChanged?.(page);
-      }}
-      onTap={() => onTap?.(currentPage)}
-    >
-      {children}
-    </PageView>
-  );
   return (
     <div
       className={styles.banner}
       style={{ width: cssSize(width), height: cssSize(height) }}
       data-page={currentPage}
     >
-      {pages}
+      <PageView controller={controller} {...stripProps}>
+        {children}
+      </PageView>
       {showDots && children.length >= 2 && (
         <div className={styles.dots}>
           <DotsIndicator pageController={controller} count={children.length} />

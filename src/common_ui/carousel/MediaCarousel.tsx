@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CarouselPageEvent, EventBus } from '../../core/events/appEvents';
 import type { PageController } from './pageController';
 import { PageView } from './PageView';
 import styles from './carousel.module.css';
+import { useShownPage } from './useShownPage';
 
 export interface MediaCarouselProps {
   height: number;
@@ -24,7 +25,7 @@ export function MediaCarousel({
   onPageChanged,
   onTap,
 }: MediaCarouselProps) {
-  const [currentPage, setCurrentPage] = useState(pageController.initialPage);
+  const { currentPage, stripProps } = useShownPage(pageController.initialPage, onPageChanged, onTap);
 
   useEffect(
     () => EventBus.on(CarouselPageEvent, (event) => pageController.jumpToPage(event.page)),
@@ -33,14 +34,7 @@ export function MediaCarousel({
 
   return (
     <div className={styles.media} style={{ height }} data-page={currentPage}>
-      <PageView
-        controller={pageController}
-        onPageChanged={(page) => {
-          setCurrentPage(page);
-          onPageChanged?.(page);
-        }}
-        onTap={() => onTap?.(currentPage)}
-      >
+      <PageView controller={pageController} {...stripProps}>
         {children}
       </PageView>
     </div>
