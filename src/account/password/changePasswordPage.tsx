@@ -4,9 +4,9 @@ import { useUserState } from '../../core/state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { failureText, LoadingDialog, showToast } from '../login/pageFeedback';
-import { PasswordField } from '../login/passwordField';
 import { SessionService } from '../session/sessionService';
 import styles from '../verify/accountForm.module.css';
+import { NewPasswordForm } from './newPasswordForm';
 
 const MIN_LENGTH = 8;
 
@@ -41,25 +41,13 @@ export function ChangePasswordPage() {
   return (
     <div className={styles.page} style={{ background: '#F4F4F4' }}>
       {AppBarFactory.titled({ backgroundColor: '#F4F4F4' })}
-      <div className={styles.body}>
-        <div className={styles.headline}>设置新密码</div>
-        <div className={styles.gap} />
-        <PasswordField
-          value={password}
-          onChange={setPassword}
-          hint="输入密码（8位及以上，数字+字母）"
-          autoComplete="new-password"
-        />
-        <button
-          type="button"
-          className={styles.button}
-          style={{ color: '#FFFFFF' }}
-          aria-disabled={!active}
-          onClick={() => void submit()}
-        >
-          设置
-        </button>
-      </div>
+      <NewPasswordForm
+        password={password}
+        onChange={setPassword}
+        onSubmit={() => void submit()}
+        disabled={!active}
+        buttonStyle={{ color: '#FFFFFF' }}
+      />
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { InputValidators } from '../login/inputValidators';
 import { failureText, showToast, useLater } from '../login/pageFeedback';
-import { PasswordField } from '../login/passwordField';
 import styles from '../verify/accountForm.module.css';
+import { NewPasswordForm } from './newPasswordForm';
 
 interface Props {
   /** The number or account the code was proved for. */
@@ -48,19 +48,7 @@ export function SetPasswordPage({ mobile, smsCode }: Props) {
   return (
     <div className={styles.page} style={{ background: colors.background, color: colors.primaryText }}>
       {AppBarFactory.titled({})}
-      <div className={styles.body}>
-        <div className={styles.headline}>设置新密码</div>
-        <div className={styles.gap} />
-        <PasswordField
-          value={password}
-          onChange={setPassword}
-          hint="输入密码（8位及以上，数字+字母）"
-          autoComplete="new-password"
-        />
-        <button type="button" className={styles.button} onClick={() => void submit()}>
-          设置
-        </button>
-      </div>
+      <NewPasswordForm password={password} onChange={setPassword} onSubmit={() => void submit()} />
     </div>
   );
 }
