@@ -3,7 +3,6 @@
  * `oss_credentials`, so the emulated object store can check a PUT's signature and expiry.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
-import type Database from 'better-sqlite3';
 import { ok } from '../envelope';
 import type { GatewayModule } from '../module';
 
@@ -24,17 +23,6 @@ export interface OssCredentials {
   bucket: string;
   prefix: string;
   expires_at: number;
-}
-
-/** The credentials of an access key id, while they have not expired. */
-export function liveOssCredentials(
-  db: Database.Database,
-  accessKeyId: string,
-  now: number,
-): OssCredentials | undefined {
-  const row = db.prepare('SELECT * FROM oss_credentials WHERE access_key_id = ?').get(accessKeyId) as
-    OssCredentials | undefined;
-  return row && row.expires_at > now ? row : undefined;
 }
 
 export const ossModule: GatewayModule = {

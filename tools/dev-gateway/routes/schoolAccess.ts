@@ -40,9 +40,6 @@ export const schoolDay = (ms: number): string => new Date(ms + SCHOOL_OFFSET_MS)
 export const schoolTime = (ms: number): string =>
   new Date(ms + SCHOOL_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 
-/** The instant of a school wall-clock time "yyyy-MM-dd HH:mm:ss". */
-export const instantOf = (time: string): number => Date.parse(`${time.replace(' ', 'T')}+08:00`);
-
 export interface ClassRow {
   id: number;
   school_id: number;
