@@ -1,6 +1,6 @@
 /** Steps the account and settings browser tests share: the mine tab and its pages. */
 import type { Page } from 'playwright-core';
-import { routePage } from './loginSteps';
+import { loginWithPassword, routePage } from './loginSteps';
 
 /** Opens the mine tab of a logged-in teacher and waits for the header. */
 export async function openMineTab(page: Page, nickname = '王老师'): Promise<void> {
@@ -24,10 +24,7 @@ export async function goBack(page: Page, route: string): Promise<void> {
 /** Logs in on the login page by account name and password, as a teacher without a number must. */
 export async function passwordLogin(page: Page, username: string, password = 'abc12345'): Promise<void> {
   await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByText('我已阅读并同意').click();
-  await page.getByPlaceholder('输入Orvek号或手机号').fill(username);
-  await page.getByPlaceholder('输入密码（8位及以上，数字+字母）').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await loginWithPassword(page, username, password);
 }
 
 /** Types a code into the six-box code input of the verification page. */

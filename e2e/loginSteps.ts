@@ -18,6 +18,20 @@ export async function openLoginPage(stack: Stack, prefs: Record<string, unknown>
 /** The page of a route on the stack (covered pages stay mounted below the top one). */
 export const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
+/** Fills the password login of the page of `route` and taps "登录"; `agree` ticks the agreement first. */
+export async function loginWithPassword(
+  page: Page,
+  account: string,
+  password: string,
+  { route = 'login', agree = true } = {},
+): Promise<void> {
+  const login = routePage(page, route);
+  await login.getByPlaceholder('输入Orvek号或手机号').fill(account);
+  await login.getByPlaceholder('输入密码（8位及以上，数字+字母）').fill(password);
+  if (agree) await login.getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 /** The code the gateway last sent to a number, as the phone would show it. */
 export async function smsCodeFor(stack: Stack, mobile: string): Promise<string> {
   const res = await fetch(`${stack.gateway.url}/__control/sms?mobile=${mobile}`);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
-import { openMineTab, tapRow, typeCode } from './accountSteps';
+import { openMineTab, passwordLogin, tapRow, typeCode } from './accountSteps';
 import {
   expectAddressesFree,
   expectMainFrame,
   expectToast,
+  loginWithPassword,
   openLoginPage,
   recordAddresses,
   routePage,
@@ -25,20 +25,6 @@ beforeEach(async () => {
 });
 
 const passwordHint = '输入密码（8位及以上，数字+字母）';
-
-/** Fills the password login of the page of `route` and taps "登录"; `agree` ticks the agreement first. */
-async function loginWithPassword(
-  page: Page,
-  account: string,
-  password: string,
-  { route = 'login', agree = true } = {},
-): Promise<void> {
-  const login = routePage(page, route);
-  await login.getByPlaceholder('输入Orvek号或手机号').fill(account);
-  await login.getByPlaceholder(passwordHint).fill(password);
-  if (agree) await login.getByText('我已阅读并同意').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 describe('forgotten password', () => {
   it('resets the password by account name and code; the old one then fails and the new one logs in', async () => {
@@ -91,8 +77,7 @@ describe('forgotten password', () => {
 describe('change of password', () => {
   it('changes the password of a logged-in teacher, ends at the password login, logged out', async () => {
     const page = await openLoginPage(stack);
-    await page.getByRole('button', { name: '密码登录' }).click();
-    await loginWithPassword(page, 'lilaoshi', 'abc12345');
+    await passwordLogin(page, 'lilaoshi');
     await expectMainFrame(page);
 
     await openMineTab(page, '李老师');
