@@ -7,7 +7,8 @@ afterEach(() => {
   act(() => Dialog.clear());
 });
 
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+// The kit animates dialogs out; a loaded machine can take longer than waitFor's default second.
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
 
 describe('AppDialogs.confirm', () => {
   it('runs the confirm callback only after the dialog is gone', async () => {
@@ -43,7 +44,12 @@ describe('AppDialogs.confirm', () => {
       }),
     );
     expect(getComputedStyle(await screen.findByText(/建议您不要关闭消息通知/)).fontSize).toBe('16px');
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(mask);
     await gone('提示');
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -8,7 +8,7 @@ import {
   type Envelope,
   type JsonObject,
 } from '../../gateway/decode';
-import type { MediaOrientation} from './media';
+import type { MediaOrientation } from './media';
 import { TrendMedia } from './media';
 
 /** A list of integer ids, each kept as decimal text. */
