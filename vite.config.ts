@@ -24,7 +24,15 @@ const proxy = gatewayProxy(gatewayTarget);
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
+  // Test and bench builds live in the project folder; the dev server neither scans nor watches them.
+  optimizeDeps: { entries: ['index.html'] },
+  server: {
+    watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/.bench/**'] },
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: false,
+    proxy,
+  },
   preview: { host: '127.0.0.1', proxy },
   build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
   worker: { format: 'es' },
