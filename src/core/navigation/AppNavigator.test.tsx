@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { preferencesPlatform } from '../../platform/preferences';
 import { PrefsStore } from '../prefs/prefsStore';
 import { AppNavigator } from './AppNavigator';
 import { Navigation } from './navigation';
+import type * as RoutePagesModule from './routePages';
 
 async function openAt(location: string, prefs: Record<string, boolean> = { PREFS_SPLASH: true }) {
   preferencesPlatform.set(new FakePreferences(prefs));
@@ -13,6 +14,23 @@ async function openAt(location: string, prefs: Record<string, boolean> = { PREFS
   window.history.replaceState(null, '', location);
   render(<AppNavigator background="#FFFFFF" />);
 }
+
+const controlsPage = vi.hoisted(() => ({ arrivedAt: 0 }));
+
+// The controls page's code arrives a little after it was asked for, as a chunk does over the wire;
+// the long list's never arrives.
+vi.mock('./routePages', async (importOriginal) => {
+  const original = await importOriginal<typeof RoutePagesModule>();
+  const devControls = async () => {
+    const page = await original.routePages.devControls!();
+    const until = performance.now() + 20;
+    while (performance.now() < until) await new Promise<void>((resolve) => setImmediate(resolve));
+    controlsPage.arrivedAt = performance.now();
+    return page;
+  };
+  const devLongList = () => Promise.reject(new Error('chunk failed'));
+  return { ...original, routePages: { ...original.routePages, devControls, devLongList } };
+});
 
 const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 const renders = (label: string) => Number(screen.getByTestId(`counter-${label}`).dataset.renders);
@@ -101,6 +119,25 @@ describe('AppNavigator', () => {
     });
     await waitFor(() => expect(layers().map((l) => l.dataset.route)).toEqual(['devCounter']));
     expect(window.location.pathname).toBe('/__dev/counter');
+  });
+
+  it('shows a page opened for the first time as soon as its code is in', async () => {
+    await import('./dev/DevControlsPage');
+    await openAt('/__dev/counter?label=0');
+    await screen.findByTestId('counter-0');
+    await act(async () => void Navigation.push('/__dev/controls'));
+    await screen.findByTestId('taps');
+    // Content revealed after a Suspense fallback would wait for React's 300 ms reveal timer.
+    expect(performance.now() - controlsPage.arrivedAt).toBeLessThan(200);
+  });
+
+  it('shows the failure with a reload when a page cannot be loaded', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    await openAt('/__dev/counter?label=0');
+    await act(async () => void Navigation.push('/__dev/longList'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
   it('keeps a token passed to the login error page out of the address and the history', async () => {

@@ -1,14 +1,13 @@
 import {
   Component,
-  lazy,
   memo,
   Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ErrorInfo,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import type { LayerPhase } from './layers';
@@ -20,18 +19,39 @@ import { routePages, type RoutePage } from './routePages';
 import styles from './pageStack.module.css';
 import { pageAnimation } from './transitions';
 
-const lazyPages = new Map<string, LazyExoticComponent<RoutePage>>();
+const loadedPages = new Map<string, RoutePage>();
 const ErrorRoutePage: RoutePage = () => <RouteErrorPage />;
 
-function pageOf(entry: PageEntry): RoutePage | LazyExoticComponent<RoutePage> {
+/**
+ * The entry's page component, undefined while its module loads. Loaded here rather than through
+ * `lazy` and a Suspense fallback: React holds back content revealed after a fallback until 300 ms
+ * after that fallback, which would delay every page opened for the first time (the first screen
+ * included) by up to that much.
+ */
+function useRoutePage(entry: PageEntry): RoutePage | undefined {
   const name = entry.route?.name;
   const loader = name === undefined ? undefined : routePages[name];
-  if (!entry.args || !name || !loader) return ErrorRoutePage;
-  let page = lazyPages.get(name);
-  if (!page) {
-    page = lazy(() => loader().then((component) => ({ default: component })));
-    lazyPages.set(name, page);
-  }
+  const known = !entry.args || !name || !loader ? ErrorRoutePage : loadedPages.get(name);
+  const [page, setPage] = useState<RoutePage | undefined>(() => known);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  if (failure) throw failure.error;
+
+  useEffect(() => {
+    if (page || !name || !loader) return;
+    let live = true;
+    loader().then(
+      (component) => {
+        loadedPages.set(name, component);
+        if (live) setPage(() => component);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, name, loader]);
   return page;
 }
 
@@ -68,17 +88,25 @@ class PageFailure extends Component<{ children: ReactNode }, { failed: boolean }
   }
 }
 
+/** The loaded page, inside the failure boundary so that a failed load shows the failure. */
+function RoutePageView({ entry }: { entry: PageEntry }) {
+  const Page = useRoutePage(entry);
+  if (!Page) return null;
+  return (
+    <Suspense fallback={null}>
+      <Page args={entry.args!} />
+      <FirstFrameMark name={entry.route?.name ?? 'unknown'} />
+    </Suspense>
+  );
+}
+
 /** The page itself: rendered once per entry, never again because of the stack. */
 const PageContent = memo(function PageContent({ entry, stack }: { entry: PageEntry; stack: PageStack }) {
   const context = useMemo(() => ({ entry, stack }), [entry, stack]);
-  const Page = pageOf(entry);
   return (
     <PageContext.Provider value={context}>
       <PageFailure>
-        <Suspense fallback={null}>
-          <Page args={entry.args!} />
-          <FirstFrameMark name={entry.route?.name ?? 'unknown'} />
-        </Suspense>
+        <RoutePageView entry={entry} />
       </PageFailure>
     </PageContext.Provider>
   );
