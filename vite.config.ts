@@ -57,6 +57,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/harness/globalSetup.ts'],
+          // A page of a freshly built app on a loaded machine can take several seconds to settle.
+          expect: { poll: { timeout: 10000 } },
           testTimeout: 60000,
           hookTimeout: 90000,
           fileParallelism: true,
