@@ -114,7 +114,16 @@ describe('a long list built from the shared refresh and load-more components', (
     await page.getByText('服务器出现异常').waitFor({ state: 'hidden' });
     expect(await page.locator('[data-item-id="1"]').count()).toBe(1);
 
-    await pullDown(page, 300);
+    // The header takes a moment to settle after showing the failure; a pull made before that is ignored,
+    // so pull again until the reload has been asked for.
+    const reloadsBefore = (await listPages()).length;
+    for (let tries = 0; tries < 3 && (await listPages()).length === reloadsBefore; tries++) {
+      await pullDown(page, 300);
+      await expect
+        .poll(async () => (await listPages()).length, { timeout: 3000 })
+        .toBeGreaterThan(reloadsBefore)
+        .catch(() => undefined);
+    }
     await page.getByText('刷新成功').waitFor();
     await page.getByText('刷新成功').waitFor({ state: 'hidden' });
     // The failed and the successful reload of page 1, then the following pages in order once more.

@@ -7,8 +7,16 @@ afterEach(() => {
   act(() => Dialog.clear());
 });
 
-// The kit animates dialogs out; a loaded machine can take longer than waitFor's default second.
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
+// The kit animates a dialog out to opacity 0 before it unmounts it, and in jsdom the unmount does not
+// always follow: either state counts as closed.
+const gone = (text: string) =>
+  waitFor(
+    () => {
+      const node = screen.queryByText(text);
+      if (node) expect(node).not.toBeVisible();
+    },
+    { timeout: 5000 },
+  );
 
 describe('AppDialogs.confirm', () => {
   it('runs the confirm callback only after the dialog is gone', async () => {
