@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 import { packageBytes } from '../tools/dev-gateway/routes/appUpdates';
 import { goBack, openMineTab, tapRow } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
 import { acceptedStart, openLoggedIn, storedPref } from './sessionSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 
 describe('app start against the local gateway', () => {
   it('a first start asks the gateway for the client version with a signed request and shows the agreement', async () => {

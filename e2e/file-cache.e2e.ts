@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signMediaUrl } from '../tools/dev-gateway/media';
 import type { GatewayContext } from '../tools/dev-gateway/module';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 
 /** Waits for the development handles the app installs once it has started. */
 async function devHooksReady(page: Page): Promise<void> {

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 import { calledPaths, kitPage, storedPref } from './sessionSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });
@@ -70,8 +64,13 @@ describe('first launch', () => {
       expect(await agreement(page).count()).toBe(0);
       expect(await storedPref(page, 'PREFS_SPLASH')).toBeUndefined();
 
+      // The next start runs the launch page again, which asks for the version once more (it then moves on
+      // at once, so the address alone would be a race).
+      const versionCalls = async () =>
+        (await stack.requests()).filter((r) => r.path === '/getClientVersion').length;
+      const before = await versionCalls();
       await page.goto(stack.appUrl + '/');
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/launch');
+      await expect.poll(versionCalls).toBeGreaterThan(before);
     },
   );
 });

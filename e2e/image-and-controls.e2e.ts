@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueToken } from '../tools/dev-gateway/server';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 
-let stack: Stack;
+const stack = stackForFile();
 let token: string;
-beforeAll(async () => {
-  stack = await startStack();
-});
 beforeEach(async () => {
   await stack.reset();
   token = issueToken({ db: stack.gateway.db, now: () => Date.now() }, 1);
-});
-afterAll(async () => {
-  await stack.close();
 });
 
 /** A signed address of a seeded photo whose signature ran out long ago. */

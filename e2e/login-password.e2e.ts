@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness/stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
 import { expectMainFrame, expectToast, openLoginPage, storedToken, toastGone } from './loginSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 import { acceptedStart, kitPage, openLoggedIn } from './sessionSteps';
 
 const LI_LAOSHI = '13900005678';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness/stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
 import { goBack, openMineTab, tapRow } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

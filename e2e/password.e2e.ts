@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness/stack';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
 import { openMineTab, passwordLogin, tapRow, typeCode } from './accountSteps';
 import {
   expectAddressesFree,
@@ -13,13 +13,7 @@ import {
   storedToken,
 } from './loginSteps';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueToken } from '../tools/dev-gateway/server';
 import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
-import { startStack, type Stack } from './harness/stack';
+import { stackForFile } from './harness/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack.close();
-});
+const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });

@@ -10,7 +10,7 @@ import { startGateway, type RecordedRequest, type RunningGateway } from '../../t
 import type { Fault } from '../../tools/dev-gateway/faults';
 import { gatewayProxy } from '../../vite.config';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import './globalSetup';
 
 export interface PageOptions {
@@ -105,4 +105,24 @@ export async function startStack(): Promise<Stack> {
       await gateway.close();
     },
   };
+}
+
+/**
+ * Starts a stack before the file's tests and closes it after them; the returned object forwards to the
+ * running stack, so a test file reads `const stack = stackForFile();` at its top.
+ */
+export function stackForFile(): Stack {
+  let running: Stack | undefined;
+  beforeAll(async () => {
+    running = await startStack();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  return new Proxy({} as Stack, {
+    get(_target, key: keyof Stack) {
+      if (!running) throw new Error('the stack is used before it started');
+      return running[key];
+    },
+  });
 }
