@@ -41,13 +41,7 @@ export async function putAvatar(path: string): Promise<StoredAvatar> {
   // The avatar's key does not use the prefix; a token without one is refused all the same.
   if (!token.prefix) throw new AvatarUploadRefused(answer.msg || '获取OssToken失败');
   const client = ObjectStorageClient.init(
-    async () =>
-      new ObjectStorageSigner(
-        token.accessKeyId,
-        token.accessKeySecret,
-        token.securityToken,
-        token.expiration,
-      ),
+    async () => ObjectStorageSigner.fromToken(token),
     token.bucketName,
     token.endpoint,
   );

@@ -4,6 +4,7 @@
  * The signer holds live credentials: never log it, store it or put it into an error text.
  */
 import { HttpDate } from './httpDate';
+import type { OssToken } from './ossToken';
 import type { ObjectStorageRequest } from './putOptions';
 
 const encoder = new TextEncoder();
@@ -52,6 +53,16 @@ export class ObjectStorageSigner {
   ) {
     this.#accessKeySecret = accessKeySecret;
     this.#securityToken = securityToken;
+  }
+
+  /** A signer for the short-lived credentials the gateway handed out. */
+  static fromToken(token: OssToken): ObjectStorageSigner {
+    return new ObjectStorageSigner(
+      token.accessKeyId,
+      token.accessKeySecret,
+      token.securityToken,
+      token.expiration,
+    );
   }
 
   /** True once the current time is later than `expiration`; an unreadable expiration fails. */

@@ -185,9 +185,8 @@ export class UploadQueue {
       ).result;
       const token = answer.data;
       if (token.prefix) {
-        const { accessKeyId, accessKeySecret, securityToken, expiration } = token;
         this.ports.store.init(
-          async () => new ObjectStorageSigner(accessKeyId, accessKeySecret, securityToken, expiration),
+          async () => ObjectStorageSigner.fromToken(token),
           token.bucketName,
           token.endpoint,
         );

@@ -26,13 +26,7 @@ async function appClient(tamper: (t: OssToken) => OssToken = (t) => t) {
   const token = tamper(OssToken.fromJson(answer.data as Record<string, unknown>));
   const files: Record<string, Blob> = {};
   const client = new ObjectStorageClient(
-    async () =>
-      new ObjectStorageSigner(
-        token.accessKeyId,
-        token.accessKeySecret,
-        token.securityToken,
-        token.expiration,
-      ),
+    async () => ObjectStorageSigner.fromToken(token),
     token.bucketName,
     token.endpoint,
     {
