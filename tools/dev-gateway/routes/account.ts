@@ -1,9 +1,10 @@
 /** The account's own data: password, mobile binding, deletion, nickname, avatar, feedback, devices. */
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
-import type { GatewayModule, GatewayRequest } from '../module';
+import type { GatewayModule } from '../module';
 import { hashPassword } from '../passwords';
 import { SEED_PASSWORD, seedRightsOf } from '../seed/directory';
+import { param } from './schoolAccess';
 import { badCode, checkSmsCode } from './sms';
 import { authed, teacherById, teacherByMobile } from './teachers';
 
@@ -35,7 +36,6 @@ function seed(db: Database.Database): void {
 
 const MIN_PASSWORD = 8;
 const weakPassword = () => fail(0, '密码至少为8位');
-const param = (req: GatewayRequest, key: string) => req.params[key] ?? '';
 
 export const accountModule: GatewayModule = {
   name: 'account',
