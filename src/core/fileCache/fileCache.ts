@@ -119,7 +119,7 @@ export class FileCache {
   async preload(urls: readonly string[]): Promise<void> {
     const all = Promise.all(
       urls.map(async (url) => {
-        if (await this.cachedFile(url)) return;
+        if (await this.hasFile(url)) return;
         await this.downloadFile(url).catch((e: unknown) =>
           LogUtil.log(`preload of ${url} failed: ${String(e)}`),
         );
@@ -137,6 +137,12 @@ export class FileCache {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Whether `key` has a file in the cache, without reading its contents. */
+  private async hasFile(key: string): Promise<boolean> {
+    const object = (await this.open()).index.get(key);
+    return object !== undefined && (await this.files.stat(object.relativePath)) !== undefined;
   }
 
   private async download(url: string, key: string): Promise<CachedFile> {
