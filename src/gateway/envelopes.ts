@@ -240,19 +240,26 @@ export interface PagePayload<T> {
   extData: unknown;
 }
 
+/** The page keys of a page payload, without its list and extra data. */
+export type PageHead = Omit<PagePayload<never>, 'list' | 'extData'>;
+
+/** Reads the page keys; numbers absent give 0 and flags false. */
+export function readPageHead(obj: JsonObject): PageHead {
+  const f = fields(obj);
+  return {
+    pageSize: f.int('pageSize', 0),
+    pageNumber: f.int('pageNumber', 0),
+    totalPage: f.int('totalPage', 0),
+    firstPage: f.bool('firstPage', false),
+    lastPage: f.bool('lastPage', false),
+    totalRow: f.int('totalRow', 0),
+  };
+}
+
 export const PagePayload = {
   /** Reads the page keys (numbers 0, flags false and an empty list when absent) and each item. */
   fromJson: <T>(obj: JsonObject, readItem: (o: JsonObject) => T): PagePayload<T> => {
     const f = fields(obj);
-    return {
-      pageSize: f.int('pageSize', 0),
-      pageNumber: f.int('pageNumber', 0),
-      totalPage: f.int('totalPage', 0),
-      firstPage: f.bool('firstPage', false),
-      lastPage: f.bool('lastPage', false),
-      totalRow: f.int('totalRow', 0),
-      list: f.list('list', readItem, []),
-      extData: f.any('extData'),
-    };
+    return { ...readPageHead(obj), list: f.list('list', readItem, []), extData: f.any('extData') };
   },
 };

@@ -1,4 +1,5 @@
 /** The trends list's records: a page of trends, the class's publishers and the trend tags. */
+import { readPageHead, type PageHead } from '../../gateway/envelopes';
 import { DateUtil } from '../../core/dates/dateUtil';
 import {
   data,
@@ -73,28 +74,13 @@ export const TrendItem = {
   },
 };
 
-export interface TrendPage {
+export interface TrendPage extends PageHead {
   list: TrendItem[];
-  totalRow: number;
-  pageNumber: number;
-  totalPage: number;
-  pageSize: number;
-  firstPage: boolean;
-  lastPage: boolean;
 }
 
 export const TrendPage = {
   fromJson: (obj: JsonObject): TrendPage => {
-    const f = fields(obj);
-    return {
-      list: data.listOrEmpty(TrendItem.fromJson)(obj.list),
-      totalRow: f.int('totalRow', 0),
-      pageNumber: f.int('pageNumber', 0),
-      totalPage: f.int('totalPage', 0),
-      pageSize: f.int('pageSize', 0),
-      firstPage: f.bool('firstPage', false),
-      lastPage: f.bool('lastPage', false),
-    };
+    return { list: data.listOrEmpty(TrendItem.fromJson)(obj.list), ...readPageHead(obj) };
   },
   toJson: (p: TrendPage): JsonObject => {
     return { ...p, list: p.list.map(TrendItem.toJson) };

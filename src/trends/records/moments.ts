@@ -1,4 +1,5 @@
 /** Moment photos: a page of them with the photo count of each upload day, and their uploaders. */
+import { readPageHead, type PageHead } from '../../gateway/envelopes';
 import {
   data,
   fields,
@@ -26,27 +27,15 @@ export const DateCount = {
   },
 };
 
-export interface UploadsPage {
-  pageSize: number;
-  pageNumber: number;
-  totalPage: number;
-  firstPage: boolean;
-  lastPage: boolean;
-  totalRow: number;
+export interface UploadsPage extends PageHead {
   list: UploadedPhoto[];
   extData: DateCount[];
 }
 
 export const UploadsPage = {
   fromJson: (obj: JsonObject): UploadsPage => {
-    const f = fields(obj);
     return {
-      pageSize: f.int('pageSize', 0),
-      pageNumber: f.int('pageNumber', 0),
-      totalPage: f.int('totalPage', 0),
-      firstPage: f.bool('firstPage', false),
-      lastPage: f.bool('lastPage', false),
-      totalRow: f.int('totalRow', 0),
+      ...readPageHead(obj),
       list: data.listOrEmpty(UploadedPhoto.fromJson)(obj.list),
       extData: data.listOrEmpty(DateCount.fromJson)(obj.extData),
     };
