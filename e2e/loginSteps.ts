@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Stack } from './harness/stack';
+import { storedPref } from './sessionSteps';
 
 /**
  * A first start on a phone whose carriers' kit fails: the app falls back to the SMS login page.
@@ -56,10 +57,8 @@ export async function expectMainFrame(page: Page): Promise<void> {
 
 /** The stored token, as the app keeps it ("" when none). */
 export async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('CapacitorStorage.PREFS_TOKEN');
-    return text === null ? '' : String(JSON.parse(text));
-  });
+  const token = await storedPref(page, 'PREFS_TOKEN');
+  return typeof token === 'string' ? token : '';
 }
 
 /** From now on, remembers every address the app puts into the address bar and its history. */
