@@ -54,9 +54,9 @@ export async function startStack(): Promise<Stack> {
 
   async function control<T>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${gateway.url}/__control/${path}`, {
-      method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+      method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: body === undefined ? (path === 'requests' ? undefined : '{}') : JSON.stringify(body),
+      body: JSON.stringify(body ?? {}),
     });
     return (await res.json()) as T;
   }
