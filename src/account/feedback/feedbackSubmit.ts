@@ -3,10 +3,11 @@
  * keys go along joined by ","), then "/account/submitFeedback" records it. Every outcome is one
  * text for the page to show, or success.
  */
-import { ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
+import { ApiService } from '../../gateway';
 import { MediaCompressor } from '../../upload/compress/mediaCompressor';
 import type { AssetEntity } from '../../upload/media/assetEntity';
 import { UploadQueue } from '../../upload/queue/uploadQueue';
+import { failureText } from '../login/pageFeedback';
 
 export interface FeedbackForm {
   /** The description without its leading and trailing blanks (`feedbackContent`). */
@@ -54,6 +55,6 @@ export async function submitFeedback(form: FeedbackForm): Promise<FeedbackOutcom
     );
     return answer.code === 200 ? { ok: true } : refused(answer.msg || '意见反馈保存失败');
   } catch (e) {
-    return refused(isGatewayError(e) ? GatewayFailureText.toastText(e) : '意见反馈保存失败');
+    return refused(failureText(e, '意见反馈保存失败'));
   }
 }

@@ -10,9 +10,9 @@ export function showToast(text: string): void {
   if (text !== '') Toast.show({ content: text });
 }
 
-/** The toast text of a failed call; an answer that could not be read counts as unknown. */
-export function failureText(error: unknown): string {
-  return isGatewayError(error) ? GatewayFailureText.toastText(error) : '出现未知错误';
+/** The toast text of a failed call; any other failure (an unreadable answer too) shows `fallback`. */
+export function failureText(error: unknown, fallback = '出现未知错误'): string {
+  return isGatewayError(error) ? GatewayFailureText.toastText(error) : fallback;
 }
 
 export const LoadingDialog = {

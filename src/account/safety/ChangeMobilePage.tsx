@@ -7,9 +7,9 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { ClearableTextField } from '../login/clearableTextField';
 import { InputValidators } from '../login/inputValidators';
+import { failureText } from '../login/pageFeedback';
 import { VerifyTypes } from '../verify/verifyType';
 import { ChangeMobileTypes } from './changeMobileType';
-import { failureToastText } from './failureToast';
 import { CODE_SEND_FAILED } from './myCodeRequest';
 import styles from './safety.module.css';
 
@@ -45,7 +45,7 @@ export function ChangeMobilePage({ args }: RoutePageProps) {
       answer = await ApiService.sendMobileCode(mobile);
     } catch (e) {
       if (mounted.current) setSending(false);
-      Toast.show(failureToastText(e, CODE_SEND_FAILED));
+      Toast.show(failureText(e, CODE_SEND_FAILED));
       return;
     }
     if (answer.code === 200) {

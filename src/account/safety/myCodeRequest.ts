@@ -6,8 +6,8 @@ import { Toast } from 'antd-mobile';
 import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
 import { Navigation } from '../../core/navigation';
 import { ApiService } from '../../gateway';
+import { failureText } from '../login/pageFeedback';
 import { VerifyTypes, type VerifyType } from '../verify/verifyType';
-import { failureToastText } from './failureToast';
 
 export const CODE_SEND_FAILED = '验证码发送失败';
 
@@ -18,7 +18,7 @@ export async function requestMyCode(route: string, verifyType: VerifyType, mobil
     answer = await ApiService.sendMyCode();
   } catch (e) {
     KitLoadingDialog.close();
-    Toast.show(failureToastText(e, CODE_SEND_FAILED));
+    Toast.show(failureText(e, CODE_SEND_FAILED));
     return;
   }
   KitLoadingDialog.close();

@@ -15,6 +15,7 @@ import { SettingsRow } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
 import { ApiCacheHelper, ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
 import { AssetEntity } from '../../upload/media/assetEntity';
+import { failureText } from '../login/pageFeedback';
 import type { TeacherInfo } from '../session/records';
 import { AvatarUploadRefused, putAvatar, type StoredAvatar } from './avatarUpload';
 import { NicknameSheet } from './NicknameSheet';
@@ -92,7 +93,7 @@ export function UserInfoPage(_props: RoutePageProps) {
     } catch (e) {
       if (!open.current) return;
       if (e instanceof AvatarUploadRefused) Toast.show(e.message);
-      else Toast.show(isGatewayError(e) ? GatewayFailureText.toastText(e) : describe(e));
+      else Toast.show(failureText(e, describe(e)));
       return;
     }
     await updateAvatar(stored);
