@@ -103,11 +103,15 @@ const kindOfAsset = (asset: AssetEntity) =>
 const kindOfCloud = (item: AlbumMediaItem) =>
   item.cloudType === 'image' ? CameraPickerViewType.image : CameraPickerViewType.video;
 
-const plainItem = (fields: Omit<TrendMediaItem, 'id' | 'isAddTile'>): TrendMediaItem => ({
+const plainItem = (fields: Omit<TrendMediaItem, 'id' | 'isAddTile'> & { id?: string }): TrendMediaItem => ({
   id: '0',
   isAddTile: false,
   ...fields,
 });
+
+/** A cloud item's grid entry; `id` is the item's own only for entries of single cloud items. */
+const cloudEntry = (item: AlbumMediaItem, id = '0'): TrendMediaItem =>
+  plainItem({ id, type: kindOfCloud(item), url: item.url, cover: item.thumbnail });
 
 export class TrendMediaSelectionState extends Observable {
   readonly capturedImages: CapturedFile[] = [];
@@ -195,9 +199,7 @@ export class TrendMediaSelectionState extends Observable {
       case TrendTabOptions.localAlbum:
         return this.localAssets.map((asset) => plainItem({ type: kindOfAsset(asset), asset }));
       case TrendTabOptions.cloudAlbum:
-        return this.cloudItems.map((item) =>
-          plainItem({ type: kindOfCloud(item), url: item.url, cover: item.thumbnail }),
-        );
+        return this.cloudItems.map((item) => cloudEntry(item));
       case TrendTabOptions.empty:
       case TrendTabOptions.videoCapturing:
         return [];
@@ -223,20 +225,13 @@ export class TrendMediaSelectionState extends Observable {
     }
     const item = options.cloudItem;
     if (item) {
-      this.cloudAddedItems.push({
-        id: item.id,
-        isAddTile: false,
-        type: kindOfCloud(item),
-        url: item.url,
-        cover: item.thumbnail,
-      });
+      this.cloudAddedItems.push(cloudEntry(item, item.id));
       this.notify();
     }
   }
 
   clearAddedItems(): void {
-    this.assetItems.length = 0;
-    this.cloudAddedItems.length = 0;
+    this.clearPreparedItems();
   }
 
   addCloudItem(item: AlbumMediaItem): void {
