@@ -13,7 +13,7 @@ import { MessageDetailResponse, MessageListResponse } from '../../../src/message
 import * as trends from '../../../src/trends/records';
 import { gatewayConfig } from '../config';
 import { startGateway, type RunningGateway } from '../server';
-import { expectedSign } from '../signing';
+import { signedParams } from '../testing/signedCall';
 
 let gw: RunningGateway;
 let token = '';
@@ -24,17 +24,7 @@ async function send(
   fields: Record<string, string>,
   body: 'query' | 'form' | FormData = 'query',
 ) {
-  const params: Record<string, string> = {
-    ...(token ? { token } : {}),
-    ...fields,
-    ver: '1.0.0',
-    os: '2',
-    clientType: '2',
-    ak: gatewayConfig.accessKey,
-    timestamp: String(Math.round(Date.now() / 1000)),
-  };
-  params.sign = expectedSign(params, gatewayConfig.signSecret);
-  const encoded = new URLSearchParams(params).toString();
+  const encoded = new URLSearchParams(signedParams({ ...(token ? { token } : {}), ...fields })).toString();
   const res = await fetch(`${gw.url}/gw/dev${path}${body === 'form' ? '' : `?${encoded}`}`, {
     method: 'POST',
     headers: {

@@ -1,12 +1,9 @@
-/** Test helper: a signed call to a running local gateway, as the app would send it. */
+/** Test helpers: signed calls to a running local gateway, as the app would send them. */
 import { gatewayConfig } from '../config';
 import { expectedSign } from '../signing';
 
-export async function signedCall(
-  baseUrl: string,
-  path: string,
-  fields: Record<string, string> = {},
-): Promise<{ code: number; status?: string; msg: string; data?: unknown }> {
+/** The fields plus the app's device fields, access key, timestamp and signature. */
+export function signedParams(fields: Record<string, string> = {}): Record<string, string> {
   const params: Record<string, string> = {
     ...fields,
     os: '2',
@@ -16,9 +13,20 @@ export async function signedCall(
     timestamp: String(Math.round(Date.now() / 1000)),
   };
   params.sign = expectedSign(params, gatewayConfig.signSecret);
-  const res = await fetch(`${baseUrl}/gw/dev${path}?${new URLSearchParams(params).toString()}`, {
-    method: 'POST',
-    headers: { 'quor-appid': gatewayConfig.appId, 'content-type': 'application/x-www-form-urlencoded' },
-  });
+  return params;
+}
+
+export async function signedCall(
+  baseUrl: string,
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<{ code: number; status?: string; msg: string; data?: unknown }> {
+  const res = await fetch(
+    `${baseUrl}/gw/dev${path}?${new URLSearchParams(signedParams(fields)).toString()}`,
+    {
+      method: 'POST',
+      headers: { 'quor-appid': gatewayConfig.appId, 'content-type': 'application/x-www-form-urlencoded' },
+    },
+  );
   return (await res.json()) as { code: number; status?: string; msg: string; data?: unknown };
 }
