@@ -11,6 +11,7 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
 import { ErrorStateView } from '../../common_ui/states';
 import { ApiService } from '../../gateway';
+import { useMounted } from '../login/pageFeedback';
 import type { MyMobileNumberResponse } from '../mobile/records';
 import { SessionService } from '../session/sessionService';
 import { VerifyType } from '../verify/verifyType';
@@ -32,21 +33,17 @@ export function boundNumber(answer: MyMobileNumberResponse): string | undefined 
 export function AccountSafetyPage(_props: RoutePageProps) {
   const colors = useAppColors();
   const [load, setLoad] = useState<MobileLoad>({ kind: 'loading' });
-  const mounted = useRef(true);
+  const isShown = useMounted();
 
   const loadMobile = useCallback(() => {
     ApiService.fetchMyMobile().then(
-      (answer) => mounted.current && setLoad({ kind: 'answer', answer }),
-      (error: unknown) => mounted.current && setLoad({ kind: 'failed', error }),
+      (answer) => isShown() && setLoad({ kind: 'answer', answer }),
+      (error: unknown) => isShown() && setLoad({ kind: 'failed', error }),
     );
-  }, []);
+  }, [isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     loadMobile();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadMobile]);
 
   // Back from binding or changing the number: show the number as it is now.

@@ -1,34 +1,28 @@
 /** "修改手机号" / "绑定手机号": takes the new number and has a code sent to it. */
 import { SpinLoading, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppColors } from '../../core/app/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { ClearableTextField } from '../login/clearableTextField';
 import { InputValidators } from '../login/inputValidators';
-import { failureText } from '../login/pageFeedback';
+import { BUSY_RELEASE_MS, failureText, useLater, useMounted } from '../login/pageFeedback';
 import { VerifyTypes } from '../verify/verifyType';
 import { ChangeMobileTypes } from './changeMobileType';
 import { CODE_SEND_FAILED } from './myCodeRequest';
 import styles from './safety.module.css';
 
 const MOBILE_LENGTH = 11;
-/** A refused request keeps the spinner this long after its toast. */
-const REFUSED_BUSY_MS = 500;
 
 export function ChangeMobilePage({ args }: RoutePageProps) {
   const colors = useAppColors();
   const mode = ChangeMobileTypes.fromIndex(args.int('mobileType'));
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useMounted();
+  // A refused request keeps the spinner a moment after its toast.
+  const later = useLater();
 
   const active = text.length === MOBILE_LENGTH;
 
@@ -44,7 +38,7 @@ export function ChangeMobilePage({ args }: RoutePageProps) {
     try {
       answer = await ApiService.sendMobileCode(mobile);
     } catch (e) {
-      if (mounted.current) setSending(false);
+      if (isShown()) setSending(false);
       Toast.show(failureText(e, CODE_SEND_FAILED));
       return;
     }
@@ -57,7 +51,7 @@ export function ChangeMobilePage({ args }: RoutePageProps) {
       return;
     }
     Toast.show(answer.msg || CODE_SEND_FAILED);
-    setTimeout(() => mounted.current && setSending(false), REFUSED_BUSY_MS);
+    later(BUSY_RELEASE_MS, () => setSending(false));
   };
 
   return (

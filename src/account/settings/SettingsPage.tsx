@@ -10,6 +10,7 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { ApiCacheHelper } from '../../gateway';
+import { LoadingDialog, useMounted } from '../login/pageFeedback';
 import { CacheUtil } from './cacheUtil';
 import { logout } from './settingsLogout';
 import list from './cardList.module.css';
@@ -27,22 +28,18 @@ export function SettingsPage(_props: RoutePageProps) {
   const [size, setSize] = useState<SizeState>({ kind: 'pending' });
   /** The size measured when the page opened; the clearing decides by it. */
   const cacheSize = useRef(0);
-  const mounted = useRef(true);
+  const isShown = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     CacheUtil.size().then(
       (bytes) => {
         cacheSize.current = bytes;
-        if (mounted.current) setSize({ kind: 'known', bytes });
+        if (isShown()) setSize({ kind: 'known', bytes });
       },
       // A failed measuring leaves the row without value and without action.
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const clearCache = async () => {
     void ApiCacheHelper.instance.clearAll().catch(() => undefined);
@@ -50,10 +47,10 @@ export function SettingsPage(_props: RoutePageProps) {
       Toast.show('没有需要清除的缓存');
       return;
     }
-    Toast.show({ icon: 'loading', content: '清除缓存中...', duration: 0, maskClickable: false });
+    LoadingDialog.show('清除缓存中...');
     const [cleared] = await Promise.all([CacheUtil.clear().catch(() => false), delay(CLEARING_MS)]);
-    Toast.clear();
-    if (!mounted.current) return;
+    LoadingDialog.hide();
+    if (!isShown()) return;
     if (cleared) {
       Toast.show({ icon: 'success', content: '清除缓存成功', duration: 1000 });
       setSize({ kind: 'known', bytes: 0 });
@@ -61,7 +58,7 @@ export function SettingsPage(_props: RoutePageProps) {
     }
     Toast.show('部分缓存未能清除，请稍后重试');
     CacheUtil.size().then(
-      (bytes) => mounted.current && setSize({ kind: 'known', bytes }),
+      (bytes) => isShown() && setSize({ kind: 'known', bytes }),
       () => undefined,
     );
   };
