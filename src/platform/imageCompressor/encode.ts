@@ -8,7 +8,7 @@ export function targetSize(width: number, height: number, minWidth: number, minH
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
-export async function encodeImage(source: Blob, options: ImageCompressOptions): Promise<Blob> {
+async function encodeImage(source: Blob, options: ImageCompressOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(source, {
     imageOrientation: options.autoCorrectionAngle ? 'from-image' : 'none',
   });

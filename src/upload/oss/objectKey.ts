@@ -9,7 +9,7 @@ export function dateDigits(date: Date): string {
 }
 
 /** 11 characters drawn at random from the 64 URL-safe ones. */
-export function randomObjectId(): string {
+function randomObjectId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(ID_LENGTH));
   let id = '';
   for (const b of bytes) id += ID_ALPHABET[b & 63];

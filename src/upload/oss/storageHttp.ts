@@ -26,7 +26,7 @@ export function proxiedAddress(url: string, proxy: string): string {
 }
 
 /** The bucket address of a proxied request address (after redirects). */
-export function bucketAddress(responseUrl: string, proxy: string): string {
+function bucketAddress(responseUrl: string, proxy: string): string {
   if (!proxy) return responseUrl;
   const base = new URL(proxy, location.href).href;
   return responseUrl.startsWith(base) ? `https://${responseUrl.slice(base.length)}` : responseUrl;
