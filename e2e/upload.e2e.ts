@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueToken } from '../tools/dev-gateway/server';
 import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
+import { jpegSize } from './accountSteps';
 import { stackForFile } from './harness/stack';
 
 const stack = stackForFile();
@@ -62,19 +63,6 @@ const trendBodies = async () =>
 function storedObject(key: string): { content_type: string; data: Buffer } | undefined {
   return stack.gateway.db.prepare('SELECT content_type, data FROM objects WHERE key = ?').get(key) as
     { content_type: string; data: Buffer } | undefined;
-}
-
-/** Width and height from a JPEG's frame header. */
-function jpegSize(data: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < data.length) {
-    const marker = data[at + 1]!;
-    const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2)
-      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
 }
 
 /** Collects every value the task's progress ring draws. */
