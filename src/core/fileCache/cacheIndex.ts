@@ -61,20 +61,21 @@ export class CacheIndex {
 
   /** Opens the index stored at `path`; a missing or unreadable one starts empty. */
   static async open(sql: SqlJsStatic, files: FilesPlatform, path: string): Promise<CacheIndex> {
+    const withSchema = (db: Database) => {
+      // Also the readability test of a stored file: sql.js reads it only on the first statement.
+      db.exec(SCHEMA);
+      return db;
+    };
     let db: Database | undefined;
     const stored = await files.readFile(path);
     if (stored) {
       try {
-        db = new sql.Database(new Uint8Array(await stored.arrayBuffer()));
-        db.exec(SCHEMA);
+        db = withSchema(new sql.Database(new Uint8Array(await stored.arrayBuffer())));
       } catch (e) {
         LogUtil.log(`file cache index unreadable, starting empty: ${String(e)}`);
-        db = undefined;
       }
     }
-    db ??= new sql.Database();
-    db.exec(SCHEMA);
-    return new CacheIndex(db, files, path);
+    return new CacheIndex(db ?? withSchema(new sql.Database()), files, path);
   }
 
   get(key: string): CacheObject | undefined {
