@@ -1,7 +1,7 @@
 /** The about page's version mark: whether a newer version of this app is published. */
 import type { AppVersionRecord } from './appVersionRecord';
 
-export const UPDATE_MARK = '有更新';
+const UPDATE_MARK = '有更新';
 
 /** The `version` of the last "TEACHER" record in list order (whatever its system), or `known`. */
 export function latestTeacherVersion(

@@ -17,7 +17,7 @@ import { FeedbackSuccessDialog } from './FeedbackSuccessDialog';
 import { ScreenshotRow } from './ScreenshotRow';
 import styles from './feedback.module.css';
 
-export const MAX_SCREENSHOTS = 3;
+const MAX_SCREENSHOTS = 3;
 const MAX_DESCRIPTION = 120;
 const MAX_PHONE = 20;
 const ALBUM_EXPLANATION = '当前功能需要获取访问本地相册的权限，用于选择截图反馈问题';

@@ -4,9 +4,9 @@
  */
 import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 
-export const MAX_PULL = 100;
+const MAX_PULL = 100;
 
-export function clampPull(offset: number): number {
+function clampPull(offset: number): number {
   return Math.min(MAX_PULL, Math.max(0, offset));
 }
 

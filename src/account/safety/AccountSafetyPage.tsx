@@ -25,7 +25,7 @@ type MobileLoad =
   | { kind: 'answer'; answer: MyMobileNumberResponse };
 
 /** The bound number of an answer; none when no number is bound. */
-export function boundNumber(answer: MyMobileNumberResponse): string | undefined {
+function boundNumber(answer: MyMobileNumberResponse): string | undefined {
   const mobile = answer.data?.mobileNumber ?? '';
   return mobile === '' ? undefined : mobile;
 }

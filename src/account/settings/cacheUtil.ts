@@ -12,7 +12,7 @@ import { isTrendEntry, type UploadQueueEntry } from '../../upload/queue/uploadTy
 const UNITS = ['B', 'KB', 'M', 'GB', 'TB'] as const;
 
 /** The local files the queued tasks still have to upload. */
-export function queuedFilePaths(entries: readonly UploadQueueEntry[]): string[] {
+function queuedFilePaths(entries: readonly UploadQueueEntry[]): string[] {
   return entries.flatMap((entry) =>
     isTrendEntry(entry)
       ? entry.trendTask.items.flatMap((item) => (item.capturedFile ? [item.capturedFile.path] : []))

@@ -7,7 +7,7 @@ import clearIcon from '../../assets/login/password_delete.svg';
 import { Graphemes } from './graphemes';
 import styles from './userInfo.module.css';
 
-export const NICKNAME_MAX = 20;
+const NICKNAME_MAX = 20;
 
 export interface NicknameEditorProps {
   value: string;

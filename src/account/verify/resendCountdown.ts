@@ -1,6 +1,6 @@
 import { Observable } from '../../core/state/observable';
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /**
  * The resend countdown of the verification page: one periodic 1 s timer that walks the

@@ -30,7 +30,7 @@ const MY_CODE_TYPES = new Set([VerifyType.accountMobile, VerifyType.modifyPasswo
  * The number by which the gateway checks the code. A reset goes by the typed account, never by
  * the number the gateway showed back, which may be masked.
  */
-export function checkedNumber({ type, mobile, username }: VerificationTarget): string {
+function checkedNumber({ type, mobile, username }: VerificationTarget): string {
   return type === VerifyType.resetPassword && username !== '' ? username : mobile;
 }
 

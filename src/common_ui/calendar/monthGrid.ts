@@ -4,7 +4,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 
-export const GRID_CELLS = 42;
+const GRID_CELLS = 42;
 /** 1 January 1970, 00:00 local time. */
 export const LOWER_BOUND = dayjs(new Date(1970, 0, 1));
 /** 1 January 2100, 00:00 local time. */

@@ -9,7 +9,7 @@ import { SessionService, syntheticLoginResponse } from '../../account/session/se
 import type { LoginResult } from '../../account/session/records';
 import { UserState } from '../../core/state/userState';
 
-export function startHomeOneKeyLogin(): void {
+function startHomeOneKeyLogin(): void {
   void OneKeyLoginController.start(AuthLoginSource.home, (token) => {
     void exchangeOneKeyToken(token, AuthLoginSource.home);
   });
