@@ -3,10 +3,6 @@
  * and an in-memory preferences store.
  */
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { PrefsStore } from '../../core/prefs/prefsStore';
-import { preferencesPlatform } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import type { PreferenceValue } from '../../platform/preferences';
 import { ApiCacheHelper } from '../apiCache';
 import { GatewayHttpClient } from '../httpClient';
 import { setupHttpClient } from '../setupHttpClient';
@@ -24,13 +20,8 @@ export interface SeenRequest {
   body: unknown;
 }
 
-export async function usePrefs(initial: Record<string, PreferenceValue> = {}): Promise<FakePreferences> {
-  const prefs = new FakePreferences(initial);
-  preferencesPlatform.set(prefs);
-  PrefsStore.reset();
-  await PrefsStore.init();
-  return prefs;
-}
+/** A fresh in-memory preferences store, opened as start-up opens it. */
+export { openFakePrefs as usePrefs } from '../../core/prefs/prefsTesting';
 
 let storeCount = 0;
 
