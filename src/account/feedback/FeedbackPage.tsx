@@ -3,13 +3,14 @@
  * The texts are sent as the teacher typed them (the description without its outer blanks).
  */
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { PermissionHelper } from '../../core/permissions/permissionHelper';
 import { findAppStates } from '../../core/state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { AssetEntity } from '../../upload/media/assetEntity';
+import { useMounted } from '../login/pageFeedback';
 import { Graphemes } from '../userInfo/graphemes';
 import { photoPermissions } from '../userInfo/photoPermissions';
 import { feedbackContent, submitFeedback } from './feedbackSubmit';
@@ -27,13 +28,7 @@ export function FeedbackPage(_props: RoutePageProps) {
   const [phone, setPhone] = useState('');
   const [screenshots, setScreenshots] = useState<AssetEntity[]>([]);
   const [succeeded, setSucceeded] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isShown = useMounted();
 
   // The counter shows code units, but never more than the limit.
   const contentLength = Math.min(description.length, MAX_DESCRIPTION);
@@ -41,12 +36,12 @@ export function FeedbackPage(_props: RoutePageProps) {
 
   const pickScreenshot = async () =>
     PermissionHelper.ensure(
-      () => open.current,
+      isShown,
       await photoPermissions(),
       ALBUM_EXPLANATION,
       () =>
         void Navigation.pushNamed('localAlbumAvatar', { source: 'info' }).then((result) => {
-          if (!open.current || !Array.isArray(result)) return;
+          if (!isShown() || !Array.isArray(result)) return;
           const picked = result.filter((r): r is AssetEntity => r instanceof AssetEntity);
           setScreenshots((list) => [...list, ...picked].slice(0, MAX_SCREENSHOTS));
         }),

@@ -3,7 +3,7 @@
  * avatar album, a square crop and the object store, the nickname through the nickname sheet.
  */
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import photoPlaceholder from '../../assets/account/icon_photo.svg';
 import { useAppColors } from '../../core/app/appColors';
 import { Navigation, usePageActive, type RoutePageProps } from '../../core/navigation';
@@ -15,7 +15,7 @@ import { SettingsRow } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
 import { ApiCacheHelper, ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
 import { AssetEntity } from '../../upload/media/assetEntity';
-import { failureText } from '../login/pageFeedback';
+import { failureText, useMounted } from '../login/pageFeedback';
 import type { TeacherInfo } from '../session/records';
 import { AvatarUploadRefused, putAvatar, type StoredAvatar } from './avatarUpload';
 import { NicknameSheet } from './NicknameSheet';
@@ -46,14 +46,13 @@ export function UserInfoPage(_props: RoutePageProps) {
   const [nickname, setNickname] = useState<string | undefined>(teacher?.aNickname);
   const [avatarUrl, setAvatarUrl] = useState(teacher?.headImgNormal ?? '');
   const [editing, setEditing] = useState(false);
-  const open = useRef(true);
+  const isShown = useMounted();
 
   useEffect(() => {
-    open.current = true;
     if (!findAppStates()?.homeMenu.teacherInfo) {
       ApiService.fetchTeacherInfo(PrefsStore.getString(PrefsKeys.token)).then(
         (answer) => {
-          if (!open.current) return;
+          if (!isShown()) return;
           setTeacher(answer.data);
           setNickname(answer.data?.aNickname);
           setAvatarUrl(answer.data?.headImgNormal ?? '');
@@ -61,27 +60,24 @@ export function UserInfoPage(_props: RoutePageProps) {
         () => undefined,
       );
     }
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const updateAvatar = async ({ key, address }: StoredAvatar) => {
     let answer;
     try {
       answer = await ApiService.updateAvatar(key);
     } catch (e) {
-      if (open.current && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      if (isShown() && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
       return;
     }
-    if (!open.current) return;
+    if (!isShown()) return;
     if (answer.code !== 200) {
       Toast.show(answer.msg || '修改失败');
       return;
     }
     Toast.show('修改成功');
     await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
-    if (!open.current) return;
+    if (!isShown()) return;
     findAppStates()?.homeMenu.updateProfile({ avatar: address });
     setAvatarUrl(address);
   };
@@ -91,7 +87,7 @@ export function UserInfoPage(_props: RoutePageProps) {
     try {
       stored = await putAvatar(path);
     } catch (e) {
-      if (!open.current) return;
+      if (!isShown()) return;
       if (e instanceof AvatarUploadRefused) Toast.show(e.message);
       else Toast.show(failureText(e, describe(e)));
       return;
@@ -106,34 +102,29 @@ export function UserInfoPage(_props: RoutePageProps) {
     try {
       cropped = await cropPicked(result);
     } catch {
-      if (open.current) Toast.show(CROP_FAILED);
+      if (isShown()) Toast.show(CROP_FAILED);
       return;
     }
     if (cropped !== undefined) await uploadAvatar(cropped);
   };
 
   const pickAvatar = async () =>
-    PermissionHelper.ensure(
-      () => open.current,
-      await photoPermissions(),
-      ALBUM_EXPLANATION,
-      () => void chooseAvatar(),
-    );
+    PermissionHelper.ensure(isShown, await photoPermissions(), ALBUM_EXPLANATION, () => void chooseAvatar());
 
   const updateNickname = async (name: string) => {
     let answer;
     try {
       answer = await ApiService.updateNickname(name);
     } catch (e) {
-      if (open.current && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      if (isShown() && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
       return;
     }
     if (answer.code !== 200) {
-      if (open.current) Toast.show(answer.msg || '修改失败');
+      if (isShown()) Toast.show(answer.msg || '修改失败');
       return;
     }
     await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
-    if (!open.current) return;
+    if (!isShown()) return;
     findAppStates()?.homeMenu.updateProfile({ nickname: name });
     setNickname(name);
     Toast.show(answer.msg);

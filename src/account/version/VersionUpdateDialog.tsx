@@ -3,9 +3,10 @@
  * unless the update is forced, "稍后更新". The change log is the server's text, shown as text.
  */
 import { Button, Dialog, ProgressBar, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { useObservable } from '../../core/state/useObservable';
+import { useMounted } from '../login/pageFeedback';
 import type { AppVersionRecord } from '../about/appVersionRecord';
 import { UpdateDownload } from './updateDownload';
 import styles from './versionUpdateDialog.module.css';
@@ -36,17 +37,11 @@ export function VersionUpdateDialog({
 }: VersionUpdateDialogProps) {
   const [download] = useState(() => new UpdateDownload());
   useObservable(download);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isShown = useMounted();
 
   const start = () =>
     void download.start(downloadUrl, (text) => {
-      if (open.current) Toast.show(text);
+      if (isShown()) Toast.show(text);
     });
 
   return (
