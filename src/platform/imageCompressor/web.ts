@@ -9,15 +9,18 @@ import type { ImageCompressOptions, ImageCompressorPlatform } from './definition
 const POOL_SIZE = 3;
 
 interface Pending {
+  id: number;
   resolve(blob: Blob): void;
   reject(error: Error): void;
 }
 
+/** Each worker runs one request at a time; a worker that dies fails only its own request and is replaced. */
 class WorkerPool {
   private readonly idle: Worker[] = [];
   private size = 0;
   private readonly waiting: ((worker: Worker) => void)[] = [];
-  private readonly pending = new Map<number, Pending>();
+  private readonly pending = new Map<Worker, Pending>();
+  private readonly dead = new WeakSet<Worker>();
   private nextId = 1;
 
   async run(source: Blob, options: ImageCompressOptions): Promise<Blob> {
@@ -25,10 +28,11 @@ class WorkerPool {
     try {
       return await new Promise<Blob>((resolve, reject) => {
         const id = this.nextId++;
-        this.pending.set(id, { resolve, reject });
+        this.pending.set(worker, { id, resolve, reject });
         worker.postMessage({ id, source, options } satisfies CompressRequest);
       });
     } finally {
+      this.pending.delete(worker);
       this.release(worker);
     }
   }
@@ -44,6 +48,15 @@ class WorkerPool {
   }
 
   private release(worker: Worker): void {
+    if (this.dead.has(worker)) {
+      this.size--;
+      const next = this.waiting.shift();
+      if (next) {
+        this.size++;
+        next(this.spawn());
+      }
+      return;
+    }
     const next = this.waiting.shift();
     if (next) next(worker);
     else this.idle.push(worker);
@@ -53,18 +66,17 @@ class WorkerPool {
     const worker = new Worker(new URL('./compressWorker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<CompressReply>) => {
       const reply = event.data;
-      const pending = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if ('blob' in reply) pending?.resolve(reply.blob);
-      else pending?.reject(new Error(reply.error));
+      const pending = this.pending.get(worker);
+      if (pending?.id !== reply.id) return;
+      if ('blob' in reply) pending.resolve(reply.blob);
+      else pending.reject(new Error(reply.error));
     };
     worker.onerror = (event) => {
-      // A worker that died takes its requests with it; fail them rather than wait forever.
+      // A worker that died takes its request with it: fail that one rather than wait forever.
       event.preventDefault();
-      for (const [id, pending] of this.pending) {
-        pending.reject(new Error(`image worker failed: ${event.message}`));
-        this.pending.delete(id);
-      }
+      this.dead.add(worker);
+      worker.terminate();
+      this.pending.get(worker)?.reject(new Error(`image worker failed: ${event.message}`));
     };
     return worker;
   }
