@@ -1,5 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { afterAll } from 'vitest';
 
 // Test files in the node environment (round trips to the local gateway) render nothing.
-if (typeof document !== 'undefined') await import('../core/app/antdRender');
+if (typeof document !== 'undefined') {
+  await import('../core/app/antdRender');
+  const { Dialog, Toast } = await import('antd-mobile');
+  // The kit closes its dialogs and toasts in separate roots with an animation; let that finish before
+  // the file's window goes away, or React's scheduler runs on into a torn-down environment.
+  afterAll(async () => {
+    Dialog.clear();
+    Toast.clear();
+    const open = () => document.querySelector('.adm-center-popup, .adm-toast-mask, .adm-popup, .adm-mask');
+    for (let waited = 0; open() && waited < 2000; waited += 50) await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
