@@ -1,13 +1,13 @@
 /** The app's entry: the start-up sequence, then the app root below the app-wide states. */
-import './core/app/antdRender';
-import { AppBootstrap } from './core/bootstrap/appBootstrap';
-import { AppProcess } from './core/bootstrap/appProcess';
-import { StartupFailedScreen } from './core/bootstrap/StartupFailedScreen';
-import { TeacherApp } from './core/app/TeacherApp';
+import './common_ui/theme/antdRender';
+import { AppBootstrap } from './state/bootstrap/appBootstrap';
+import { AppProcess } from './state/bootstrap/appProcess';
+import { StartupFailedScreen } from './app/bootstrap/StartupFailedScreen';
+import { TeacherApp } from './app/TeacherApp';
 import { AppDirectories } from './core/prefs/appDirectories';
-import { AppStatesProvider } from './core/state/appStates';
-import { ClassState } from './core/state/classState';
-import { UserState } from './core/state/userState';
+import { AppStatesProvider } from './state/appStates';
+import { ClassState } from './state/classState';
+import { UserState } from './state/userState';
 import { appPlatform } from './platform/app';
 
 export async function main(element: Element): Promise<void> {
@@ -24,7 +24,7 @@ export async function main(element: Element): Promise<void> {
     </AppStatesProvider>,
   );
   if (import.meta.env.MODE !== 'production')
-    void import('./core/bootstrap/devHooks').then((m) => m.installDevHooks());
+    void import('./app/bootstrap/devHooks').then((m) => m.installDevHooks());
 }
 
 const element = document.getElementById('root')!;

@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { AppVersionListResponse } from '../account/about/appVersionRecord';
-import { MyMobileNumberResponse, SendCodeByUsernameResponse } from '../account/mobile/records';
-import { LoginResponse, TeacherInfoResponse } from '../account/session/records';
-import { AttendanceListResponse, AttendanceMonthResponse, RestDayResponse } from '../attendance/records';
-import { SchoolListResponse } from '../core/state/classModels';
-import * as home from '../home/records';
-import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../media/records';
-import { MessageDetailResponse, MessageListResponse } from '../messages/records';
-import * as trends from '../trends/records';
-import { OssTokenResponse } from '../upload/oss/ossToken';
-import { ClassStudentRecordListResponse } from '../upload/publish/classStudentRecord';
+import { AppVersionListResponse } from './records/appVersionRecord';
+import { MyMobileNumberResponse, SendCodeByUsernameResponse } from './records/mobile';
+import { LoginResponse, TeacherInfoResponse } from './records/session';
+import { AttendanceListResponse, AttendanceMonthResponse, RestDayResponse } from './records/attendance';
+import { SchoolListResponse } from './records/classModels';
+import * as home from './records/home';
+import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from './records/media';
+import { MessageDetailResponse, MessageListResponse } from './records/messages';
+import * as trends from './records/trends';
+import { OssTokenResponse } from './records/ossToken';
+import { ClassStudentRecordListResponse } from './records/classStudentRecord';
 import { DecodeError, parseGatewayJson } from './decode';
 import {
   ApiResponse,

@@ -4,7 +4,7 @@ import { afterAll } from 'vitest';
 
 // Test files in the node environment (round trips to the local gateway) render nothing.
 if (typeof document !== 'undefined') {
-  await import('../core/app/antdRender');
+  await import('../common_ui/theme/antdRender');
   const { Dialog, Toast } = await import('antd-mobile');
   // The kit closes its dialogs and toasts in separate roots with an animation; let that finish before
   // the file's window goes away, or React's scheduler runs on into a torn-down environment.

@@ -8,12 +8,12 @@ export {
   AssetType,
   CameraPickerViewType,
   ALBUM_PAGE_SIZE,
-} from './media/assetEntity';
-export { CapturedFile } from './media/capturedFile';
+} from '../state/media/assetEntity';
+export { CapturedFile } from '../state/media/capturedFile';
 export { HttpDate } from './oss/httpDate';
 export { DEFAULT_ENDPOINT, ObjectStorageClient, type CredentialGetter } from './oss/objectStorageClient';
 export { ObjectStorageSigner } from './oss/objectStorageSigner';
-export { OssToken, OssTokenResponse } from './oss/ossToken';
+export { OssToken, OssTokenResponse } from '../gateway/records/ossToken';
 export {
   AclMode,
   StorageType,
@@ -21,7 +21,7 @@ export {
   type StorageResponse,
   type UploadFile,
 } from './oss/putOptions';
-export { ClassStudentRecord, ClassStudentRecordListResponse } from './publish/classStudentRecord';
+export { ClassStudentRecord, ClassStudentRecordListResponse } from '../gateway/records/classStudentRecord';
 export { mediaTypeOf, TrendPublishBuilder, type EditorContext } from './publish/trendPublishBuilder';
 export {
   TrendUpdateRequest,

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import logo from '../../assets/launch/start_logo_splash.svg';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';

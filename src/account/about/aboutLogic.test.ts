@@ -3,7 +3,7 @@ import { urlLauncherPlatform } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AboutSettings } from './aboutSettings';
 import { AppMarketLauncher, marketCandidates } from './appMarketLauncher';
-import { AppVersionRecord } from './appVersionRecord';
+import { AppVersionRecord } from '../../gateway/records/appVersionRecord';
 import { latestTeacherVersion, updateMarkFor } from './checkVersion';
 
 const record = (clientType: string, version: string, osType = 'ANDROID') =>

@@ -1,5 +1,5 @@
 /** The about page's version mark: whether a newer version of this app is published. */
-import type { AppVersionRecord } from './appVersionRecord';
+import type { AppVersionRecord } from '../../gateway/records/appVersionRecord';
 
 const UPDATE_MARK = '有更新';
 

@@ -1,7 +1,7 @@
 /** "注销账号": the terms of deletion, then a code to the bound number and the verification page. */
 import { Button, Toast } from 'antd-mobile';
-import { useAppColors } from '../../core/app/appColors';
-import { useIsDark } from '../../core/app/themeContext';
+import { useAppColors } from '../../common_ui/theme/appColors';
+import { useIsDark } from '../../common_ui/theme/themeContext';
 import type { RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { AppTextStyles } from '../../common_ui/text';

@@ -4,12 +4,12 @@
  */
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { PermissionHelper } from '../../core/permissions/permissionHelper';
-import { findAppStates } from '../../core/state/appStates';
+import { findAppStates } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
-import { AssetEntity } from '../../upload/media/assetEntity';
+import { AssetEntity } from '../../state/media/assetEntity';
 import { useMounted } from '../login/pageFeedback';
 import { Graphemes } from '../userInfo/graphemes';
 import { photoPermissions } from '../userInfo/photoPermissions';

@@ -1,5 +1,5 @@
 /** The confirmation after a feedback was received; only its button closes it. */
-import { BlockingDialog } from '../../core/launch/BlockingDialog';
+import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';
 import styles from './feedback.module.css';
 
 export function FeedbackSuccessDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import addIcon from '../../assets/account/feedback_add.svg';
 import deleteIcon from '../../assets/account/feedback_delete.svg';
-import type { AssetEntity } from '../../upload/media/assetEntity';
+import type { AssetEntity } from '../../state/media/assetEntity';
 import styles from './feedback.module.css';
 
 function ScreenshotTile({ asset, onRemove }: { asset: AssetEntity; onRemove: () => void }) {

@@ -5,7 +5,7 @@
  */
 import { ApiService } from '../../gateway';
 import { MediaCompressor } from '../../upload/compress/mediaCompressor';
-import type { AssetEntity } from '../../upload/media/assetEntity';
+import type { AssetEntity } from '../../state/media/assetEntity';
 import { UploadQueue } from '../../upload/queue/uploadQueue';
 import { failureText } from '../login/pageFeedback';
 

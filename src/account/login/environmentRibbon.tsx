@@ -1,5 +1,5 @@
-import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
-import { EnvironmentType } from '../../core/bootstrap/environmentType';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
+import { EnvironmentType } from '../../state/bootstrap/environmentType';
 import styles from './environmentRibbon.module.css';
 
 /** The corner ribbon that names a test build's gateway environment; nothing in production. */

@@ -1,12 +1,12 @@
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation, usePopGuard } from '../../core/navigation';
 import { AppBarFactory, LeadingWidgetType } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { LegalPages } from '../legal/legalPages';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import { ClearableTextField } from './clearableTextField';
 import { EnvironmentRibbon } from './environmentRibbon';
 import { loginButtonEnabled, loginInputProblem } from './loginChecks';

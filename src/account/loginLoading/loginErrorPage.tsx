@@ -6,7 +6,7 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { ErrorStateView } from '../../common_ui/states';
 import { GatewayError } from '../../gateway';
 import { showToast } from '../login/pageFeedback';
-import { SessionService, syntheticLoginResponse } from '../session/sessionService';
+import { SessionService, syntheticLoginResponse } from '../../state/session/sessionService';
 
 interface Props {
   /** The token the gateway granted; "" when none came. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
-import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { Navigation } from '../../core/navigation';
 import { oneKeyLoginPlatform } from '../../platform/oneKeyLogin';
 import { FakeOneKeyLogin } from '../../platform/oneKeyLogin/fake';

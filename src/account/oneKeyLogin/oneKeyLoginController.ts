@@ -4,8 +4,8 @@
  */
 import { oneKeyLoginPlatform, type OneKeyKitConfig, type OneKeyKitEvent } from '../../platform/oneKeyLogin';
 import { Navigation } from '../../core/navigation';
-import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
-import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { AuthLoginSource } from './authLoginSource';
 import { buildKitConfig } from './kitConfig';
 import { OneKeyLoginResponse, statusOfCode, type OneKeyStatus } from './oneKeyResult';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation } from '../../core/navigation';
 import { ApiService, GatewayError } from '../../gateway';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import { AuthLoginSource } from './authLoginSource';
 import { exchangeOneKeyToken } from './oneKeyTokenExchange';
 

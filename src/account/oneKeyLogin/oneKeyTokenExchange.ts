@@ -7,8 +7,8 @@ import { Toast } from 'antd-mobile';
 import { ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation } from '../../core/navigation';
-import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
-import { SessionService } from '../session/sessionService';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
+import { SessionService } from '../../state/session/sessionService';
 import { AuthLoginSource } from './authLoginSource';
 
 /** The login was granted but the session could not be loaded: the page that retries it. */

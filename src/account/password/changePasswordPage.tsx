@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
-import { useUserState } from '../../core/state/appStates';
+import { useUserState } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { failureText, LoadingDialog, showToast } from '../login/pageFeedback';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import styles from '../verify/accountForm.module.css';
 import { NewPasswordForm } from './newPasswordForm';
 

@@ -1,4 +1,4 @@
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';

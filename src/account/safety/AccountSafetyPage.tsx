@@ -4,16 +4,16 @@
  */
 import { SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, usePageActive, type RoutePageProps } from '../../core/navigation';
-import { findAppStates } from '../../core/state/appStates';
+import { findAppStates } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
 import { ErrorStateView } from '../../common_ui/states';
 import { ApiService } from '../../gateway';
 import { useMounted } from '../login/pageFeedback';
-import type { MyMobileNumberResponse } from '../mobile/records';
-import { SessionService } from '../session/sessionService';
+import type { MyMobileNumberResponse } from '../../gateway/records/mobile';
+import { SessionService } from '../../state/session/sessionService';
 import { VerifyType } from '../verify/verifyType';
 import { ChangeMobileType } from './changeMobileType';
 import { requestMyCode } from './myCodeRequest';

@@ -1,7 +1,7 @@
 /** "修改手机号" / "绑定手机号": takes the new number and has a code sent to it. */
 import { SpinLoading, Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';

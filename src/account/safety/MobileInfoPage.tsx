@@ -1,9 +1,9 @@
 /** "手机号": the bound number, and the way to change it. */
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import mobileBackground from '../../assets/account/mobile_background.svg';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import { ChangeMobileType } from './changeMobileType';
 import styles from './safety.module.css';
 

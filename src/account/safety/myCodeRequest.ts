@@ -3,7 +3,7 @@
  * the password change and the account deletion start this way.
  */
 import { Toast } from 'antd-mobile';
-import { KitLoadingDialog } from '../../core/launch/kitLoadingDialog';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { Navigation } from '../../core/navigation';
 import { ApiService } from '../../gateway';
 import { failureText } from '../login/pageFeedback';

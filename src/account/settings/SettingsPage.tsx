@@ -4,7 +4,7 @@
  */
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';

@@ -2,12 +2,12 @@
 import { AuthLoginSource } from '../oneKeyLogin/authLoginSource';
 import { OneKeyLoginController } from '../oneKeyLogin/oneKeyLoginController';
 import { exchangeOneKeyToken } from '../oneKeyLogin/oneKeyTokenExchange';
-import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { EventBus, LogoutEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
-import { findAppStates } from '../../core/state/appStates';
-import { QuickActions } from '../../core/state/quickActions';
+import { findAppStates } from '../../state/appStates';
+import { QuickActions } from '../../state/quickActions';
 import { ApiService } from '../../gateway';
 
 /** The steps start one after the other without waiting for each other. */

@@ -9,7 +9,7 @@ import addIcon from '../../assets/account/feedback_add.svg';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { mediaPickerPlatform } from '../../platform/mediaPicker';
-import { AssetEntity } from '../../upload/media/assetEntity';
+import { AssetEntity } from '../../state/media/assetEntity';
 import styles from './avatarPicker.module.css';
 
 export function AvatarPickerPage({ args }: RoutePageProps) {

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';

@@ -1,4 +1,4 @@
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/observable/observable';
 
 const RESEND_SECONDS = 60;
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation } from '../../core/navigation';
-import { useUserState } from '../../core/state/appStates';
-import { useObservable } from '../../core/state/useObservable';
+import { useUserState } from '../../state/appStates';
+import { useObservable } from '../../core/observable/useObservable';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { useLater, useMounted } from '../login/pageFeedback';
 import { completedCode } from './codeInputMachine';

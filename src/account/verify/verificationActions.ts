@@ -7,7 +7,7 @@ import { Navigation } from '../../core/navigation';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { ApiService } from '../../gateway';
 import { failureText, LoadingDialog, showToast } from '../login/pageFeedback';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import { VerifyType } from './verifyType';
 
 export interface VerificationTarget {

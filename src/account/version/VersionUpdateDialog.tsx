@@ -5,9 +5,9 @@
 import { Button, Dialog, ProgressBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
-import { useObservable } from '../../core/state/useObservable';
+import { useObservable } from '../../core/observable/useObservable';
 import { useMounted } from '../login/pageFeedback';
-import type { AppVersionRecord } from '../about/appVersionRecord';
+import type { AppVersionRecord } from '../../gateway/records/appVersionRecord';
 import { UpdateDownload } from './updateDownload';
 import styles from './versionUpdateDialog.module.css';
 

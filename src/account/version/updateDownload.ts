@@ -3,7 +3,7 @@
  * byte is there, to the installer. It outlives its dialog: closing the dialog neither stops it
  * nor the installation that follows.
  */
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/observable/observable';
 import { AppDirectories } from '../../core/prefs/appDirectories';
 import { LogUtil } from '../../core/log/logUtil';
 import { downloadPlatform } from '../../platform/download';

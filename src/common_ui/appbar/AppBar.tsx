@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../core/app/appColors';
-import { useIsDark } from '../../core/app/themeContext';
+import { AppColors } from '../theme/appColors';
+import { useIsDark } from '../theme/themeContext';
 import { Navigation } from '../../core/navigation';
 import { AppTextStyles } from '../text';
 import styles from './appBar.module.css';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../core/app/appTheme';
-import { ThemeContext } from '../../core/app/themeContext';
+import { AppTheme } from '../theme/appTheme';
+import { ThemeContext } from '../theme/themeContext';
 import { AppTextStyles } from '../text';
 import { AppBarFactory } from './appBarFactory';
 

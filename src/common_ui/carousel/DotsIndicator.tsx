@@ -1,4 +1,4 @@
-import { useObservable } from '../../core/state/useObservable';
+import { useObservable } from '../../core/observable/useObservable';
 import type { PageController } from './pageController';
 import {
   SCROLLING_DOTS_EFFECT,

@@ -2,7 +2,7 @@
  * The page position of a horizontal page view (a scroll-snapped strip, one page per view width).
  * Listeners hear every movement, with the page as a fraction while the strip is being swiped.
  */
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/observable/observable';
 
 export class PageController extends Observable {
   private element: HTMLElement | null = null;

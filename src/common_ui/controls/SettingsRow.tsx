@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../theme/appColors';
 import styles from './controls.module.css';
 
 export interface SettingsRowProps {

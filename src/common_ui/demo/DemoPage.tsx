@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppTheme, useThemeMode } from '../../core/app/themeContext';
+import { useAppTheme, useThemeMode } from '../theme/themeContext';
 import { AppBarFactory } from '../appbar';
 import { BannerCarousel } from '../carousel/BannerCarousel';
 import { TabController } from '../tabs/tabController';

@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../core/app/themeContext';
+import { useAppTheme } from '../theme/themeContext';
 import { AppBarFactory } from '../appbar';
 import { SliverChildHeaderDelegate } from '../refresh/ListScrollBehavior';
 import styles from './nestedScrollDemo.module.css';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppTheme } from '../../core/app/appTheme';
-import { ThemeContext } from '../../core/app/themeContext';
+import { AppTheme } from '../theme/appTheme';
+import { ThemeContext } from '../theme/themeContext';
 import { DropdownController } from './dropdownController';
 import { DropdownFilterHeader } from './DropdownFilterHeader';
 

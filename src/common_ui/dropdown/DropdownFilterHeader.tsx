@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { DownOutline } from 'antd-mobile-icons';
-import { useAppColors } from '../../core/app/appColors';
-import { useAppTheme } from '../../core/app/themeContext';
+import { useAppColors } from '../theme/appColors';
+import { useAppTheme } from '../theme/themeContext';
 import { TapDebounce } from '../controls';
 import type { DropdownController } from './dropdownController';
 import styles from './dropdownFilterHeader.module.css';

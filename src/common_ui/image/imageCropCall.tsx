@@ -5,7 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppDirectories } from '../../core/prefs/appDirectories';
 import { filesPlatform, joinPath } from '../../platform/files';
-import type { CapturedFile } from '../../upload/media/capturedFile';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import { cropToJpeg } from './cropCanvas';
 import { CropScreen } from './CropScreen';
 

@@ -1,7 +1,7 @@
 /** Image views with the app's placeholders, video thumbnails and the square avatar crop. */
 import type { ReactElement } from 'react';
 import { videoThumbnailPlatform } from '../../platform/videoThumbnail';
-import type { CapturedFile } from '../../upload/media/capturedFile';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import { ImageAssets } from './imageAssets';
 import { NetworkImageView, type ImageFit } from './NetworkImageView';
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, UpOutline } from 'antd-mobile-icons';
-import { useAppColors } from '../../core/app/appColors';
+import { useAppColors } from '../theme/appColors';
 import type { LoadFooterState } from './refreshController';
 import { footerText } from './indicatorTexts';
 import styles from './indicators.module.css';

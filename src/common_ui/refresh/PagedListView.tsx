@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { Virtuoso, VirtuosoGrid, type Components, type GridComponents } from 'react-virtuoso';
-import { useObservable } from '../../core/state/useObservable';
+import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ListScrollBehavior } from './ListScrollBehavior';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';

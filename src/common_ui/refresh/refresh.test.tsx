@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { GatewayError, type GatewayErrorKind } from '../../gateway/errors';
-import { useObservable } from '../../core/state/useObservable';
+import { useObservable } from '../../core/observable/useObservable';
 import { LoadEvent } from '../states/loadEvent';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';

@@ -2,7 +2,7 @@
  * The refresh controller of a pull-to-refresh list: the states of its header and footer and the
  * hold times of their end states. The list's gestures and the pages' loads both drive it.
  */
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/observable/observable';
 
 export type RefreshHeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type LoadFooterState = 'idle' | 'canLoad' | 'loading' | 'noMore' | 'failed';

@@ -2,7 +2,7 @@
  * The chosen tab of a tab bar and the position of its animation: whole numbers at rest,
  * fractions while the user swipes the tab view between two tabs.
  */
-import { Observable } from '../../core/state/observable';
+import { Observable } from '../../core/observable/observable';
 
 export class TabController extends Observable {
   private current: number;

@@ -1,6 +1,6 @@
 /** The recurring text styles; the theme's text colour is white in the dark theme, 0xFF222222 otherwise. */
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/app/appColors';
+import { AppColors } from '../theme/appColors';
 
 export interface TextStyleOptions {
   fontSize?: number;

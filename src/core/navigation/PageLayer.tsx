@@ -15,7 +15,7 @@ import { PageContext } from './pageContext';
 import type { PageEntry } from './pageEntry';
 import type { PageStack } from './pageStack';
 import { RouteErrorPage } from './RouteErrorPage';
-import { routePages, type RoutePage } from './routePages';
+import { routePages, type RoutePage } from '../../app/routes/routePages';
 import styles from './pageStack.module.css';
 import { pageAnimation } from './transitions';
 

@@ -4,9 +4,9 @@
  */
 import { matchRoutes, type RouteObject } from 'react-router';
 import { PrefsStore } from '../prefs/prefsStore';
-import { devRouteTree } from './dev/devRoutes';
+import { devRouteTree } from '../../app/routes/dev/devRoutes';
 import { formatLocation, queryTexts, type QueryValue } from './location';
-import { appRouteTree, buildRoutes, type RouteDef } from './routeTable';
+import { appRouteTree, buildRoutes, type RouteDef } from '../../app/routes/routeTable';
 
 const routes = buildRoutes(
   import.meta.env.VITE_DEMO_PAGES === 'true' ? [...appRouteTree, ...devRouteTree] : appRouteTree,

@@ -5,5 +5,5 @@ export { Navigation } from './navigation';
 export { RouteErrorPage } from './RouteErrorPage';
 export { usePageActive, usePopGuard, useRouteArgs } from './pageContext';
 export { RouteArgs } from './routeArgs';
-export type { RouteDef, Transition } from './routeTable';
-export type { PageLoader, RoutePage, RoutePageProps } from './routePages';
+export type { RouteDef, Transition } from '../../app/routes/routeTable';
+export type { PageLoader, RoutePage, RoutePageProps } from '../../app/routes/routePages';

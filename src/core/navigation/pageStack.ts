@@ -4,7 +4,7 @@
  * is popped with; a page can refuse the system back (`addGuard`), and dialogs can take the back
  * for themselves (`addBackInterceptor`).
  */
-import { Observable } from '../state/observable';
+import { Observable } from '../observable/observable';
 import { PageEntries, type EntryDescription, type PageEntry } from './pageEntry';
 
 export class PageStack extends Observable {

@@ -1,10 +1,10 @@
 /** Login, start-up, account and media-access endpoints. */
-import { MyMobileNumberResponse, SendCodeByUsernameResponse } from '../../account/mobile/records';
-import { AppVersionListResponse } from '../../account/about/appVersionRecord';
-import { LoginResponse, TeacherInfo, TeacherInfoResponse } from '../../account/session/records';
+import { MyMobileNumberResponse, SendCodeByUsernameResponse } from '../records/mobile';
+import { AppVersionListResponse } from '../records/appVersionRecord';
+import { LoginResponse, TeacherInfo, TeacherInfoResponse } from '../records/session';
 import { appVersionText } from '../../core/device/deviceInfoService';
-import { SchoolListResponse } from '../../core/state/classModels';
-import { OssTokenResponse } from '../../upload/oss/ossToken';
+import { SchoolListResponse } from '../records/classModels';
+import { OssTokenResponse } from '../records/ossToken';
 import { Endpoints as E } from '../endpoints';
 import { ApiResponse, CdnAuthResponse, ClientVersionResponse } from '../envelopes';
 import { call, params, withToken, type Id } from './call';

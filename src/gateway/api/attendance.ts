@@ -1,5 +1,5 @@
 /** Attendance endpoints. */
-import { AttendanceListResponse, AttendanceMonthResponse, RestDayResponse } from '../../attendance/records';
+import { AttendanceListResponse, AttendanceMonthResponse, RestDayResponse } from '../records/attendance';
 import { Endpoints as E } from '../endpoints';
 import { ApiResponse } from '../envelopes';
 import { call, day, withToken, type Day, type Id } from './call';

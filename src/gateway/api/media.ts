@@ -1,6 +1,6 @@
 /** Moment photo and cloud album endpoints. */
-import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../../media/records';
-import { UploadersResponse, UploadsPageResponse } from '../../trends/records';
+import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../records/media';
+import { UploadersResponse, UploadsPageResponse } from '../records/trends';
 import { Endpoints as E } from '../endpoints';
 import { ApiResponse } from '../envelopes';
 import { call, int, optDay, PAGE_SIZE, withToken, type Day, type Id } from './call';

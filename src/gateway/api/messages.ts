@@ -1,5 +1,5 @@
 /** Message endpoints. */
-import { MessageDetailResponse, MessageListResponse } from '../../messages/records';
+import { MessageDetailResponse, MessageListResponse } from '../records/messages';
 import { Endpoints as E } from '../endpoints';
 import { ApiResponse, CountResponse } from '../envelopes';
 import { call, int, PAGE_SIZE, withToken, type Id } from './call';

@@ -10,8 +10,8 @@ import {
   StudentDetailResponse,
   StudentParentsResponse,
   TodayOverviewResponse,
-} from '../../home/records';
-import { ClassStudentRecordListResponse } from '../../upload/publish/classStudentRecord';
+} from '../records/home';
+import { ClassStudentRecordListResponse } from '../records/classStudentRecord';
 import { Endpoints as E } from '../endpoints';
 import { ClassStudentListResponse } from '../envelopes';
 import { call, fileNameOf, withToken, type Id } from './call';

@@ -7,7 +7,7 @@ import {
   TrendPublisherListResponse,
   TrendReadListResponse,
   TrendTagListResponse,
-} from '../../trends/records';
+} from '../records/trends';
 import { Endpoints as E } from '../endpoints';
 import { ApiResponse, CountResponse } from '../envelopes';
 import { call, int, optDay, PAGE_SIZE, withToken, type Day, type Id } from './call';

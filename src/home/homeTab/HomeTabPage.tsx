@@ -4,10 +4,10 @@
  * Its module tiles, sub-tabs and overview come with the home pages; until then its body is empty.
  */
 import { useEffect } from 'react';
-import { AppBootstrap } from '../../core/bootstrap/appBootstrap';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { EventBus, TokenExpiredEvent } from '../../core/events/appEvents';
-import { findAppStates, useClassState } from '../../core/state/appStates';
-import { QuickActions } from '../../core/state/quickActions';
+import { findAppStates, useClassState } from '../../state/appStates';
+import { QuickActions } from '../../state/quickActions';
 import { startHomeSession } from './homeSessionStart';
 import styles from './HomeTabPage.module.css';
 

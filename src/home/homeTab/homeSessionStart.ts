@@ -5,9 +5,9 @@
 import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
 import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
 import { exchangeOneKeyToken, openLoginErrorPage } from '../../account/oneKeyLogin/oneKeyTokenExchange';
-import { SessionService, syntheticLoginResponse } from '../../account/session/sessionService';
-import type { LoginResult } from '../../account/session/records';
-import { UserState } from '../../core/state/userState';
+import { SessionService, syntheticLoginResponse } from '../../state/session/sessionService';
+import type { LoginResult } from '../../gateway/records/session';
+import { UserState } from '../../state/userState';
 
 function startHomeOneKeyLogin(): void {
   void OneKeyLoginController.start(AuthLoginSource.home, (token) => {

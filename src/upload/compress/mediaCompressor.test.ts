@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CameraPickerViewType, AssetEntity } from '../media/assetEntity';
-import { CapturedFile } from '../media/capturedFile';
-import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import { CameraPickerViewType, AssetEntity } from '../../state/media/assetEntity';
+import { CapturedFile } from '../../state/media/capturedFile';
+import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { mediaLibraryPlatform } from '../../platform/mediaLibrary';
 import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { FakeImageCompressor } from '../../platform/imageCompressor/fake';

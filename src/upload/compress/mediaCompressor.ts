@@ -4,10 +4,10 @@
  * compressor. Work runs in chunks of three, one chunk after another, the items of a chunk at once;
  * results keep the order of the input. Progress per task goes out on `progressEvents`.
  */
-import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { Broadcast } from '../broadcast';
-import type { AssetEntity } from '../media/assetEntity';
-import type { CapturedFile } from '../media/capturedFile';
+import type { AssetEntity } from '../../state/media/assetEntity';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import { withTimeout } from '../timeout';
 import { CompressState, type CompressProgressEvent } from './compressProgress';
 import {

@@ -5,9 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { DraftTaskQueuedEvent, EventBus, TrendTaskQueuedEvent } from '../../core/events/appEvents';
-import { TrendEditType, TrendMediaItem } from '../../core/state/trendMediaSelectionState';
-import { CameraPickerViewType } from '../media/assetEntity';
-import type { CapturedFile } from '../media/capturedFile';
+import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
+import { CameraPickerViewType } from '../../state/media/assetEntity';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import { TrendPublishBuilder } from '../publish/trendPublishBuilder';
 import { UploadQueue } from '../queue/uploadQueue';
 import { FINAL_STATES, newTaskId, UploadState, UploadType, type MediaUploadTask } from '../queue/uploadTypes';

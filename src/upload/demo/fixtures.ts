@@ -3,7 +3,7 @@
  * (shapes over a noise texture, so the JPEG is of a realistic size) and stand-in video files.
  */
 import { filesPlatform, joinPath } from '../../platform/files';
-import { CapturedFile } from '../media/capturedFile';
+import { CapturedFile } from '../../state/media/capturedFile';
 
 const NOISE_TILE = 97;
 

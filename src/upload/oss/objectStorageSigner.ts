@@ -4,7 +4,7 @@
  * The signer holds live credentials: never log it, store it or put it into an error text.
  */
 import { HttpDate } from './httpDate';
-import type { OssToken } from './ossToken';
+import type { OssToken } from '../../gateway/records/ossToken';
 import type { ObjectStorageRequest } from './putOptions';
 
 const encoder = new TextEncoder();

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../core/events/appEvents';
-import { TrendEditType, TrendMediaItem } from '../../core/state/trendMediaSelectionState';
-import { CameraPickerViewType } from '../media/assetEntity';
+import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
+import { CameraPickerViewType } from '../../state/media/assetEntity';
 import { UploadType } from '../queue/uploadTypes';
-import { ClassStudentRecord, ClassStudentRecordListResponse } from './classStudentRecord';
+import { ClassStudentRecord, ClassStudentRecordListResponse } from '../../gateway/records/classStudentRecord';
 import { mediaTypeOf, TrendPublishBuilder, type PublishPorts } from './trendPublishBuilder';
 import { TrendUpdateRequest, type TrendPublishRequest } from './trendPublishRequest';
 

@@ -6,14 +6,14 @@
 import { Toast } from 'antd-mobile';
 import { DraftTaskQueuedEvent, EventBus, TrendTaskQueuedEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';
-import { TrendEditType } from '../../core/state/trendMediaSelectionState';
+import { TrendEditType } from '../../state/trendMediaSelectionState';
 import { ApiService } from '../../gateway/apiService';
 import { isGatewayError } from '../../gateway/errors';
 import { GatewayFailureText } from '../../gateway/failureText';
-import { CameraPickerViewType } from '../media/assetEntity';
+import { CameraPickerViewType } from '../../state/media/assetEntity';
 import { UploadQueue, type TrendTaskArgs } from '../queue/uploadQueue';
 import { newTaskId, UploadState, UploadType, type TrendUploadTask } from '../queue/uploadTypes';
-import type { ClassStudentRecordListResponse } from './classStudentRecord';
+import type { ClassStudentRecordListResponse } from '../../gateway/records/classStudentRecord';
 import type { TrendMediaType, TrendPublishRequest } from './trendPublishRequest';
 
 const NO_CHILDREN_TEXT = '所选班级没有学员，不能发布动态!';

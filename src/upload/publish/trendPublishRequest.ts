@@ -1,6 +1,6 @@
 /** What the trend editor asks to publish or save, and the JSON body that records it. */
 import { LosslessNumber, stringify } from 'lossless-json';
-import type { TrendEditType, TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import type { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 
 export interface TrendPublishRequest {
   schId: string;

@@ -6,11 +6,11 @@ import type { ApiResponse } from '../../gateway/envelopes';
 import type { Broadcast } from '../broadcast';
 import type { CompressProgressEvent } from '../compress/compressProgress';
 import { MediaCompressor } from '../compress/mediaCompressor';
-import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
-import type { AssetEntity } from '../media/assetEntity';
-import type { CapturedFile } from '../media/capturedFile';
+import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
+import type { AssetEntity } from '../../state/media/assetEntity';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import { ObjectStorageClient, type CredentialGetter } from '../oss/objectStorageClient';
-import type { OssTokenResponse } from '../oss/ossToken';
+import type { OssTokenResponse } from '../../gateway/records/ossToken';
 import type { ProgressCallback, StorageResponse, UploadFile } from '../oss/putOptions';
 
 export interface UploadGateway {

@@ -1,9 +1,9 @@
 /** In-memory ports for the upload queue's unit tests: a scripted gateway, object store and compressor. */
-import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import type { ApiResponse } from '../../gateway/envelopes';
 import { Broadcast } from '../broadcast';
 import type { CompressProgressEvent } from '../compress/compressProgress';
-import type { OssToken, OssTokenResponse } from '../oss/ossToken';
+import type { OssToken, OssTokenResponse } from '../../gateway/records/ossToken';
 import type { ProgressCallback, StorageResponse, UploadFile } from '../oss/putOptions';
 import type { QueuePorts, UploadCompressor } from './queuePorts';
 import { UploadQueue } from './uploadQueue';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TrendEditType, type TrendMediaItem } from '../../core/state/trendMediaSelectionState';
+import { TrendEditType, type TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CompressState } from '../compress/compressProgress';
-import { CameraPickerViewType } from '../media/assetEntity';
-import { CapturedFile } from '../media/capturedFile';
+import { CameraPickerViewType } from '../../state/media/assetEntity';
+import { CapturedFile } from '../../state/media/capturedFile';
 import type { TrendPublishRequest } from '../publish/trendPublishRequest';
 import { answer, queueWithFakes, SECRET, token } from './testPorts';
 import { newTaskId, UploadState, UploadType, type MediaUploadTask } from './uploadTypes';

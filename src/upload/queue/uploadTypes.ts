@@ -1,7 +1,7 @@
 /** The upload queue's task kinds, states, tasks and progress reports. */
-import type { TrendMediaItem } from '../../core/state/trendMediaSelectionState';
-import type { AssetEntity } from '../media/assetEntity';
-import type { CapturedFile } from '../media/capturedFile';
+import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
+import type { AssetEntity } from '../../state/media/assetEntity';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import type { TrendMediaType, TrendPublishRequest } from '../publish/trendPublishRequest';
 
 /** The kind of a task; the index is the member's value. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OssToken } from '../../../src/upload/oss/ossToken';
+import { OssToken } from '../../../src/gateway/records/ossToken';
 import { ObjectStorageClient } from '../../../src/upload/oss/objectStorageClient';
 import { ObjectStorageSigner } from '../../../src/upload/oss/objectStorageSigner';
 import { AclMode } from '../../../src/upload/oss/putOptions';

@@ -4,13 +4,13 @@ import {
   AttendanceListResponse,
   AttendanceMonthResponse,
   RestDayResponse,
-} from '../../../src/attendance/records';
+} from '../../../src/gateway/records/attendance';
 import { parseGatewayJson } from '../../../src/gateway/decode';
 import { ApiResponse, ClassStudentListResponse, CountResponse } from '../../../src/gateway/envelopes';
-import * as home from '../../../src/home/records';
-import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../../../src/media/records';
-import { MessageDetailResponse, MessageListResponse } from '../../../src/messages/records';
-import * as trends from '../../../src/trends/records';
+import * as home from '../../../src/gateway/records/home';
+import { CloudAlbumPageResponse, CloudAlbumUploaderListResponse } from '../../../src/gateway/records/media';
+import { MessageDetailResponse, MessageListResponse } from '../../../src/gateway/records/messages';
+import * as trends from '../../../src/gateway/records/trends';
 import { gatewayConfig } from '../config';
 import { startGateway, type RunningGateway } from '../server';
 import { signedParams } from '../testing/signedCall';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppColors } from '../../../core/app/appColors';
-import { useAppTheme } from '../../../core/app/themeContext';
+import { useAppColors } from '../../theme/appColors';
+import { useAppTheme } from '../../theme/themeContext';
 import { Navigation } from '../../../core/navigation';
 import { useRestorableInt } from './useRestorableInt';
 import styles from './restoration.module.css';

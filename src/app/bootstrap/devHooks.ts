@@ -1,0 +1,60 @@
+/**
+ * Development and test builds only: handles on the browser's stand-ins for phone services, so
+ * developers and browser tests can play the system's part (tap a quick action, deliver a push,
+ * pretend to be an emulator) and look into the file cache. Production builds never include this.
+ */
+import { WebDevice, devicePlatform } from '../../platform/device';
+import { WebPush, pushPlatform } from '../../platform/push';
+import { WebQuickActions, quickActionsPlatform } from '../../platform/quickActions';
+import { FileCache } from '../../core/fileCache/fileCache';
+
+export interface DevHooks {
+  fileCache: {
+    /** Downloads into the cache; answers the stored file's path and size. */
+    download(url: string): Promise<{ path: string; length: number }>;
+    /** The cached entry of an address, if any, with the size of the file found on the phone. */
+    cached(url: string): Promise<{ path: string; length: number; fileSize: number } | null>;
+  };
+  quickActions: { items(): string[]; trigger(type: string): void };
+  push: { deliver(method: string, args?: Record<string, unknown>): boolean; boundAccount(): string | null };
+  device: { setPhysicalDevice(physical: boolean): void };
+}
+
+declare global {
+  interface Window {
+    __tamselDev?: DevHooks;
+  }
+}
+
+function web<T>(impl: unknown, type: abstract new () => T): T {
+  if (!(impl instanceof type)) throw new Error(`the running ${type.name} is not the browser one`);
+  return impl;
+}
+
+export function installDevHooks(): void {
+  window.__tamselDev = {
+    fileCache: {
+      async download(url) {
+        const { object } = await FileCache.instance.downloadFile(url);
+        return { path: object.relativePath, length: object.length };
+      },
+      async cached(url) {
+        const file = await FileCache.instance.cachedFile(url);
+        return file
+          ? { path: file.object.relativePath, length: file.object.length, fileSize: file.blob.size }
+          : null;
+      },
+    },
+    quickActions: {
+      items: () => web(quickActionsPlatform.get(), WebQuickActions).items.map((i) => i.type),
+      trigger: (type) => web(quickActionsPlatform.get(), WebQuickActions).trigger(type),
+    },
+    push: {
+      deliver: (method, args) => web(pushPlatform.get(), WebPush).deliver(method, args),
+      boundAccount: () => web(pushPlatform.get(), WebPush).boundAccount ?? null,
+    },
+    device: {
+      setPhysicalDevice: (physical) => web(devicePlatform.get(), WebDevice).setPhysicalDevice(physical),
+    },
+  };
+}

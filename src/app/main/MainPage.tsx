@@ -1,0 +1,93 @@
+/**
+ * The frame of the logged-in app (route "/"): the home and mine tabs, both kept alive, under the
+ * bottom bar with its publish button; it opens deep links and reacts to the app's events.
+ */
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { MineTab } from '../../account/mine/MineTab';
+import { HomeTabPage } from '../../home/homeTab/HomeTabPage';
+import { deepLinksPlatform } from '../../platform/deepLinks';
+import {
+  DraftTaskQueuedEvent,
+  EventBus,
+  LoginEvent,
+  MomentsSentEvent,
+  SwitchTabEvent,
+  TokenExpiredEvent,
+  TrendTaskQueuedEvent,
+} from '../../core/events/appEvents';
+import { LogUtil } from '../../core/log/logUtil';
+import { Navigation } from '../../core/navigation';
+import { findAppStates } from '../../state/appStates';
+import { MainTabBar } from './MainTabBar';
+import { MainTabItems } from './mainTabItems';
+import { onTokenExpired, openDeepLink } from './mainFrameActions';
+import styles from './MainPage.module.css';
+
+function publish(): void {
+  const states = findAppStates();
+  states?.trendMedia.clearAll();
+  if (states?.homeMenu.teacherInfo?.hasTrends) void Navigation.pushNamed('trendEditPage', { editType: '3' });
+  else Toast.show('您还没有动态权限');
+}
+
+export function MainPage() {
+  const [tab, setTab] = useState<0 | 1>(0);
+
+  useEffect(() => {
+    const home = () => setTab(0);
+    const subscriptions = [
+      EventBus.on(TokenExpiredEvent, () => void onTokenExpired()),
+      EventBus.on(LoginEvent, home),
+      EventBus.on(MomentsSentEvent, home),
+      EventBus.on(DraftTaskQueuedEvent, home),
+      EventBus.on(TrendTaskQueuedEvent, home),
+      EventBus.on(SwitchTabEvent, home),
+    ];
+    return () => subscriptions.forEach((cancel) => cancel());
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const pending: (() => void)[] = [];
+    const links = deepLinksPlatform.get();
+    links.initialLink().then(
+      (link) => {
+        if (!live || link === undefined) return;
+        LogUtil.log(`打开了应用${link}`);
+        pending.push(openDeepLink(link, setTab));
+      },
+      // A platform failure reading the link is no reason to stop the frame.
+      () => undefined,
+    );
+    const stopLinks = links.onLink((link) => {
+      if (!live) return;
+      LogUtil.log(`打开了应用并跳转页面>${link}`);
+      pending.push(openDeepLink(link, setTab));
+    });
+    return () => {
+      live = false;
+      stopLinks();
+      pending.forEach((cancel) => cancel());
+    };
+  }, []);
+
+  return (
+    <div className={styles.frame}>
+      <div className={styles.tab} data-selected={tab === 0} aria-hidden={tab !== 0} inert={tab !== 0}>
+        <HomeTabPage title="请选择班级" />
+      </div>
+      <div className={styles.tab} data-selected={tab === 1} aria-hidden={tab !== 1} inert={tab !== 1}>
+        <MineTab title="我的" />
+      </div>
+      <div className={styles.bar}>
+        <MainTabBar
+          items={MainTabItems}
+          selectedIndex={tab}
+          onTap={(i) => setTab(i === 1 ? 1 : 0)}
+          onAdd={publish}
+        />
+      </div>
+    </div>
+  );
+}

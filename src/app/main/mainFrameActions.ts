@@ -1,0 +1,88 @@
+/**
+ * What the main frame does beyond its layout: the deep links, the reaction to an account that was
+ * logged in elsewhere, and the one-key login that follows it.
+ */
+import { Toast } from 'antd-mobile';
+import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
+import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
+import { exchangeOneKeyToken } from '../../account/oneKeyLogin/oneKeyTokenExchange';
+import { SessionService } from '../../state/session/sessionService';
+import type { TeacherInfo } from '../../gateway/records/session';
+import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
+import { LogUtil } from '../../core/log/logUtil';
+import { Navigation } from '../../core/navigation';
+import { findAppStates } from '../../state/appStates';
+import type { HomeMenuState } from '../../state/homeMenuState';
+import { deepLinkAction, rightOf } from './deepLinkRules';
+
+/** The tabs of the frame: 0 home, 1 mine. */
+export type SelectTab = (index: 0 | 1) => void;
+
+/** The pages a link opens; the home lists reload after those whose work shows there. */
+const LINKED_PAGES = {
+  classList: { route: 'classDetail', refreshesHome: false },
+  attendance: { route: 'classAttendance', refreshesHome: true },
+  moment: { route: 'momentPicture', refreshesHome: true },
+} as const;
+
+async function openLinkedPage(action: keyof typeof LINKED_PAGES): Promise<void> {
+  const { route, refreshesHome } = LINKED_PAGES[action];
+  await Navigation.pushNamed(route);
+  if (!refreshesHome) return;
+  LogUtil.log(`${route}已关闭，刷新首页`);
+  EventBus.fire(new HomeRefreshEvent());
+}
+
+/**
+ * Calls `then` with the teacher once the after-login loading has brought them (at once when it
+ * already has); gives up when the session ends first. Returns the cancel.
+ */
+function whenTeacherKnown(homeMenu: HomeMenuState, then: (teacher: TeacherInfo) => void): () => void {
+  if (homeMenu.teacherInfo) {
+    then(homeMenu.teacherInfo);
+    return () => undefined;
+  }
+  const unsubscribe = homeMenu.subscribe(() => {
+    if (!SessionService.isLoggedIn()) unsubscribe();
+    else if (homeMenu.teacherInfo) {
+      unsubscribe();
+      then(homeMenu.teacherInfo);
+    }
+  });
+  return unsubscribe;
+}
+
+/**
+ * Applies a link. A page that needs a right opens only for a logged-in teacher holding it; other
+ * links leave the normal start alone. Returns the cancel of a link still waiting for the teacher.
+ */
+export function openDeepLink(link: string, selectTab: SelectTab): () => void {
+  const action = deepLinkAction(link);
+  if (action === undefined) return () => undefined;
+  if (action === 'home' || action === 'mine') {
+    selectTab(action === 'home' ? 0 : 1);
+    return () => undefined;
+  }
+  const states = findAppStates();
+  const allowed = rightOf(action);
+  if (!states || !allowed || !SessionService.isLoggedIn()) return () => undefined;
+  return whenTeacherKnown(states.homeMenu, (teacher) => {
+    if (SessionService.isLoggedIn() && allowed(teacher)) void openLinkedPage(action);
+  });
+}
+
+/** After a one-key login started by the frame: no token means the SMS login. */
+export function loginWithOneKeyToken(token: string | undefined): void {
+  if (token === undefined) {
+    Navigation.go('/login');
+    return;
+  }
+  void exchangeOneKeyToken(token, AuthLoginSource.main);
+}
+
+/** The gateway reported the account as logged in on another device. */
+export async function onTokenExpired(): Promise<void> {
+  Toast.show('账号在其他设备登录');
+  await findAppStates()?.user.logout();
+  await OneKeyLoginController.start(AuthLoginSource.main, loginWithOneKeyToken);
+}

@@ -1,0 +1,97 @@
+/**
+ * The page each route builds, by route name. Each page is imported only when its route is
+ * first shown, so the first screen loads only its own code. A route without an entry here (or
+ * with `undefined`) shows `RouteErrorPage`.
+ *
+ * To plug a page in, replace its `undefined` with a loader, for instance
+ *   classDetail: () => import('../../home/roster/ClassRosterPage').then((m) => m.ClassRosterPage),
+ * where the page is a component taking `RoutePageProps` (the route's parameters as `args`).
+ * A page built with fixed arguments gets a small wrapper in its own subsystem.
+ */
+import type { ComponentType } from 'react';
+import type { RouteArgs } from '../../core/navigation/routeArgs';
+
+export interface RoutePageProps {
+  /** The query parameters the route reads, with the table's defaults. */
+  args: RouteArgs;
+}
+
+export type RoutePage = ComponentType<RoutePageProps>;
+export type PageLoader = () => Promise<RoutePage>;
+
+// A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
+const DEMO_PAGES = import.meta.env.VITE_DEMO_PAGES === 'true';
+
+export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
+  main: () => import('../main/MainPage').then((m) => m.MainPage),
+  loginLoading: () => import('../../account/loginLoading/routes').then((m) => m.LoginLoadingPage),
+  login: () => import('../../account/login/routes').then((m) => m.SmsLoginRoute),
+  verify: () => import('../../account/verify/routes').then((m) => m.AccountVerifyPage),
+  verification: () => import('../../account/verify/routes').then((m) => m.SmsVerificationRoute),
+  setPassword: () => import('../../account/password/routes').then((m) => m.SetPasswordRoute),
+  setting: () => import('../../account/settings/SettingsPage').then((m) => m.SettingsPage),
+  safety: () => import('../../account/safety/AccountSafetyPage').then((m) => m.AccountSafetyPage),
+  mobileInfo: () => import('../../account/safety/MobileInfoPage').then((m) => m.MobileInfoPage),
+  changeMobile: () => import('../../account/safety/ChangeMobilePage').then((m) => m.ChangeMobilePage),
+  smsVerification: () => import('../../account/verify/routes').then((m) => m.SmsVerificationRoute),
+  passwordLogin: () => import('../../account/login/routes').then((m) => m.PasswordLoginRoute),
+  passwordVerification: () => import('../../account/verify/routes').then((m) => m.SmsVerificationRoute),
+  changePassword: () => import('../../account/password/routes').then((m) => m.ChangePasswordPage),
+  logoutLogin: () => import('../../account/login/routes').then((m) => m.SmsLoginRoute),
+  logout: () => import('../../account/deletion/AccountDeletionPage').then((m) => m.AccountDeletionPage),
+  logoutVerification: () => import('../../account/verify/routes').then((m) => m.SmsVerificationRoute),
+  launch: () => import('../launch/LaunchPage').then((m) => m.LaunchPage),
+  loginErrorName: () => import('../../account/loginLoading/routes').then((m) => m.LoginErrorRoute),
+  userInfo: () => import('../../account/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
+  feedback: () => import('../../account/feedback/FeedbackPage').then((m) => m.FeedbackPage),
+  webView: undefined,
+  about: () => import('../../account/about/AboutPage').then((m) => m.AboutPage),
+  introduce: () => import('../../account/about/IntroducePage').then((m) => m.IntroducePage),
+  securityCheck: undefined,
+  customizeRingDemo: DEMO_PAGES ? () => import('../../common_ui/demo').then((m) => m.DemoPage) : undefined,
+  nestedScrollViewDemo: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)
+    : undefined,
+  classAttendance: undefined,
+  momentPicture: undefined,
+  classDetail: undefined,
+  studentDetail: undefined,
+  studentFamily: undefined,
+  classAttendanceHistory: undefined,
+  studentFace: undefined,
+  restorationName: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)
+    : undefined,
+  restorationDetailName: DEMO_PAGES
+    ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
+    : undefined,
+  trendCamera: undefined,
+  trendPublish: undefined,
+  trendAlbum: undefined,
+  trendLocalAlbum: undefined,
+  trendCloudAlbum: undefined,
+  trendEditPage: undefined,
+  trendDetail: undefined,
+  courseMc: undefined,
+  // Until the media library's album page comes: the system's file chooser.
+  localAlbumAvatar: () => import('../../account/userInfo/AvatarPickerPage').then((m) => m.AvatarPickerPage),
+  notifySetting: () =>
+    import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
+  notification: undefined,
+  notificationDetail: undefined,
+  // Development builds only: the pages the navigator's browser tests drive.
+  ...(import.meta.env.VITE_DEMO_PAGES === 'true'
+    ? {
+        devCounter: () => import('./dev/DevPages').then((m) => m.DevCounterPage),
+        devResult: () => import('./dev/DevPages').then((m) => m.DevResultPage),
+        devDeep: () => import('./dev/DevPages').then((m) => m.DevResultPage),
+        devGuarded: () => import('./dev/DevPages').then((m) => m.DevGuardedPage),
+        devImage: () => import('./dev/DevImagePage').then((m) => m.DevImagePage),
+        devControls: () => import('./dev/DevControlsPage').then((m) => m.DevControlsPage),
+        devVersionCheck: () =>
+          import('../../account/version/dev/DevVersionCheckPage').then((m) => m.DevVersionCheckPage),
+        devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
+        devUpload: () => import('../../upload/demo/UploadDemoPage').then((m) => m.UploadDemoPage),
+      }
+    : {}),
+};

@@ -1,0 +1,114 @@
+/** Today's figures of a class: attendance states and what was released today. */
+import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
+
+export interface AttendanceStatistics {
+  waitingAtteCount: number;
+  leaveCount: number;
+  /** Attendance rate in percent, as the server computes it. */
+  atteRate: number;
+  atteCount: number;
+  sickCount: number;
+  avoidAtteCount: number;
+}
+
+export const AttendanceStatistics = {
+  fromJson: (obj: JsonObject): AttendanceStatistics => {
+    const f = fields(obj);
+    return {
+      waitingAtteCount: f.int('waitingAtteCount', 0),
+      leaveCount: f.int('leaveCount', 0),
+      atteRate: f.num('atteRate', 0),
+      atteCount: f.int('atteCount', 0),
+      sickCount: f.int('sickCount', 0),
+      avoidAtteCount: f.int('avoidAtteCount', 0),
+    };
+  },
+  toJson: (s: AttendanceStatistics): JsonObject => {
+    return { ...s };
+  },
+};
+
+/** Moment photos matched and released today, by this teacher and by the whole class. */
+export interface MomentsStatistics {
+  matchedCount_myself: number;
+  releasedCount_myself: number;
+  matchedCount_all: number;
+  releasedCount_all: number;
+}
+
+export const MomentsStatistics = {
+  fromJson: (obj: JsonObject): MomentsStatistics => {
+    const f = fields(obj);
+    return {
+      matchedCount_myself: f.int('matchedCount_myself', 0),
+      releasedCount_myself: f.int('releasedCount_myself', 0),
+      matchedCount_all: f.int('matchedCount_all', 0),
+      releasedCount_all: f.int('releasedCount_all', 0),
+    };
+  },
+  toJson: (s: MomentsStatistics): JsonObject => {
+    return { ...s };
+  },
+};
+
+export interface TrendsStatistics {
+  releasedCount_myself: number;
+  releasedCount_all: number;
+}
+
+export const TrendsStatistics = {
+  fromJson: (obj: JsonObject): TrendsStatistics => {
+    const f = fields(obj);
+    return {
+      releasedCount_myself: f.int('releasedCount_myself', 0),
+      releasedCount_all: f.int('releasedCount_all', 0),
+    };
+  },
+  toJson: (s: TrendsStatistics): JsonObject => {
+    return { ...s };
+  },
+};
+
+export interface ReleaseStatistics {
+  momentsStatistics: MomentsStatistics | undefined;
+  trendsStatistics: TrendsStatistics | undefined;
+}
+
+export const ReleaseStatistics = {
+  fromJson: (obj: JsonObject): ReleaseStatistics => {
+    return {
+      momentsStatistics: data.objectOrNone(MomentsStatistics.fromJson)(obj.momentsStatistics),
+      trendsStatistics: data.objectOrNone(TrendsStatistics.fromJson)(obj.trendsStatistics),
+    };
+  },
+  toJson: (r: ReleaseStatistics): JsonObject => {
+    return {
+      momentsStatistics: r.momentsStatistics ? MomentsStatistics.toJson(r.momentsStatistics) : null,
+      trendsStatistics: r.trendsStatistics ? TrendsStatistics.toJson(r.trendsStatistics) : null,
+    };
+  },
+};
+
+export interface TodayOverview {
+  atteStatistics: AttendanceStatistics | undefined;
+  todayRelease: ReleaseStatistics | undefined;
+}
+
+export const TodayOverview = {
+  fromJson: (obj: JsonObject): TodayOverview => {
+    return {
+      atteStatistics: data.objectOrNone(AttendanceStatistics.fromJson)(obj.atteStatistics),
+      todayRelease: data.objectOrNone(ReleaseStatistics.fromJson)(obj.todayRelease),
+    };
+  },
+  toJson: (o: TodayOverview): JsonObject => {
+    return {
+      atteStatistics: o.atteStatistics ? AttendanceStatistics.toJson(o.atteStatistics) : null,
+      todayRelease: o.todayRelease ? ReleaseStatistics.toJson(o.todayRelease) : null,
+    };
+  },
+};
+
+export type TodayOverviewResponse = Envelope<TodayOverview | undefined>;
+
+export const TodayOverviewResponse = objectEnvelope(TodayOverview);

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GatewayHttpClient } from '../../gateway';
+import { FakeApp } from '../../platform/app/fake';
+import { appPlatform } from '../../platform/app';
+import { DeviceInfoService } from '../../core/device/deviceInfoService';
+import { LogUtil } from '../../core/log/logUtil';
+import { PrefsKeys } from '../../core/prefs/prefsStore';
+import { openFakePrefs } from '../../core/prefs/prefsTesting';
+import { AppBootstrap } from './appBootstrap';
+import { AppProcess } from './appProcess';
+import { EnvironmentType } from './environmentType';
+
+describe('EnvironmentType.fromValue', () => {
+  it.each([
+    [0, EnvironmentType.production],
+    [1, EnvironmentType.preProduction],
+    [2, EnvironmentType.development],
+    [5, EnvironmentType.production],
+    [-1, EnvironmentType.production],
+  ])('%i gives %s', (value, environment) => {
+    expect(EnvironmentType.fromValue(value)).toBe(environment);
+  });
+
+  it('labels the banners and prints as its member name', () => {
+    expect(EnvironmentType.values.map((e) => e.label)).toEqual(['正式环境', '预发环境', '测试环境']);
+    expect(String(EnvironmentType.development)).toBe('EnvironmentType.development');
+  });
+});
+
+describe('AppBootstrap.initialize', () => {
+  const setup = AppBootstrap.setupHttpClient;
+  let setUp: { directory: string; baseUrl: string }[];
+
+  beforeEach(() => {
+    setUp = [];
+    AppBootstrap.setupHttpClient = async (directory, baseUrl) => {
+      setUp.push({ directory, baseUrl });
+      GatewayHttpClient.instance.baseUrl = baseUrl;
+    };
+  });
+  afterEach(() => {
+    AppBootstrap.setupHttpClient = setup;
+    LogUtil.enabled = false;
+  });
+
+  it.each([
+    ['nothing stored', {}, EnvironmentType.production],
+    ['development stored', { [PrefsKeys.environmentType]: 2 }, EnvironmentType.development],
+    ['an unknown index', { [PrefsKeys.environmentType]: 5 }, EnvironmentType.production],
+  ])('points the gateway client at the environment with %s', async (_, prefs, environment) => {
+    const platform = await openFakePrefs(prefs);
+    await AppBootstrap.initialize('/tmp');
+    expect(platform.loads).toBe(1);
+    expect(setUp).toEqual([{ directory: '/tmp', baseUrl: environment.baseUrl }]);
+    expect(AppBootstrap.environment).toBe(environment);
+    expect(DeviceInfoService.instance.requestInfo).toEqual({ ver: import.meta.env.VITE_APP_VERSION });
+    expect(LogUtil.enabled).toBe(import.meta.env.DEV);
+  });
+
+  it('reads production when the client is on an address of no environment', () => {
+    GatewayHttpClient.instance.baseUrl = 'https://elsewhere.example/api';
+    expect(AppBootstrap.environment).toBe(EnvironmentType.production);
+  });
+});
+
+describe('AppBootstrap.exitApp', () => {
+  it('asks the platform to close and leaves only the closed-app screen', async () => {
+    const app = new FakeApp();
+    appPlatform.set(app);
+    const element = document.createElement('div');
+    document.body.append(element);
+    AppProcess.render(element, <p>首页</p>);
+    await vi.waitFor(() => expect(element.textContent).toBe('首页'));
+    await AppBootstrap.exitApp();
+    expect(app.closeRequests).toBe(1);
+    await vi.waitFor(() => expect(element.textContent).toContain('应用已退出'));
+    expect(element.textContent).not.toContain('首页');
+  });
+});

@@ -1,0 +1,158 @@
+/**
+ * The current school and class, the teacher's school list and the current school's class list.
+ * The current school, class and class list are stored so that the next start resumes with them;
+ * setters notify at once and store without making the caller wait.
+ */
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { ClassListUpdatedEvent, EventBus } from '../core/events/appEvents';
+import { LogUtil } from '../core/log/logUtil';
+import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
+import { Observable } from '../core/observable/observable';
+import { Class, decodeStored, SchoolInfo, type SchoolListResponse } from '../gateway/records/classModels';
+
+dayjs.extend(customParseFormat);
+
+/** 0 running, 1 not started or suspended, 2 ended. */
+export type ClassStatus = 0 | 1 | 2;
+
+const encode = (obj: object) => JSON.stringify(obj);
+
+/** A stored value the app cannot read is dropped with a log line rather than stopping start-up. */
+function readStored<T>(key: string, decode: () => T): T | undefined {
+  try {
+    return decode();
+  } catch (e) {
+    LogUtil.log(`stored ${key} is unreadable and is ignored: ${String(e)}`);
+    return undefined;
+  }
+}
+
+export class ClassState extends Observable {
+  currentClass: Class | undefined;
+  classList: Class[] | undefined;
+  currentSchool: SchoolInfo | undefined;
+  schoolList: SchoolInfo[] | undefined;
+
+  async load(): Promise<void> {
+    await this.loadClassList();
+    await this.loadCurrentClass();
+  }
+
+  async loadClassList(): Promise<Class[] | undefined> {
+    const texts = PrefsStore.getStringList(PrefsKeys.classList);
+    if (texts === undefined) return undefined;
+    const list = readStored(PrefsKeys.classList, () => texts.map((t) => decodeStored(t, Class.fromJson)));
+    if (list === undefined) return undefined;
+    this.putClassList(list);
+    return list;
+  }
+
+  async loadCurrentClass(): Promise<Class | undefined> {
+    const saved = this.savedClass();
+    if (saved === undefined) return undefined;
+    this.putCurrentClass(saved);
+    return saved;
+  }
+
+  putCurrentClass(value: Class | undefined): void {
+    this.currentClass = value;
+    this.notify();
+  }
+
+  putClassList(value: Class[] | undefined): void {
+    this.classList = value;
+    this.notify();
+  }
+
+  putCurrentSchool(value: SchoolInfo | undefined): void {
+    this.currentSchool = value;
+    this.notify();
+  }
+
+  putSchoolList(value: SchoolInfo[] | undefined): void {
+    this.schoolList = value;
+    this.notify();
+  }
+
+  async setCurrentClass(value: Class | undefined): Promise<boolean> {
+    if (!value) return false;
+    this.putCurrentClass(value);
+    return PrefsStore.setString(PrefsKeys.classInfo, encode(Class.toJson(value)));
+  }
+
+  /** None stores "" and keeps the school in memory. */
+  async setCurrentSchool(value: SchoolInfo | undefined): Promise<boolean> {
+    if (!value) return PrefsStore.setString(PrefsKeys.schoolInfo, '');
+    this.putCurrentSchool(value);
+    return PrefsStore.setString(PrefsKeys.schoolInfo, encode(SchoolInfo.toJson(value)));
+  }
+
+  async setClassList(value: Class[]): Promise<boolean> {
+    this.putClassList(value);
+    return PrefsStore.setStringList(
+      PrefsKeys.classList,
+      value.map((c) => encode(Class.toJson(c))),
+    );
+  }
+
+  /**
+   * Takes the teacher's school list after a login. A saved school is kept as saved (with the
+   * classes it was saved with) while the list still has it; without a saved school the first one
+   * is taken. The same goes for the saved class within the current school's classes.
+   */
+  applySchoolList(response: SchoolListResponse): void {
+    const schools = response.data;
+    this.putSchoolList(schools);
+    if (!this.currentSchool) {
+      const savedText = PrefsStore.getString(PrefsKeys.schoolInfo);
+      // An unreadable saved school counts as none saved.
+      const saved =
+        savedText === ''
+          ? undefined
+          : readStored(PrefsKeys.schoolInfo, () => decodeStored(savedText, SchoolInfo.fromJson));
+      if (saved) {
+        if (schools.some((s) => s.schId === saved.schId)) void this.setCurrentSchool(saved);
+      } else if (schools[0]) {
+        void this.setCurrentSchool(schools[0]);
+      }
+    }
+    const classes = this.currentSchool?.claList ?? [];
+    void this.setClassList(classes);
+    const savedClass = this.savedClass();
+    if (savedClass) {
+      if (classes.some((c) => c.claId === savedClass.claId)) void this.setCurrentClass(savedClass);
+    } else if (classes[0]) {
+      void this.setCurrentClass(classes[0]);
+    }
+    EventBus.fire(new ClassListUpdatedEvent());
+  }
+
+  /** Drops everything held; the stored keys go with the session. */
+  clear(): void {
+    this.putClassList(undefined);
+    this.putCurrentClass(undefined);
+    this.putSchoolList(undefined);
+    this.putCurrentSchool(undefined);
+  }
+
+  classStatus(now: Date = new Date()): ClassStatus {
+    const c = this.currentClass;
+    if (!c || c.claStartDate === '' || c.claEndDate === '') return 0;
+    const start = dayjs(c.claStartDate, 'YYYY-MM-DD', true);
+    const endDay = dayjs(c.claEndDate, 'YYYY-MM-DD', true);
+    // The gateway sends "yyyy-MM-dd"; a class with dates in another form is not refused.
+    if (!start.isValid() || !endDay.isValid()) return 0;
+    const end = endDay.add(1, 'day');
+    const at = dayjs(now);
+    if (!start.isBefore(at)) return 1;
+    if (!end.isAfter(at)) return 2;
+    return c.claOcStatus === 1 ? 1 : 0;
+  }
+
+  private savedClass(): Class | undefined {
+    const text = PrefsStore.getString(PrefsKeys.classInfo);
+    if (text === '') return undefined;
+    return readStored(PrefsKeys.classInfo, () => decodeStored(text, Class.fromJson));
+  }
+}

@@ -1,0 +1,156 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeQuickActions } from '../platform/quickActions/fake';
+import { quickActionsPlatform } from '../platform/quickActions';
+import { AppBootstrap } from './bootstrap/appBootstrap';
+import { PrefsKeys } from '../core/prefs/prefsStore';
+import { openFakePrefs } from '../core/prefs/prefsTesting';
+import { AppStatesProvider } from './appStates';
+import type { Class } from '../gateway/records/classModels';
+import { ClassState } from './classState';
+import { HomeMenuCodec, HomeMenuState } from './homeMenuState';
+import { resource, teacher } from './homeMenuTesting';
+import { QuickActions } from './quickActions';
+import { UserState } from './userState';
+
+const running: Partial<Class> = { claStartDate: '2000-01-01', claEndDate: '2999-12-31' };
+const cls = (extra: Partial<Class>): Class => ({
+  claEndDate: '',
+  claOcStatus: 0,
+  claName: '小一班',
+  termName: '',
+  claId: '1001',
+  claStartDate: '',
+  ...extra,
+});
+
+describe('QuickActions', () => {
+  let platform: FakeQuickActions;
+  let homeMenu: HomeMenuState;
+  let classes: ClassState;
+  let toasts: string[];
+  let unmount: () => void;
+  const navigator = { pushNamed: vi.fn() };
+  const toast = QuickActions.toast;
+
+  beforeEach(async () => {
+    await openFakePrefs({ [PrefsKeys.token]: 'tk' });
+    platform = new FakeQuickActions();
+    quickActionsPlatform.set(platform);
+    homeMenu = new HomeMenuState();
+    classes = new ClassState();
+    classes.putCurrentClass(cls(running));
+    navigator.pushNamed.mockReset();
+    toasts = [];
+    QuickActions.toast = (text) => toasts.push(text);
+    unmount = render(
+      <AppStatesProvider userState={new UserState()} classState={classes} homeMenuState={homeMenu}>
+        <div />
+      </AppStatesProvider>,
+    ).unmount;
+  });
+  afterEach(() => {
+    unmount();
+    QuickActions.toast = toast;
+  });
+
+  const withSecurityTile = () =>
+    homeMenu.buildMenu(
+      teacher([resource('tab/home', { subRes: [resource('campus/safe', { arName: '安全检查', arId: 5 })] })]),
+    );
+
+  it('offers the three actions while logged in and none after logout', async () => {
+    QuickActions.register(navigator);
+    expect(platform.items.map((i) => [i.type, i.title])).toEqual([
+      ['action_trend', '发布动态'],
+      ['action_security', '安全检查'],
+      ['action_attendance', '班级考勤'],
+    ]);
+    await openFakePrefs({ [PrefsKeys.token]: '' });
+    QuickActions.register(navigator);
+    expect(platform.items).toEqual([]);
+  });
+
+  it('is registered again when a teacher arrives while the root navigator is mounted', () => {
+    const detach = AppBootstrap.navigatorKey.attach(navigator);
+    homeMenu.applyTeacherInfo({
+      code: 200,
+      status: 'ok',
+      msg: '',
+      data: teacher([], { hasAttendance: true }),
+    });
+    detach();
+    expect(platform.items).toHaveLength(3);
+    platform.trigger('action_attendance');
+    expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
+  });
+
+  it('opens the attendance page from a tap for a teacher with the right, and nothing once logged out', async () => {
+    QuickActions.register(navigator);
+    platform.trigger('action_attendance');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    homeMenu.setTeacherInfo(teacher([], { hasAttendance: true, hasTrends: true }));
+    platform.trigger('action_attendance');
+    expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
+    await openFakePrefs();
+    platform.trigger('action_attendance');
+    platform.trigger('action_trend');
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the trend editor only for a teacher with the trends right', () => {
+    QuickActions.handle(navigator, 'action_trend');
+    homeMenu.setTeacherInfo(teacher([], { hasTrends: true }));
+    QuickActions.handle(navigator, 'action_trend');
+    expect(navigator.pushNamed.mock.calls).toEqual([['trendEditPage', { editType: '0' }]]);
+  });
+
+  it('opens the moment publisher after 1.5 s for a teacher with the moments right', () => {
+    vi.useFakeTimers();
+    QuickActions.handle(navigator, 'action_moment');
+    vi.advanceTimersByTime(1500);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    homeMenu.setTeacherInfo(teacher([], { hasMoments: true }));
+    QuickActions.handle(navigator, 'action_moment');
+    vi.advanceTimersByTime(1499);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(navigator.pushNamed).toHaveBeenCalledWith('trendPublish');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'an MC class, even an ended one',
+      { claName: 'MC课程', claStartDate: '2000-01-01', claEndDate: '2000-02-01' },
+      'MC课程，不用做安全检查',
+    ],
+    ['a suspended class', { ...running, claOcStatus: 1 }, '班级已停课，不用做安全检查'],
+    [
+      'an ended class',
+      { claStartDate: '2000-01-01', claEndDate: '2000-02-01' },
+      '班级已结课，不用做安全检查',
+    ],
+  ])('refuses the security check for %s', (_, extra: Partial<Class>, text) => {
+    withSecurityTile();
+    classes.putCurrentClass(cls(extra));
+    QuickActions.handle(navigator, 'action_security');
+    expect(toasts).toEqual([text]);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens the security check with its menu entry for a running class', () => {
+    withSecurityTile();
+    QuickActions.handle(navigator, 'action_security');
+    expect(navigator.pushNamed).toHaveBeenCalledWith('securityCheck', {
+      authorizeRes: HomeMenuCodec.encode(homeMenu.menu[0]!),
+    });
+  });
+
+  it('does nothing without a security tile or for an unknown action', () => {
+    QuickActions.handle(navigator, 'action_security');
+    QuickActions.handle(navigator, 'action_unknown');
+    expect(toasts).toEqual([]);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});
