@@ -1,5 +1,5 @@
 /**
- * The whole gate: type-check, lint, format check, unit tests, browser tests.
+ * The whole gate: type-check, lint, format check, the layers' import rules, unit tests, browser tests.
  * Ends with one line "N passed, N failed" over all suites, and a non-zero exit on any failure.
  */
 import { spawnSync } from 'node:child_process';
@@ -23,6 +23,8 @@ for (const [name, args] of [
   ['type-check', ['tsc', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings=0']],
   ['format', ['prettier', '--check', '.', '--log-level', 'warn']],
+  // Names each import that breaks a rule of .dependency-cruiser.cjs (layers, subsystem order, cycles).
+  ['dependencies', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
 ]) {
   if (step(name, 'npx', args)) passed++;
   else failed++;

@@ -2,8 +2,11 @@
 import './common_ui/theme/antdRender';
 import { AppBootstrap } from './state/bootstrap/appBootstrap';
 import { AppProcess } from './state/bootstrap/appProcess';
+import { OneKeyLoginController } from './account';
+import { connectLayers } from './app/bootstrap/connectLayers';
 import { StartupFailedScreen } from './app/bootstrap/StartupFailedScreen';
 import { TeacherApp } from './app/TeacherApp';
+import { LogUtil } from './core/log/logUtil';
 import { AppDirectories } from './core/prefs/appDirectories';
 import { AppStatesProvider } from './state/appStates';
 import { ClassState } from './state/classState';
@@ -12,7 +15,11 @@ import { appPlatform } from './platform/app';
 
 export async function main(element: Element): Promise<void> {
   await appPlatform.get().lockPortrait();
+  connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
+  OneKeyLoginController.init().catch((e: unknown) =>
+    LogUtil.log(`one-key login set-up failed: ${String(e)}`),
+  );
   const userState = new UserState();
   await userState.load();
   const classState = new ClassState();

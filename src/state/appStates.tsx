@@ -10,6 +10,7 @@ import { MediaPlaybackState } from './mediaPlaybackState';
 import { TrendMediaSelectionState } from './trendMediaSelectionState';
 import type { UserState } from './userState';
 import { createStateContext } from '../core/observable/useObservable';
+import { setMountedStates } from './mountedStates';
 
 export interface AppStates {
   user: UserState;
@@ -20,6 +21,11 @@ export interface AppStates {
 }
 
 let mounted: AppStates | undefined;
+
+function mount(states: AppStates | undefined): void {
+  mounted = states;
+  setMountedStates(states);
+}
 
 /** The states of the mounted app root; none while no root is mounted. */
 export function findAppStates(): AppStates | undefined {
@@ -70,11 +76,11 @@ export function AppStatesProvider({
   );
   // Known from the first render on, so that screens' own mount effects (which run before this
   // provider's) already find them.
-  mounted = states;
+  mount(states);
   useLayoutEffect(() => {
-    mounted = states;
+    mount(states);
     return () => {
-      if (mounted === states) mounted = undefined;
+      if (mounted === states) mount(undefined);
     };
   }, [states]);
   return (

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { SessionService } from './session/sessionService';
 import { quickActionsPlatform, type QuickActionItem } from '../platform/quickActions';
 import type { RootNavigator } from '../core/navigation/navigatorKey';
-import { findAppStates } from './appStates';
+import { mountedStates } from './mountedStates';
 import { HomeMenuCodec } from './homeMenuItem';
 
 export const QUICK_ACTION_ITEMS: readonly QuickActionItem[] = [
@@ -32,7 +32,7 @@ export const QuickActions = {
   handle(navigator: RootNavigator, type: string): void {
     if (!SessionService.isLoggedIn()) return;
     // Like the trend editor, attendance and moments open only for a teacher holding their right.
-    const teacher = findAppStates()?.homeMenu.teacherInfo;
+    const teacher = mountedStates()?.homeMenu.teacherInfo;
     switch (type) {
       case 'action_attendance':
         if (teacher?.hasAttendance) navigator.pushNamed('classAttendance');
@@ -50,7 +50,7 @@ export const QuickActions = {
   },
 
   openSecurityCheck(navigator: RootNavigator): void {
-    const states = findAppStates();
+    const states = mountedStates();
     if (!states) return;
     if (states.classes.currentClass?.claName === 'MC课程') {
       QuickActions.toast('MC课程，不用做安全检查');

@@ -8,6 +8,7 @@ import type { AlbumMediaItem } from '../gateway/records/media';
 import type { AssetEntity } from './media/assetEntity';
 import { CameraPickerViewType } from './media/cameraPickerViewType';
 import type { CapturedFile } from './media/capturedFile';
+import { videoFirstFrame } from './media/videoFirstFrame';
 import { Observable } from '../core/observable/observable';
 
 export interface TrendMediaItem {
@@ -91,12 +92,7 @@ function refill<T>(list: T[], items: readonly T[]): void {
   list.push(...copy);
 }
 
-// The image helpers (and the image view and file cache behind them) load on the first captured video,
-// not with the app-wide states at start-up.
-const firstFrame: VideoThumbnailMaker = (video) =>
-  import('../common_ui/image/imageHelper')
-    .then(({ ImageHelper }) => ImageHelper.videoThumbnail(video))
-    .catch(() => undefined);
+const firstFrame: VideoThumbnailMaker = (video) => videoFirstFrame(video).catch(() => undefined);
 
 const kindOfAsset = (asset: AssetEntity) =>
   asset.isVideo ? CameraPickerViewType.video : CameraPickerViewType.image;

@@ -6,8 +6,10 @@ import { FakePush } from '../platform/push/fake';
 import { pushPlatform } from '../platform/push';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
 import { openFakePrefs } from '../core/prefs/prefsTesting';
+import { PushService } from '../messages';
 import { AppStatesProvider, findAppStates } from './appStates';
 import { ClassState } from './classState';
+import { PushBinding } from './session/pushBinding';
 import { UserState } from './userState';
 
 const login = { aToken: 'tk-1', aUnionCode: 'union-1' };
@@ -20,6 +22,8 @@ describe('UserState', () => {
     await openFakePrefs();
     push = new FakePush();
     pushPlatform.set(push);
+    // The account is bound through the push service that start-up registers.
+    PushBinding.register(PushService);
     device = new FakeDevice({ isPhysicalDevice: true });
     devicePlatform.set(device);
   });

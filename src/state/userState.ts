@@ -4,12 +4,12 @@
  */
 import { LoginResult } from '../gateway/records/session';
 import { SessionService } from './session/sessionService';
-import { PushService } from '../messages/pushService';
+import { PushBinding } from './session/pushBinding';
 import { DeviceInfoService } from '../core/device/deviceInfoService';
 import { LogUtil } from '../core/log/logUtil';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
 import { decodeStored } from '../gateway/records/classModels';
-import { findAppStates } from './appStates';
+import { mountedStates } from './mountedStates';
 import { Observable } from '../core/observable/observable';
 
 async function onPhysicalDevice(): Promise<boolean> {
@@ -58,7 +58,7 @@ export class UserState extends Observable {
     this.setAccount(result);
     const stored = await PrefsStore.setString(PrefsKeys.account, JSON.stringify(LoginResult.toJson(result)));
     void PrefsStore.setString(PrefsKeys.token, result.aToken);
-    if (await onPhysicalDevice()) void PushService.bindAccount(result.aUnionCode);
+    if (await onPhysicalDevice()) void PushBinding.current.bindAccount(result.aUnionCode);
     return stored;
   }
 
@@ -70,14 +70,14 @@ export class UserState extends Observable {
 
   /** Firing the logout event and logging in again are the caller's work. */
   async logout(): Promise<void> {
-    if (await onPhysicalDevice()) void PushService.unbindAccount();
+    if (await onPhysicalDevice()) void PushBinding.current.unbindAccount();
     try {
       await SessionService.clearSession();
     } catch (e) {
       // The keys are removed from memory at once; only the platform or the response cache failed.
       LogUtil.log(`session clean-up incomplete: ${String(e)}`);
     }
-    findAppStates()?.classes.clear();
+    mountedStates()?.classes.clear();
     this.setAccount(undefined);
   }
 }

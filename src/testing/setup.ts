@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterAll } from 'vitest';
+import { installRoutes } from '../app/routes/installRoutes';
+
+// Pages navigate by route name, as in the app after start-up.
+installRoutes();
 
 // Test files in the node environment (round trips to the local gateway) render nothing.
 if (typeof document !== 'undefined') {

@@ -29,9 +29,11 @@ export {
   type TrendMediaType,
   type TrendPublishRequest,
 } from './publish/trendPublishRequest';
+export { CloudUploadQueuedEvent, DraftTaskQueuedEvent, TrendTaskQueuedEvent } from './queue/uploadEvents';
 export { UploadQueue, type MediaTaskArgs, type TrendTaskArgs } from './queue/uploadQueue';
 export {
   FINAL_STATES,
+  isTrendEntry,
   newTaskId,
   UploadState,
   UploadType,

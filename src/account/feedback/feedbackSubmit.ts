@@ -4,9 +4,8 @@
  * text for the page to show, or success.
  */
 import { ApiService } from '../../gateway';
-import { MediaCompressor } from '../../upload/compress/mediaCompressor';
+import { MediaCompressor, UploadQueue } from '../../upload';
 import type { AssetEntity } from '../../state/media/assetEntity';
-import { UploadQueue } from '../../upload/queue/uploadQueue';
 import { failureText } from '../login/pageFeedback';
 
 export interface FeedbackForm {

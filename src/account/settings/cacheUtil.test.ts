@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filesPlatform } from '../../platform/files';
 import { FakeFiles } from '../../platform/files/fake';
-import { UploadQueue } from '../../upload/queue/uploadQueue';
-import { UploadState, UploadType, type UploadQueueEntry } from '../../upload/queue/uploadTypes';
+import { UploadQueue, type UploadQueueEntry, UploadState, UploadType } from '../../upload';
 import { CacheUtil } from './cacheUtil';
 
 describe('CacheUtil.formatSize', () => {

@@ -6,8 +6,7 @@
 import { FILE_CACHE_CONFIG } from '../../core/fileCache/fileCache';
 import { AppDirectories } from '../../core/prefs/appDirectories';
 import { filesPlatform, joinPath, type FileStat } from '../../platform/files';
-import { UploadQueue } from '../../upload/queue/uploadQueue';
-import { isTrendEntry, type UploadQueueEntry } from '../../upload/queue/uploadTypes';
+import { isTrendEntry, UploadQueue, type UploadQueueEntry } from '../../upload';
 
 const UNITS = ['B', 'KB', 'M', 'GB', 'TB'] as const;
 

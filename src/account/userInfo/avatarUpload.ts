@@ -5,9 +5,13 @@
  */
 import { LogUtil } from '../../core/log/logUtil';
 import { ApiService } from '../../gateway';
-import { ObjectStorageClient } from '../../upload/oss/objectStorageClient';
-import { ObjectStorageSigner } from '../../upload/oss/objectStorageSigner';
-import { AclMode, StorageType, type PutObjectOptions } from '../../upload/oss/putOptions';
+import {
+  AclMode,
+  ObjectStorageClient,
+  ObjectStorageSigner,
+  type PutObjectOptions,
+  StorageType,
+} from '../../upload';
 
 /** A refusal whose text is what the teacher sees. */
 export class AvatarUploadRefused extends Error {

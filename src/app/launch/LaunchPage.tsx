@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import logo from '../../assets/launch/start_logo_splash.svg';
-import { LegalPages } from '../../account/legal/legalPages';
+import { LegalPages } from '../../account';
 import { Navigation, usePageActive } from '../../core/navigation';
 import { AgreementDialog, type AgreementLink } from './AgreementDialog';
 import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';

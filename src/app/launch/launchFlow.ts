@@ -3,7 +3,7 @@
  * otherwise the client version record decides whether the agreement is shown first.
  */
 import { ApiService } from '../../gateway';
-import { PushService } from '../../messages/pushService';
+import { PushService } from '../../messages';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
-import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
+import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { TeacherInfo } from '../../gateway/records/session';
 import { deepLinksPlatform } from '../../platform/deepLinks';
 import { FakeDeepLinks } from '../../platform/deepLinks/fake';

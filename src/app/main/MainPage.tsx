@@ -4,18 +4,17 @@
  */
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { MineTab } from '../../account/mine/MineTab';
-import { HomeTabPage } from '../../home/homeTab/HomeTabPage';
+import { MineTab } from '../../account';
+import { HomeTabPage } from '../../home';
 import { deepLinksPlatform } from '../../platform/deepLinks';
 import {
-  DraftTaskQueuedEvent,
   EventBus,
   LoginEvent,
   MomentsSentEvent,
   SwitchTabEvent,
   TokenExpiredEvent,
-  TrendTaskQueuedEvent,
 } from '../../core/events/appEvents';
+import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../upload';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';
 import { findAppStates } from '../../state/appStates';

@@ -3,9 +3,7 @@
  * logged in elsewhere, and the one-key login that follows it.
  */
 import { Toast } from 'antd-mobile';
-import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
-import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
-import { exchangeOneKeyToken } from '../../account/oneKeyLogin/oneKeyTokenExchange';
+import { AuthLoginSource, exchangeOneKeyToken, OneKeyLoginController } from '../../account';
 import { SessionService } from '../../state/session/sessionService';
 import type { TeacherInfo } from '../../gateway/records/session';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';

@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { preferencesPlatform } from '../../platform/preferences';
 import { PrefsStore } from '../../core/prefs/prefsStore';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigation } from '../../core/navigation/navigation';
-import type * as RoutePagesModule from './routePages';
+import { installRoutes } from './installRoutes';
+import * as RoutePagesModule from './routePages';
 
 async function openAt(location: string, prefs: Record<string, boolean> = { PREFS_SPLASH: true }) {
   preferencesPlatform.set(new FakePreferences(prefs));
@@ -36,6 +37,8 @@ const layers = () => [...document.querySelectorAll<HTMLElement>('[data-route]')]
 const renders = (label: string) => Number(screen.getByTestId(`counter-${label}`).dataset.renders);
 const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
+// The table's pages as this file mocks them.
+beforeAll(() => installRoutes(RoutePagesModule.routePages));
 beforeEach(() => window.history.replaceState(null, '', '/'));
 afterEach(cleanup);
 

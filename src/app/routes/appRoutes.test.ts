@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../core/navigation/appRoutes';
 import { PageEntries } from '../../core/navigation/pageEntry';
-import { appRouteTree, buildRoutes, type RouteDef } from './routeTable';
+import { buildRoutes, type RouteDef } from '../../core/navigation';
+import { appRouteTree } from './routeTable';
 import { routePages } from './routePages';
 
 const all = (defs: readonly RouteDef[]): RouteDef[] => defs.flatMap((d) => [d, ...all(d.children)]);

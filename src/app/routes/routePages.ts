@@ -8,16 +8,7 @@
  * where the page is a component taking `RoutePageProps` (the route's parameters as `args`).
  * A page built with fixed arguments gets a small wrapper in its own subsystem.
  */
-import type { ComponentType } from 'react';
-import type { RouteArgs } from '../../core/navigation/routeArgs';
-
-export interface RoutePageProps {
-  /** The query parameters the route reads, with the table's defaults. */
-  args: RouteArgs;
-}
-
-export type RoutePage = ComponentType<RoutePageProps>;
-export type PageLoader = () => Promise<RoutePage>;
+import type { PageLoader } from '../../core/navigation';
 
 // A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
 const DEMO_PAGES = import.meta.env.VITE_DEMO_PAGES === 'true';

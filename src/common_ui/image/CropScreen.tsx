@@ -1,8 +1,21 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { Navigation } from '../../core/navigation';
-import type { CropSettings } from './imageCropCall';
 import styles from './cropScreen.module.css';
+
+export interface CropSettings {
+  /** Width by height; the only ratio offered, locked. */
+  aspectRatio: number;
+  /** 0 to 1. */
+  jpegQuality: number;
+  maxWidth: number;
+  maxHeight: number;
+  title: string;
+  toolbarColour: string;
+  toolbarWidgetColour: string;
+  doneText: string;
+  cancelText: string;
+}
 
 export interface CropScreenProps {
   imageSrc: string;

@@ -7,21 +7,7 @@ import { AppDirectories } from '../../core/prefs/appDirectories';
 import { filesPlatform, joinPath } from '../../platform/files';
 import type { CapturedFile } from '../../state/media/capturedFile';
 import { cropToJpeg } from './cropCanvas';
-import { CropScreen } from './CropScreen';
-
-export interface CropSettings {
-  /** Width by height; the only ratio offered, locked. */
-  aspectRatio: number;
-  /** 0 to 1. */
-  jpegQuality: number;
-  maxWidth: number;
-  maxHeight: number;
-  title: string;
-  toolbarColour: string;
-  toolbarWidgetColour: string;
-  doneText: string;
-  cancelText: string;
-}
+import { CropScreen, type CropSettings } from './CropScreen';
 
 const squareSettings: CropSettings = {
   aspectRatio: 1,

@@ -1,7 +1,7 @@
 /** Image views with the app's placeholders, video thumbnails and the square avatar crop. */
 import type { ReactElement } from 'react';
-import { videoThumbnailPlatform } from '../../platform/videoThumbnail';
 import type { CapturedFile } from '../../state/media/capturedFile';
+import { videoFirstFrame } from '../../state/media/videoFirstFrame';
 import { ImageAssets } from './imageAssets';
 import { NetworkImageView, type ImageFit } from './NetworkImageView';
 
@@ -32,12 +32,8 @@ export const ImageHelper = {
   },
 
   /** The first frame of a video as a JPEG at most 320 wide; fails when the video gives none. */
-  async videoThumbnail(file: AppFile): Promise<Blob> {
-    const frame = await videoThumbnailPlatform
-      .get()
-      .frame(file.path, { timeMs: 0, maxWidth: 320, format: 'jpeg', quality: 50 });
-    if (!frame || frame.size === 0) throw new Error(`no thumbnail for ${file.path}`);
-    return frame;
+  videoThumbnail(file: AppFile): Promise<Blob> {
+    return videoFirstFrame(file);
   },
 
   /** The picture cropped to a square, or none when the teacher cancels. Only a file will do. */

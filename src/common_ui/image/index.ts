@@ -1,5 +1,5 @@
 /** Network pictures with re-authorisation, the app's placeholders, thumbnails and the square crop. */
 export { ImageAssets } from './imageAssets';
-export type { CropSettings } from './imageCropCall';
+export type { CropSettings } from './CropScreen';
 export { ImageHelper } from './imageHelper';
 export { NetworkImageView, type ImageFit, type NetworkImageViewProps } from './NetworkImageView';

@@ -1,9 +1,8 @@
 /**
  * Every event of the app's bus. Events are immutable values made by their sender; a type without
- * fields says all by arriving. Who sends and who hears each one is noted beside it.
+ * fields says all by arriving. Who sends and who hears each one is noted beside it. Events that carry
+ * a subsystem's own types live in that subsystem (the upload queue's in src/upload).
  */
-import type { MediaUploadTask, TrendUploadTask } from '../../upload/queue/uploadTypes';
-
 export { EventBus, type EventClass } from './eventBus';
 
 /** The gateway rejected the stored token (code 1001); the main frame logs out and logs in again. */
@@ -44,21 +43,6 @@ export class SwipeRowOpenedEvent {
 
 /** Moment photos were handed to the upload queue. */
 export class MomentsSentEvent {}
-
-/** A draft task was queued; the drafts list shows its upload card. */
-export class DraftTaskQueuedEvent {
-  constructor(readonly task: TrendUploadTask) {}
-}
-
-/** A trend task was queued; the trends list shows its upload card. */
-export class TrendTaskQueuedEvent {
-  constructor(readonly task: TrendUploadTask) {}
-}
-
-/** A cloud-album upload was queued; the album pages show it. */
-export class CloudUploadQueuedEvent {
-  constructor(readonly task: MediaUploadTask) {}
-}
 
 /** The drafts count for the home tab's badge; `fromDraftsList` tells a list load from a finished trend. */
 export class DraftCountEvent {

@@ -15,7 +15,8 @@ import { PageContext } from './pageContext';
 import type { PageEntry } from './pageEntry';
 import type { PageStack } from './pageStack';
 import { RouteErrorPage } from './RouteErrorPage';
-import { routePages, type RoutePage } from '../../app/routes/routePages';
+import { AppRoutes } from './appRoutes';
+import type { RoutePage } from './routeDefs';
 import styles from './pageStack.module.css';
 import { pageAnimation } from './transitions';
 
@@ -30,7 +31,7 @@ const ErrorRoutePage: RoutePage = () => <RouteErrorPage />;
  */
 function useRoutePage(entry: PageEntry): RoutePage | undefined {
   const name = entry.route?.name;
-  const loader = name === undefined ? undefined : routePages[name];
+  const loader = name === undefined ? undefined : AppRoutes.pageOf(name);
   const known = !entry.args || !name || !loader ? ErrorRoutePage : loadedPages.get(name);
   const [page, setPage] = useState<RoutePage | undefined>(() => known);
   const [failure, setFailure] = useState<{ error: unknown }>();

@@ -1,33 +1,47 @@
 /**
- * The router configuration: the route table, matching of locations against it (react-router's
- * matcher over the nested table) and the initial location.
+ * The router configuration: the route table the app installs at start-up, matching of locations
+ * against it (react-router's matcher over the nested table), each route's page and the initial
+ * location.
  */
 import { matchRoutes, type RouteObject } from 'react-router';
 import { PrefsStore } from '../prefs/prefsStore';
-import { devRouteTree } from '../../app/routes/dev/devRoutes';
 import { formatLocation, queryTexts, type QueryValue } from './location';
-import { appRouteTree, buildRoutes, type RouteDef } from '../../app/routes/routeTable';
+import { buildRoutes, type PageLoader, type RouteDef, type RouteSpec } from './routeDefs';
 
-const routes = buildRoutes(
-  import.meta.env.VITE_DEMO_PAGES === 'true' ? [...appRouteTree, ...devRouteTree] : appRouteTree,
-);
-
+let routes: RouteDef[] = [];
+let pages: Readonly<Record<string, PageLoader | undefined>> = {};
 const byName = new Map<string, RouteDef>();
+let objects: RouteObject[] = [];
+
 const collect = (defs: readonly RouteDef[]) => {
   for (const def of defs) {
     byName.set(def.name, def);
     collect(def.children);
   }
 };
-collect(routes);
 
 const toObjects = (defs: readonly RouteDef[]): RouteObject[] =>
   defs.map((def) => ({ path: def.path, handle: def, children: toObjects(def.children) }));
-const objects = toObjects(routes);
 
 export const AppRoutes = {
+  /** Takes the app's route tree and the page of each route name; replaces what was installed before. */
+  install(tree: readonly RouteSpec[], routePages: Readonly<Record<string, PageLoader | undefined>>): void {
+    routes = buildRoutes(tree);
+    pages = routePages;
+    byName.clear();
+    collect(routes);
+    objects = toObjects(routes);
+  },
+
   /** Top-level routes in their declared order, each with its children. */
-  routes: routes as readonly RouteDef[],
+  get routes(): readonly RouteDef[] {
+    return routes;
+  },
+
+  /** The loader of the route's page; none when the route has no page yet. */
+  pageOf(name: string): PageLoader | undefined {
+    return pages[name];
+  },
 
   byName(name: string): RouteDef | undefined {
     return byName.get(name);

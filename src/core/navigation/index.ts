@@ -1,9 +1,17 @@
-/** Public surface of the navigation: the route table, the page stack's hooks and `Navigation`. */
+/** Public surface of the navigation: the route registry, the page stack's hooks and `Navigation`. */
 export { AppRoutes } from './appRoutes';
 export { AppNavigator } from './AppNavigator';
 export { Navigation } from './navigation';
 export { RouteErrorPage } from './RouteErrorPage';
 export { usePageActive, usePopGuard, useRouteArgs } from './pageContext';
-export { RouteArgs } from './routeArgs';
-export type { RouteDef, Transition } from '../../app/routes/routeTable';
-export type { PageLoader, RoutePage, RoutePageProps } from '../../app/routes/routePages';
+export { NavigatorKey, type RootNavigator } from './navigatorKey';
+export { param, RouteArgs, type ParamSpec } from './routeArgs';
+export {
+  buildRoutes,
+  type PageLoader,
+  type RouteDef,
+  type RoutePage,
+  type RoutePageProps,
+  type RouteSpec,
+  type Transition,
+} from './routeDefs';

@@ -2,7 +2,7 @@
 import { AppRoutes } from './appRoutes';
 import { formatLocation, parseLocation } from './location';
 import { RouteArgError, RouteArgs } from './routeArgs';
-import type { RouteDef, Transition } from '../../app/routes/routeTable';
+import type { RouteDef, Transition } from './routeDefs';
 
 export interface PageEntry {
   readonly id: string;

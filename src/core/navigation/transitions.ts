@@ -1,5 +1,5 @@
 /** The page transitions of the route table as Web Animations keyframes and timings. */
-import type { Transition } from '../../app/routes/routeTable';
+import type { Transition } from './routeDefs';
 
 export interface PageAnimation {
   keyframes: Keyframe[];

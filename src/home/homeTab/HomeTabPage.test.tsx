@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
-import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
+import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { SessionService, type AfterLoginCallbacks } from '../../state/session/sessionService';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppStatesProvider } from '../../state/appStates';

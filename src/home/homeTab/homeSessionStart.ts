@@ -2,9 +2,12 @@
  * The home tab's session start: a one-key login when nobody is logged in, otherwise the after-login
  * loading again with the stored login.
  */
-import { AuthLoginSource } from '../../account/oneKeyLogin/authLoginSource';
-import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
-import { exchangeOneKeyToken, openLoginErrorPage } from '../../account/oneKeyLogin/oneKeyTokenExchange';
+import {
+  AuthLoginSource,
+  exchangeOneKeyToken,
+  OneKeyLoginController,
+  openLoginErrorPage,
+} from '../../account';
 import { SessionService, syntheticLoginResponse } from '../../state/session/sessionService';
 import type { LoginResult } from '../../gateway/records/session';
 import { UserState } from '../../state/userState';

@@ -2,10 +2,9 @@
  * The browser has no video encoder to re-encode with, so this compressor passes the file through:
  * it copies it into the app's storage under "Movies", assembling the copy slice by slice (slices
  * refer to the file's bytes, so a long video is never read into memory) and reporting each step as
- * the native compressor reports its work, and says so in the log. A native plugin replaces it under
- * Capacitor.
+ * the native compressor reports its work, and says so in the log it is given (start-up hands it the
+ * app's log). A native plugin replaces it under Capacitor.
  */
-import { LogUtil } from '../../core/log/logUtil';
 import { filesPlatform, joinPath } from '../files';
 import type { VideoCompressOptions, VideoCompressResult, VideoCompressorPlatform } from './definitions';
 
@@ -15,11 +14,13 @@ const SLICES = 125;
 export class WebVideoCompressor implements VideoCompressorPlatform {
   private readonly listeners = new Set<(percent: number | undefined) => void>();
 
+  constructor(private readonly log: (line: string) => void = () => undefined) {}
+
   async compress(source: string, options: VideoCompressOptions): Promise<VideoCompressResult> {
     const files = filesPlatform.get();
     const blob = await files.readFile(source);
     if (!blob) return { kind: 'failure', message: `no such video: ${source}` };
-    LogUtil.log(`视频压缩：浏览器无法重新编码视频，原样复制 ${source}`);
+    this.log(`视频压缩：浏览器无法重新编码视频，原样复制 ${source}`);
     const root = await files.documentsDirectory();
     if (root === undefined)
       return { kind: 'failure', message: 'Unable to get application documents directory' };

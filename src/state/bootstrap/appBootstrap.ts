@@ -11,7 +11,6 @@ import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppProcess } from './appProcess';
 import { EnvironmentType } from './environmentType';
 import { NavigatorKey } from '../../core/navigation/navigatorKey';
-import { OneKeyLoginController } from '../../account/oneKeyLogin/oneKeyLoginController';
 
 export const AppBootstrap = {
   /** The root navigator, for code without a page of its own. */
@@ -32,9 +31,6 @@ export const AppBootstrap = {
     // Development builds log; production builds write nothing to the console.
     LogUtil.enabled = import.meta.env.DEV;
     LogUtil.lineWidth = 128;
-    OneKeyLoginController.init().catch((e: unknown) =>
-      LogUtil.log(`one-key login set-up failed: ${String(e)}`),
-    );
   },
 
   /** After the first-launch agreement: the device fields every request carries. */

@@ -8,12 +8,13 @@ import { ClassState } from '../classState';
 import { HomeMenuState } from '../homeMenuState';
 import { UserState } from '../userState';
 import type { SchoolListResponse } from '../../gateway/records/classModels';
-import { PushService } from '../../messages/pushService';
+import { PushService } from '../../messages';
 import { devicePlatform } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { preferencesPlatform } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { TeacherInfo, type TeacherInfoResponse } from '../../gateway/records/session';
+import { PushBinding } from './pushBinding';
 import { SessionService, syntheticLoginResponse } from './sessionService';
 
 const login = syntheticLoginResponse({ aToken: 'tok-1', aUnionCode: 'U1' });
@@ -87,6 +88,8 @@ beforeEach(async () => {
       {null}
     </AppStatesProvider>,
   );
+  // The session starts the push service that start-up registers.
+  PushBinding.register(PushService);
   vi.spyOn(PushService, 'init').mockResolvedValue();
 });
 

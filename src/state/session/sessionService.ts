@@ -6,8 +6,8 @@ import { ApiCacheHelper, ApiService, BaseResponse, isGatewayError, TOKEN_EXPIRED
 import { parseGatewayJson, type JsonObject } from '../../gateway/decode';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { HomeMenuItem } from '../homeMenuItem';
-import { findAppStates } from '../appStates';
-import { PushService } from '../../messages/pushService';
+import { mountedStates } from '../mountedStates';
+import { PushBinding } from './pushBinding';
 import { LogUtil } from '../../core/log/logUtil';
 import type { LoginResponse, LoginResult } from '../../gateway/records/session';
 
@@ -66,7 +66,7 @@ export const SessionService = {
       return;
     }
 
-    const states = findAppStates();
+    const states = mountedStates();
     if (!states) {
       callbacks.onError('获取信息失败');
       return;
@@ -80,7 +80,7 @@ export const SessionService = {
     for (const task of tasks)
       if (task.status === 'rejected') LogUtil.log(`登录后处理失败: ${describe(task.reason)}`);
     // Started, not awaited: a push service that never answers must not hold the login up.
-    PushService.init().catch((e: unknown) => LogUtil.log(`推送初始化失败: ${describe(e)}`));
+    PushBinding.current.init().catch((e: unknown) => LogUtil.log(`推送初始化失败: ${describe(e)}`));
     callbacks.onSuccess();
   },
 

@@ -4,7 +4,8 @@
  * task seen while it ran. The upload browser tests and the upload benchmark work through it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { DraftTaskQueuedEvent, EventBus, TrendTaskQueuedEvent } from '../../core/events/appEvents';
+import { EventBus } from '../../core/events/appEvents';
+import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvents';
 import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CameraPickerViewType } from '../../state/media/assetEntity';
 import type { CapturedFile } from '../../state/media/capturedFile';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../core/events/appEvents';
+import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvents';
 import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CameraPickerViewType } from '../../state/media/assetEntity';
 import { UploadType } from '../queue/uploadTypes';

@@ -4,7 +4,8 @@
  * leaves the editor and hands the task to the upload queue.
  */
 import { Toast } from 'antd-mobile';
-import { DraftTaskQueuedEvent, EventBus, TrendTaskQueuedEvent } from '../../core/events/appEvents';
+import { EventBus } from '../../core/events/appEvents';
+import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvents';
 import { LogUtil } from '../../core/log/logUtil';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
 import { ApiService } from '../../gateway/apiService';

@@ -1,7 +1,7 @@
 /** Development-only: one network picture, and a button that builds the page again. */
 import { useState } from 'react';
 import { NetworkImageView } from '../../../common_ui/image';
-import type { RoutePageProps } from '../routePages';
+import type { RoutePageProps } from '../../../core/navigation';
 
 export function DevImagePage({ args }: RoutePageProps) {
   const [builds, setBuilds] = useState(1);

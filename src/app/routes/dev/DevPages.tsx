@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Navigation } from '../../../core/navigation/navigation';
 import { usePopGuard } from '../../../core/navigation/pageContext';
-import type { RoutePageProps } from '../routePages';
+import type { RoutePageProps } from '../../../core/navigation';
 
 const rows = Array.from({ length: 60 }, (_, i) => i + 1);
 

@@ -2,7 +2,7 @@
  * Routes of development builds only (VITE_DEMO_PAGES): small pages the navigator's and the
  * shared components' browser tests drive. Plain data, so production builds drop it.
  */
-import type { RouteSpec } from '../routeTable';
+import type { RouteSpec } from '../../../core/navigation';
 
 export const devRouteTree: RouteSpec[] = [
   {

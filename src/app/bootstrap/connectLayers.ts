@@ -1,0 +1,15 @@
+/**
+ * What the lower layers call up to, handed in at start-up: the navigator gets the route table, the
+ * session the push service, and the browser's video compressor the app's log.
+ */
+import { LogUtil } from '../../core/log/logUtil';
+import { PushService } from '../../messages';
+import { videoCompressorPlatform, WebVideoCompressor } from '../../platform/videoCompressor';
+import { PushBinding } from '../../state/session/pushBinding';
+import { installRoutes } from '../routes/installRoutes';
+
+export function connectLayers(): void {
+  installRoutes();
+  PushBinding.register(PushService);
+  videoCompressorPlatform.set(new WebVideoCompressor((line) => LogUtil.log(line)));
+}

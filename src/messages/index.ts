@@ -1,0 +1,2 @@
+/** Public surface of the messages subsystem. */
+export { PushService } from './pushService';
