@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { DotsIndicator } from './DotsIndicator';
 import { PageController } from './pageController';
 import { PageView } from './PageView';
@@ -15,6 +15,19 @@ export interface BannerCarouselProps {
   showDots?: boolean;
 }
 
+/**
+ * The pages told apart as React tells list items apart: by their keys (the place, for pages
+ * without one). A parent's every build hands over a new array, so its identity says nothing.
+ */
+function pageKeys(children: ReactNode[]): string {
+  return Children.toArray(children)
+    .map((child, index) => {
+      if (isValidElement(child)) return child.key;
+      return typeof child === 'string' || typeof child === 'number' ? `${index}:${child}` : String(index);
+    })
+    .join('\u0000');
+}
+
 const cssSize = (size: number) => (Number.isFinite(size) ? size : '100%');
 
 /** A page carousel that owns its position (trend media in the trend list, the demo banners). */
@@ -28,16 +41,17 @@ export function BannerCarousel({
 }: BannerCarouselProps) {
   const [controller] = useState(() => new PageController(0));
   const { currentPage, setCurrentPage, stripProps } = useShownPage(0, onPageChanged, onTap);
-  const [shownChildren, setShownChildren] = useState(children);
+  const pages = pageKeys(children);
+  const [shownPages, setShownPages] = useState(pages);
 
-  // Another list of pages starts again at page 0.
-  if (shownChildren !== children) {
-    setShownChildren(children);
+  // Another list of pages starts again at page 0; the parent building the same pages anew does not.
+  if (shownPages !== pages) {
+    setShownPages(pages);
     setCurrentPage(0);
   }
   useEffect(() => {
     controller.jumpToPage(0);
-  }, [controller, shownChildren]);
+  }, [controller, shownPages]);
 
   return (
     <div

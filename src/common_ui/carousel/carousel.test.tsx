@@ -57,7 +57,12 @@ describe('carousels', () => {
   });
   afterEach(cleanup);
 
-  const pages = (n: number) => Array.from({ length: n }, (_, i) => <div key={i}>page {i}</div>);
+  const pages = (n: number, name = 'page') =>
+    Array.from({ length: n }, (_, i) => (
+      <div key={`${name}-${i}`}>
+        {name} {i}
+      </div>
+    ));
   const strip = (container: HTMLElement) => container.querySelector('[class*="pageView"]') as HTMLElement;
   function swipeTo(container: HTMLElement, page: number) {
     const el = strip(container);
@@ -89,7 +94,26 @@ describe('carousels', () => {
     expect(active).toHaveAttribute('fill', 'rgba(255, 193, 0, 1)');
   });
 
-  it('starts again at page 0 when handed a new list of children', () => {
+  it('stays on its page when the parent builds the same pages anew', () => {
+    const { container, rerender } = render(
+      <BannerCarousel width={340} height={234} showDots>
+        {pages(4)}
+      </BannerCarousel>,
+    );
+    swipeTo(container, 3);
+    rerender(
+      <BannerCarousel width={340} height={234} showDots>
+        {pages(4)}
+      </BannerCarousel>,
+    );
+    expect(container.firstElementChild).toHaveAttribute('data-page', '3');
+    expect(strip(container).scrollLeft).toBe(3 * 340);
+  });
+
+  it.each([
+    ['other pages', pages(4, 'photo')],
+    ['one page more', pages(5)],
+  ])('starts again at page 0 when handed %s', (_, next) => {
     const { container, rerender } = render(
       <BannerCarousel width={340} height={234} showDots>
         {pages(4)}
@@ -99,7 +123,7 @@ describe('carousels', () => {
     expect(container.firstElementChild).toHaveAttribute('data-page', '3');
     rerender(
       <BannerCarousel width={340} height={234} showDots>
-        {pages(4)}
+        {next}
       </BannerCarousel>,
     );
     expect(container.firstElementChild).toHaveAttribute('data-page', '0');

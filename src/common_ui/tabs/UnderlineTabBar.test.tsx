@@ -32,13 +32,22 @@ describe('UnderlineTabBar', () => {
     expect(screen.getByRole('tab', { name: '时刻' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('follows a swipe to tab 1 at once, then slides back to 65 on a tap on the first tab', () => {
+  it.each([
+    [0.25, '51.875px'],
+    [0.5, '38.75px'],
+    [0.75, '25.625px'],
+  ])('keeps the row between the two tap places mid-swipe, at %s', (position, left) => {
+    const { controller, onTap, row } = renderBar(0);
+    act(() => controller.swipeTo(position));
+    expect(row.style.left).toBe(left);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('follows a swipe to tab 1 to where a tap puts it, then slides back to 65 on a tap on the first tab', () => {
     const { controller, onTap, row } = renderBar(0);
     act(() => controller.swipeTo(0.5));
-    expect(row.style.left).toBe('90px');
-    expect(onTap).not.toHaveBeenCalled();
     act(() => controller.swipeTo(1));
-    expect(row.style.left).toBe('60px');
+    expect(row.style.left).toBe('12.5px');
     expect(row.className).toMatch(/following/);
     expect(onTap).toHaveBeenLastCalledWith(1);
     expect(screen.getByRole('tab', { name: '时刻' })).toHaveAttribute('aria-selected', 'true');

@@ -24,6 +24,13 @@ interface BarState {
 
 const restingLeft = (index: number) => (index === 0 ? 65 : 12.5);
 
+/** Mid-swipe the row stands between the places a tap on either neighbouring tab puts it. */
+function followingLeft(position: number): number {
+  const below = Math.floor(position);
+  const fraction = position - below;
+  return restingLeft(below) + (restingLeft(below + 1) - restingLeft(below)) * fraction;
+}
+
 /** A small mode switcher: the tab row slides so that the chosen tab stands over a fixed underline. */
 export function UnderlineTabBar(props: UnderlineTabBarProps) {
   const { backgroundColor, width, tabsWidth, tabController, tabs } = props;
@@ -46,7 +53,7 @@ export function UnderlineTabBar(props: UnderlineTabBarProps) {
         setState((s) => ({
           currentIndex: rests ? value : s.currentIndex,
           following: true,
-          rowLeft: 120 - 60 * value,
+          rowLeft: followingLeft(value),
         }));
         if (rests) onTap.current(value);
       }),
