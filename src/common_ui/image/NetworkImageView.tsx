@@ -21,7 +21,7 @@ export interface NetworkImageViewProps {
   style?: CSSProperties;
 }
 
-/** A view asks for a fresh signature at most this many times in its life. */
+/** A view asks for a fresh signature at most this many times for one address it is given. */
 const MAX_REAUTHORISATIONS = 3;
 
 type Load =
@@ -29,10 +29,19 @@ type Load =
   | { url: string; state: 'loaded'; src: string }
   | { url: string; state: 'failed' };
 
+interface Address {
+  /** The `url` the parent gave. */
+  given: string;
+  /** What is loaded: the given address or its latest re-authorised form. */
+  current: string;
+  /** Counts the addresses given; each has its own re-authorisation budget. */
+  budget: number;
+}
+
 /**
  * A stored picture through the file cache, with a placeholder while it loads. When loading fails
  * (its signed address expired) the view asks "/cdnauth/" for a fresh address, at most three
- * times in its life, and then shows the error picture.
+ * times for each address it is given, and then shows the error picture.
  */
 export function NetworkImageView({
   url,
@@ -42,20 +51,28 @@ export function NetworkImageView({
   className,
   style,
 }: NetworkImageViewProps) {
-  const [currentUrl, setCurrentUrl] = useState(url);
-  const [givenUrl, setGivenUrl] = useState(url);
-  if (url !== givenUrl) {
-    setGivenUrl(url);
-    setCurrentUrl(url);
+  const [address, setAddress] = useState<Address>({ given: url, current: url, budget: 0 });
+  if (url !== address.given) {
+    // A parent handing back the address this view re-authorised shows the same picture: its
+    // budget goes on, or a picture that never loads would be re-authorised without end.
+    setAddress(
+      url === address.current
+        ? { ...address, given: url }
+        : { given: url, current: url, budget: address.budget + 1 },
+    );
   }
+  const currentUrl = address.current;
   const [load, setLoad] = useState<Load | undefined>(undefined);
   const [shown, setShown] = useState(false);
-  const retryCount = useRef(0);
-  const reauthorising = useRef(false);
+  const spent = useRef({ budget: 0, count: 0 });
+  /** The budget whose re-authorisation is running. */
+  const asking = useRef<number | undefined>(undefined);
+  const latestBudget = useRef(address.budget);
   const cancel = useRef<AbortController | undefined>(undefined);
   const callbackRef = useRef(callback);
   useEffect(() => {
     callbackRef.current = callback;
+    latestBudget.current = address.budget;
   });
 
   useEffect(() => {
@@ -85,27 +102,30 @@ export function NetworkImageView({
   }, [currentUrl]);
 
   const failed = load?.url === currentUrl && load.state === 'failed';
-  const gaveUp = failed && retryCount.current >= MAX_REAUTHORISATIONS;
+  const spentOnAddress = spent.current.budget === address.budget ? spent.current.count : 0;
+  const gaveUp = failed && spentOnAddress >= MAX_REAUTHORISATIONS;
 
   // Like the error view it stands for, a failed picture asks again each time the view is built,
-  // until its three re-authorisations are spent.
+  // until the three re-authorisations of its address are spent.
   useEffect(() => {
-    if (!failed || gaveUp || reauthorising.current || currentUrl === '') return;
-    retryCount.current++;
-    reauthorising.current = true;
+    const budget = address.budget;
+    if (!failed || gaveUp || asking.current === budget || currentUrl === '') return;
+    spent.current = { budget, count: spentOnAddress + 1 };
+    asking.current = budget;
     const signal = cancel.current?.signal;
     ApiService.fetchCdnAuthUrl(encodeURI(currentUrl), signal)
       .then(
         (answer) => {
           const fresh = answer.data?.url ?? '';
-          if (fresh === '' || signal?.aborted) return;
-          setCurrentUrl(fresh);
+          // An answer for an address the view was given before is of no use now.
+          if (fresh === '' || signal?.aborted || latestBudget.current !== budget) return;
+          setAddress((a) => (a.budget === budget ? { ...a, current: fresh } : a));
           callbackRef.current?.(fresh);
         },
         (e: unknown) => LogUtil.log(`picture re-authorisation failed: ${String(e)}`),
       )
       .finally(() => {
-        reauthorising.current = false;
+        if (asking.current === budget) asking.current = undefined;
       });
   });
 

@@ -1,0 +1,85 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileCache } from '../../core/fileCache/fileCache';
+import { ApiService } from '../../gateway';
+import { NetworkImageView } from './NetworkImageView';
+
+/** Every address fails to load, as an expired signature does; "/cdnauth/" signs each one anew. */
+function pictureThatNeverLoads() {
+  vi.spyOn(FileCache.instance, 'getSingleFile').mockRejectedValue(new Error('HTTP 403'));
+  let signed = 0;
+  return vi
+    .spyOn(ApiService, 'fetchCdnAuthUrl')
+    .mockImplementation((uri) =>
+      Promise.resolve({ code: 200, msg: '', data: { url: `${uri.split('?')[0]}?Signature=${++signed}` } }),
+    );
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const state = (container: HTMLElement) =>
+  container.querySelector('img:last-child')?.getAttribute('data-state');
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('NetworkImageView re-authorisation budget', () => {
+  it('spends three re-authorisations on an address, and three more on the next address it is given', async () => {
+    const cdnAuth = pictureThatNeverLoads();
+    const { container, rerender } = render(<NetworkImageView url="https://m/a.jpg?Signature=old" />);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(cdnAuth).toHaveBeenCalledTimes(3);
+    expect(state(container)).toBe('error');
+
+    rerender(<NetworkImageView url="https://m/b.jpg?Signature=old" />);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(cdnAuth).toHaveBeenCalledTimes(6);
+    expect(cdnAuth.mock.calls.slice(3).every(([uri]) => uri.startsWith('https://m/b.jpg'))).toBe(true);
+    expect(state(container)).toBe('error');
+  });
+
+  it('keeps the budget when the parent hands back the address the view re-authorised', async () => {
+    const cdnAuth = pictureThatNeverLoads();
+    function Parent() {
+      const [url, setUrl] = useState('https://m/a.jpg?Signature=old');
+      return <NetworkImageView url={url} callback={setUrl} />;
+    }
+    const { container } = render(<Parent />);
+    for (let i = 0; i < 8; i++) await settle();
+    expect(cdnAuth).toHaveBeenCalledTimes(3);
+    expect(state(container)).toBe('error');
+  });
+
+  it('drops a fresh address that comes back for the address given before', async () => {
+    vi.spyOn(FileCache.instance, 'getSingleFile').mockImplementation((url) =>
+      url.includes('b.jpg')
+        ? Promise.resolve({ blob: new Blob(['b']) } as never)
+        : Promise.reject(new Error('403')),
+    );
+    let answer: (url: string) => void = () => undefined;
+    vi.spyOn(ApiService, 'fetchCdnAuthUrl').mockImplementation(
+      () => new Promise((resolve) => (answer = (url) => resolve({ code: 200, msg: '', data: { url } }))),
+    );
+    const callback = vi.fn();
+    const { container, rerender } = render(
+      <NetworkImageView url="https://m/a.jpg?Signature=old" callback={callback} />,
+    );
+    await settle();
+    rerender(<NetworkImageView url="https://m/b.jpg" callback={callback} />);
+    await settle();
+    answer('https://m/a.jpg?Signature=fresh');
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(state(container)).toBe('picture');
+    expect(FileCache.instance.getSingleFile).not.toHaveBeenCalledWith(
+      'https://m/a.jpg?Signature=fresh',
+      expect.anything(),
+    );
+  });
+});
