@@ -38,12 +38,14 @@ export async function runLaunchFlow(page: LaunchFlowPage): Promise<void> {
     answer = await ApiService.fetchClientVersion();
   } catch (e) {
     LogUtil.log(`获取版本信息失败: ${String(e)}`);
-    if (!page.shown()) return;
+  } finally {
+    // The mask blocks whatever page is on top, so it goes on every outcome, shown or not.
     KitLoadingDialog.close();
-    await enterApp(page);
+  }
+  if (!answer) {
+    if (page.shown()) await enterApp(page);
     return;
   }
-  KitLoadingDialog.close();
   const record = answer.data;
   if (!record) {
     // Without a record there is no agreement to accept: the next start asks again.
