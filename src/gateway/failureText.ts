@@ -1,5 +1,8 @@
 /** The one rule that turns a failed gateway call into the text a page shows. */
-import { GatewayError } from './errors';
+import { parseGatewayJson } from './decode';
+import { BaseResponse } from './envelopes';
+import { GatewayError, isGatewayError } from './errors';
+import { TOKEN_EXPIRED_CODE } from './interceptors';
 
 const NETWORK = '网络出现异常';
 const SERVER = '服务器出现异常';
@@ -15,7 +18,25 @@ function badResponseText(error: GatewayError): string {
   return UNKNOWN;
 }
 
+/** The code in the answer body of a failed gateway call, when it has one that reads as an envelope. */
+export function envelopeCodeOf(e: unknown): number | undefined {
+  if (!isGatewayError(e) || !e.response?.body) return undefined;
+  try {
+    return BaseResponse.fromJson(parseGatewayJson(e.response.body)).code;
+  } catch {
+    return undefined;
+  }
+}
+
 export const GatewayFailureText = {
+  /**
+   * Whether a failure is the gateway's refusal of the token (code 1001). The main frame tells the
+   * teacher "账号在其他设备登录"; a page's own toast of it would cover that, so pages show none.
+   */
+  isTokenExpired(error: unknown): boolean {
+    return envelopeCodeOf(error) === TOKEN_EXPIRED_CODE;
+  },
+
   /** The toast text of a failed gateway call. */
   toastText(error: GatewayError): string {
     return error.kind === 'badResponse' ? badResponseText(error) : NETWORK;

@@ -15,7 +15,7 @@ export {
   StudentFilterItem,
 } from './envelopes';
 export { GatewayError, GatewayErrorKind, isGatewayError, type GatewayAnswer } from './errors';
-export { GatewayFailureText } from './failureText';
+export { envelopeCodeOf, GatewayFailureText } from './failureText';
 export { GatewayHttpClient } from './httpClient';
 export { TOKEN_EXPIRED_CODE } from './interceptors';
 export { RequestSigner } from './signer';

@@ -10,8 +10,12 @@ export function showToast(text: string): void {
   if (text !== '') Toast.show({ content: text });
 }
 
-/** The toast text of a failed call; any other failure (an unreadable answer too) shows `fallback`. */
+/**
+ * The toast text of a failed call; any other failure (an unreadable answer too) shows `fallback`.
+ * A refused token gives "", which `showToast` leaves unshown: the main frame tells the teacher.
+ */
 export function failureText(error: unknown, fallback = '出现未知错误'): string {
+  if (GatewayFailureText.isTokenExpired(error)) return '';
   return isGatewayError(error) ? GatewayFailureText.toastText(error) : fallback;
 }
 

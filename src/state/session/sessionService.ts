@@ -2,8 +2,8 @@
  * What every login road shares: the after-login loading that turns a granted login into a working
  * session, the logged-in test, the clearing of the stored session, and the stored home menu.
  */
-import { ApiCacheHelper, ApiService, BaseResponse, isGatewayError, TOKEN_EXPIRED_CODE } from '../../gateway';
-import { parseGatewayJson, type JsonObject } from '../../gateway/decode';
+import { ApiCacheHelper, ApiService, envelopeCodeOf, TOKEN_EXPIRED_CODE } from '../../gateway';
+import { type JsonObject } from '../../gateway/decode';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { HomeMenuItem } from '../homeMenuItem';
 import { mountedStates } from '../mountedStates';
@@ -24,16 +24,6 @@ export function syntheticLoginResponse(result: LoginResult): LoginResponse {
 }
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** The code in the answer body of a failed gateway call, when it has one that reads as an envelope. */
-function envelopeCodeOf(e: unknown): number | undefined {
-  if (!isGatewayError(e) || !e.response?.body) return undefined;
-  try {
-    return BaseResponse.fromJson(parseGatewayJson(e.response.body)).code;
-  } catch {
-    return undefined;
-  }
-}
 
 export const SessionService = {
   /**

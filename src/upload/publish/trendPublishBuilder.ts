@@ -112,7 +112,9 @@ export class TrendPublishBuilder {
     } catch (e) {
       // Nothing is queued and the editor stays usable; the teacher learns why.
       ports.closeLoading();
-      if (editor.isShown()) ports.toast(isGatewayError(e) ? GatewayFailureText.toastText(e) : '网络出现异常');
+      // A refused token is told by the main frame; a toast of it here would cover that.
+      if (editor.isShown() && !GatewayFailureText.isTokenExpired(e))
+        ports.toast(isGatewayError(e) ? GatewayFailureText.toastText(e) : '网络出现异常');
       return false;
     }
   }
