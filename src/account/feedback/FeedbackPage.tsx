@@ -10,7 +10,8 @@ import { PermissionHelper } from '../../core/permissions/permissionHelper';
 import { findAppStates } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { AssetEntity } from '../../state/media/assetEntity';
-import { useMounted } from '../login/pageFeedback';
+import { InputValidators } from '../login/inputValidators';
+import { showToast, useMounted } from '../login/pageFeedback';
 import { Graphemes } from '../userInfo/graphemes';
 import { photoPermissions } from '../userInfo/photoPermissions';
 import { feedbackContent, submitFeedback } from './feedbackSubmit';
@@ -30,8 +31,8 @@ export function FeedbackPage(_props: RoutePageProps) {
   const [succeeded, setSucceeded] = useState(false);
   const isShown = useMounted();
 
-  // The counter shows code units, but never more than the limit.
-  const contentLength = Math.min(description.length, MAX_DESCRIPTION);
+  // Counted as the field cuts: in whole characters, so an emoji is one and the two always agree.
+  const contentLength = Math.min(Graphemes.count(description), MAX_DESCRIPTION);
   const canSubmit = contentLength >= 1;
 
   const pickScreenshot = async () =>
@@ -63,7 +64,7 @@ export function FeedbackPage(_props: RoutePageProps) {
     });
     KitLoadingDialog.close();
     if (outcome.ok) setSucceeded(true);
-    else Toast.show(outcome.text);
+    else showToast(outcome.text);
   };
 
   return (
@@ -93,8 +94,9 @@ export function FeedbackPage(_props: RoutePageProps) {
             className={styles.phone}
             value={phone}
             type="text"
+            inputMode="numeric"
             placeholder="留下手机号码，方便我们联系您（选填）"
-            onChange={(e) => setPhone(Graphemes.cut(e.target.value, MAX_PHONE))}
+            onChange={(e) => setPhone(InputValidators.digitsOnly(e.target.value).slice(0, MAX_PHONE))}
           />
         </div>
         <button

@@ -7,6 +7,7 @@ import { ApiService } from '../../gateway';
 import { MediaCompressor, UploadQueue } from '../../upload';
 import type { AssetEntity } from '../../state/media/assetEntity';
 import { failureText } from '../login/pageFeedback';
+import { PlainText } from '../userInfo/plainText';
 
 export interface FeedbackForm {
   /** The description without its leading and trailing blanks (`feedbackContent`). */
@@ -21,9 +22,12 @@ export type FeedbackOutcome = { ok: true } | { ok: false; text: string };
 
 const refused = (text: string): FeedbackOutcome => ({ ok: false, text });
 
-/** The content of a description; none when it is empty or only blanks, and nothing may be sent. */
+/**
+ * The content of a description, without controls and direction overrides; none when nothing but
+ * blanks is left, and nothing may be sent.
+ */
 export function feedbackContent(description: string): string | undefined {
-  const content = description.trim();
+  const content = PlainText.lines(description).trim();
   return content === '' ? undefined : content;
 }
 

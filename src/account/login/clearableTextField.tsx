@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
 import deleteIcon from '../../assets/login/password_delete.svg';
+import { InputValidators } from './inputValidators';
 import styles from './textFields.module.css';
 
-export type FieldKeyboard = 'phone' | 'text';
+/** `digits`: the number pad, and the field keeps only digits of what is typed or pasted. */
+export type FieldKeyboard = 'phone' | 'digits' | 'text';
+
+const INPUT_MODES = { phone: 'tel', digits: 'numeric', text: 'text' } as const;
 
 interface Props {
   value: string;
@@ -25,12 +29,15 @@ export function ClearableTextField({ value, onChange, hint, keyboard }: Props) {
         ref={input}
         className={styles.input}
         value={value}
-        onChange={(e) => onChange(e.target.value.slice(0, MAX_LENGTH))}
+        onChange={(e) => {
+          const typed = keyboard === 'digits' ? InputValidators.digitsOnly(e.target.value) : e.target.value;
+          onChange(typed.slice(0, MAX_LENGTH));
+        }}
         placeholder={hint}
         maxLength={MAX_LENGTH}
-        type={keyboard === 'phone' ? 'tel' : 'text'}
-        inputMode={keyboard === 'phone' ? 'tel' : 'text'}
-        autoComplete={keyboard === 'phone' ? 'tel' : 'username'}
+        type={keyboard === 'text' ? 'text' : 'tel'}
+        inputMode={INPUT_MODES[keyboard]}
+        autoComplete={keyboard === 'text' ? 'username' : 'tel'}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}

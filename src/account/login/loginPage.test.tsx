@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { LogUtil } from '../../core/log/logUtil';
-import { Navigation } from '../../core/navigation';
-import { PageContext } from '../../core/navigation/pageContext';
-import { PageStack } from '../../core/navigation/pageStack';
+import { renderTopPage } from '../../core/navigation/pageTesting';
 import {
   envelope,
   usePrefs,
@@ -19,14 +17,7 @@ let answer: ScriptedAnswer;
 let detach: () => void;
 
 function renderLoginPage() {
-  const stack = new PageStack();
-  stack.go('/setting/safety/passwordLogin');
-  detach = Navigation.attach(stack);
-  render(
-    <PageContext.Provider value={{ entry: stack.top!, stack }}>
-      <LoginPage loginType={LoginType.password} />
-    </PageContext.Provider>,
-  );
+  detach = renderTopPage('/setting/safety/passwordLogin', <LoginPage loginType={LoginType.password} />);
 }
 
 beforeEach(async () => {

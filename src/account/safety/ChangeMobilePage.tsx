@@ -7,7 +7,7 @@ import { AppBarFactory } from '../../common_ui/appbar';
 import { ApiService } from '../../gateway';
 import { ClearableTextField } from '../login/clearableTextField';
 import { InputValidators } from '../login/inputValidators';
-import { BUSY_RELEASE_MS, failureText, useLater, useMounted } from '../login/pageFeedback';
+import { BUSY_RELEASE_MS, failureText, showToast, useLater, useMounted } from '../login/pageFeedback';
 import { VerifyTypes } from '../verify/verifyType';
 import { ChangeMobileTypes } from './changeMobileType';
 import { CODE_SEND_FAILED } from './myCodeRequest';
@@ -39,7 +39,7 @@ export function ChangeMobilePage({ args }: RoutePageProps) {
       answer = await ApiService.sendMobileCode(mobile);
     } catch (e) {
       if (isShown()) setSending(false);
-      Toast.show(failureText(e, CODE_SEND_FAILED));
+      showToast(failureText(e, CODE_SEND_FAILED));
       return;
     }
     if (answer.code === 200) {
@@ -58,7 +58,7 @@ export function ChangeMobilePage({ args }: RoutePageProps) {
     <div className={styles.page} style={{ backgroundColor: colors.pageBackground }}>
       {AppBarFactory.titled({ title: ChangeMobileTypes.title(mode) })}
       <div className={styles.form}>
-        <ClearableTextField value={text} onChange={setText} hint="输入新手机号" keyboard="text" />
+        <ClearableTextField value={text} onChange={setText} hint="输入新手机号" keyboard="digits" />
         <button
           type="button"
           className={styles.button}

@@ -1,8 +1,9 @@
 /**
  * The bottom sheet "修改昵称": the editor under a title bar with "取消" and "保存". A tap beside the
- * sheet or "取消" closes it without saving; "保存" runs the page's action, which closes it.
+ * sheet or "取消" closes it without saving; "保存" runs the page's action, which closes it once the
+ * name is saved.
  */
-import { Popup } from 'antd-mobile';
+import { DotLoading, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { NicknameEditor } from './NicknameEditor';
@@ -12,13 +13,15 @@ export interface NicknameSheetProps {
   visible: boolean;
   /** The text the editor starts with. */
   initial: string;
+  /** A save runs: "保存" waits for it. */
+  saving: boolean;
   onCancel: () => void;
   /** Told the text exactly as typed. */
   onSave: (text: string) => void;
 }
 
 /** Made anew each time the sheet opens, so it starts from the current nickname. */
-function SheetBody({ initial, onCancel, onSave }: Omit<NicknameSheetProps, 'visible'>) {
+function SheetBody({ initial, saving, onCancel, onSave }: Omit<NicknameSheetProps, 'visible'>) {
   const [text, setText] = useState(initial);
   return (
     <>
@@ -27,8 +30,15 @@ function SheetBody({ initial, onCancel, onSave }: Omit<NicknameSheetProps, 'visi
           取消
         </button>
         <span className={styles.sheetTitle}>修改昵称</span>
-        <button type="button" className={styles.sheetSave} onClick={() => onSave(text)}>
-          保存
+        <button
+          type="button"
+          className={styles.sheetSave}
+          disabled={saving}
+          aria-busy={saving}
+          aria-label="保存"
+          onClick={() => onSave(text)}
+        >
+          {saving ? <DotLoading color="currentColor" /> : '保存'}
         </button>
       </div>
       <NicknameEditor value={text} onChange={setText} />
@@ -36,7 +46,7 @@ function SheetBody({ initial, onCancel, onSave }: Omit<NicknameSheetProps, 'visi
   );
 }
 
-export function NicknameSheet({ visible, initial, onCancel, onSave }: NicknameSheetProps) {
+export function NicknameSheet({ visible, initial, saving, onCancel, onSave }: NicknameSheetProps) {
   useEffect(
     () =>
       visible
@@ -55,7 +65,7 @@ export function NicknameSheet({ visible, initial, onCancel, onSave }: NicknameSh
       maskStyle={{ backgroundColor: 'rgba(153, 153, 153, 0.2)' }}
       bodyClassName={styles.sheet}
     >
-      <SheetBody initial={initial} onCancel={onCancel} onSave={onSave} />
+      <SheetBody initial={initial} saving={saving} onCancel={onCancel} onSave={onSave} />
     </Popup>
   );
 }

@@ -2,7 +2,7 @@
  * "个人信息": the teacher's avatar, nickname and account number; the avatar is changed through the
  * avatar album, a square crop and the object store, the nickname through the nickname sheet.
  */
-import { Toast } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import photoPlaceholder from '../../assets/account/icon_photo.svg';
 import { useAppColors } from '../../common_ui/theme/appColors';
@@ -13,18 +13,20 @@ import { findAppStates } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
-import { ApiCacheHelper, ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
+import { ApiCacheHelper, ApiService } from '../../gateway';
 import { AssetEntity } from '../../state/media/assetEntity';
-import { failureText, useMounted } from '../login/pageFeedback';
+import { failureText, showToast, useMounted } from '../login/pageFeedback';
 import type { TeacherInfo } from '../../gateway/records/session';
 import { AvatarUploadRefused, putAvatar, type StoredAvatar } from './avatarUpload';
 import { NicknameSheet } from './NicknameSheet';
 import { photoPermissions } from './photoPermissions';
+import { PlainText } from './plainText';
 import list from '../settings/cardList.module.css';
 import styles from './userInfo.module.css';
 
 const ALBUM_EXPLANATION = '当前功能需要获取访问本地相册的权限，用于选择图片上传头像';
 const CROP_FAILED = '图片裁剪失败';
+const SAVE_FAILED = '修改失败';
 
 /** The first picked record's file cropped square; none when the teacher cancelled the crop. */
 async function cropPicked(result: unknown): Promise<string | undefined> {
@@ -46,6 +48,8 @@ export function UserInfoPage(_props: RoutePageProps) {
   const [nickname, setNickname] = useState<string | undefined>(teacher?.aNickname);
   const [avatarUrl, setAvatarUrl] = useState(teacher?.headImgNormal ?? '');
   const [editing, setEditing] = useState(false);
+  const [savingNickname, setSavingNickname] = useState(false);
+  const [savingAvatar, setSavingAvatar] = useState(false);
   const isShown = useMounted();
 
   useEffect(() => {
@@ -62,20 +66,21 @@ export function UserInfoPage(_props: RoutePageProps) {
     }
   }, [isShown]);
 
+  /** Records the stored picture; tells the teacher of every outcome while the page is shown. */
   const updateAvatar = async ({ key, address }: StoredAvatar) => {
     let answer;
     try {
       answer = await ApiService.updateAvatar(key);
     } catch (e) {
-      if (isShown() && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      if (isShown()) showToast(failureText(e, SAVE_FAILED));
       return;
     }
     if (!isShown()) return;
     if (answer.code !== 200) {
-      Toast.show(answer.msg || '修改失败');
+      showToast(answer.msg || SAVE_FAILED);
       return;
     }
-    Toast.show('修改成功');
+    showToast('修改成功');
     await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
     if (!isShown()) return;
     findAppStates()?.homeMenu.updateProfile({ avatar: address });
@@ -88,8 +93,8 @@ export function UserInfoPage(_props: RoutePageProps) {
       stored = await putAvatar(path);
     } catch (e) {
       if (!isShown()) return;
-      if (e instanceof AvatarUploadRefused) Toast.show(e.message);
-      else Toast.show(failureText(e, describe(e)));
+      if (e instanceof AvatarUploadRefused) showToast(e.message);
+      else showToast(failureText(e, describe(e)));
       return;
     }
     await updateAvatar(stored);
@@ -102,32 +107,53 @@ export function UserInfoPage(_props: RoutePageProps) {
     try {
       cropped = await cropPicked(result);
     } catch {
-      if (isShown()) Toast.show(CROP_FAILED);
+      if (isShown()) showToast(CROP_FAILED);
       return;
     }
-    if (cropped !== undefined) await uploadAvatar(cropped);
+    if (cropped === undefined) return;
+    // The put and the record can take a while: the avatar shows that the save runs.
+    setSavingAvatar(true);
+    await uploadAvatar(cropped);
+    if (isShown()) setSavingAvatar(false);
   };
 
-  const pickAvatar = async () =>
-    PermissionHelper.ensure(isShown, await photoPermissions(), ALBUM_EXPLANATION, () => void chooseAvatar());
+  const pickAvatar = async () => {
+    if (savingAvatar) return;
+    await PermissionHelper.ensure(
+      isShown,
+      await photoPermissions(),
+      ALBUM_EXPLANATION,
+      () => void chooseAvatar(),
+    );
+  };
 
-  const updateNickname = async (name: string) => {
+  /** The sheet stays open while the save runs, and after a refusal, so nothing typed is lost. */
+  const updateNickname = async (typed: string) => {
+    if (savingNickname) return;
+    const name = PlainText.line(typed);
+    setSavingNickname(true);
     let answer;
     try {
       answer = await ApiService.updateNickname(name);
     } catch (e) {
-      if (isShown() && isGatewayError(e)) Toast.show(GatewayFailureText.toastText(e));
+      if (!isShown()) return;
+      setSavingNickname(false);
+      showToast(failureText(e, SAVE_FAILED));
       return;
     }
     if (answer.code !== 200) {
-      if (isShown()) Toast.show(answer.msg || '修改失败');
+      if (!isShown()) return;
+      setSavingNickname(false);
+      showToast(answer.msg || SAVE_FAILED);
       return;
     }
     await ApiCacheHelper.instance.clearTeacherInfo().catch(() => undefined);
     if (!isShown()) return;
     findAppStates()?.homeMenu.updateProfile({ nickname: name });
     setNickname(name);
-    Toast.show(answer.msg);
+    setSavingNickname(false);
+    setEditing(false);
+    showToast(answer.msg);
   };
 
   const closeSheet = useCallback(() => setEditing(false), []);
@@ -141,8 +167,19 @@ export function UserInfoPage(_props: RoutePageProps) {
     <div className={list.page} style={{ backgroundColor: colors.pageBackground }}>
       {AppBarFactory.titled({ title: '个人信息' })}
       <div className={styles.avatarArea}>
-        <div className={styles.avatar} role="button" aria-label="头像" onClick={() => void pickAvatar()}>
+        <div
+          className={styles.avatar}
+          role="button"
+          aria-label="头像"
+          aria-busy={savingAvatar}
+          onClick={() => void pickAvatar()}
+        >
           {ImageHelper.image(avatarUrl, { placeholder: photoPlaceholder })}
+          {savingAvatar && (
+            <div className={styles.avatarSaving}>
+              <SpinLoading color="white" style={{ '--size': '24px' }} />
+            </div>
+          )}
         </div>
         <div className={styles.changeAvatar} role="button" onClick={() => void pickAvatar()}>
           修改头像
@@ -162,12 +199,10 @@ export function UserInfoPage(_props: RoutePageProps) {
       </div>
       <NicknameSheet
         visible={editing}
-        initial={teacher?.aNickname ?? ''}
+        initial={nickname ?? ''}
+        saving={savingNickname}
         onCancel={closeSheet}
-        onSave={(text) => {
-          setEditing(false);
-          void updateNickname(text);
-        }}
+        onSave={(text) => void updateNickname(text)}
       />
     </div>
   );
