@@ -60,6 +60,29 @@ describe('personal information', () => {
     expect(teacher.head_img).toBe(key);
   });
 
+  it('a slow avatar save shows that it runs, and an answer that cannot be read is told', async () => {
+    await stack.fault('/account/updateAccountHead', { malformed: true, delayMs: 1500, times: 1 });
+    const { page } = await openLoggedIn(stack);
+    await openUserInfo(page);
+    const info = routePage(page, 'userInfo');
+    const avatar = info.getByRole('button', { name: '头像', exact: true });
+
+    await info.getByText('修改头像').click();
+    await chooseInAlbum(page, [await drawnPhoto(page, 400, 400)]);
+    await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => avatar.getAttribute('aria-busy')).toBe('true');
+    // A second pick while the save runs opens nothing.
+    await info.getByText('修改头像').click();
+    await expectToast(page, '修改失败');
+    expect(await avatar.getAttribute('aria-busy')).toBe('false');
+    expect(await page.getByRole('dialog', { name: '图片裁剪' }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/userInfo');
+    const teacher = stack.gateway.db.prepare('SELECT head_img FROM teachers WHERE id = 1').get() as {
+      head_img: string;
+    };
+    expect(teacher.head_img).not.toMatch(/^\d{8}\//);
+  });
+
   it('the nickname sheet counts whole characters up to 20 and saves the name as typed', async () => {
     const { page } = await openLoggedIn(stack);
     await openUserInfo(page);
