@@ -46,12 +46,16 @@ describe('gateway failure texts', () => {
 describe('the refused token', () => {
   const answered = (body: string) => new GatewayError('other', 'msg', request, { status: 200, body });
   it.each([
-    ['an envelope of code 1001', answered('{"code":1001,"status":"fail","msg":"登录已过期"}'), true],
+    [
+      'an envelope of code 1001 (it is one)',
+      answered('{"code":1001,"status":"fail","msg":"登录已过期"}'),
+      true,
+    ],
     ['an envelope of code 401', answered('{"code":401,"status":"fail","msg":"无权限"}'), false],
     ['an answer that is no envelope', answered('<html>1001</html>'), false],
     ['a failure without an answer', failure('connectionError'), false],
     ['another error', new Error('1001'), false],
-  ])('is recognised in %s: %s', (_, error, expired) => {
+  ])('tells a refused token from %s', (_, error, expired) => {
     expect(GatewayFailureText.isTokenExpired(error)).toBe(expired);
   });
 });
