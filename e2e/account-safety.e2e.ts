@@ -26,6 +26,9 @@ async function takeNumber(page: Page, mobile: string): Promise<void> {
   await routePage(page, 'changeMobile').getByPlaceholder('输入新手机号').fill(mobile);
   await routePage(page, 'changeMobile').getByRole('button', { name: '获取验证码' }).click();
   await routePage(page, 'smsVerification').waitFor();
+  // The number travels to the code page in memory: neither the address bar nor the history has it.
+  expect(page.url()).not.toContain(mobile);
+  expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain(mobile);
   await typeCode(page, await smsCodeFor(stack, mobile));
   await routePage(page, 'smsVerification').waitFor({ state: 'detached' });
   await expect.poll(() => mobileRow(page).textContent()).toContain(mobile);
@@ -51,7 +54,11 @@ describe('account safety', () => {
     const change = routePage(page, 'changeMobile');
     await change.getByText('绑定手机号').waitFor();
     const button = change.getByRole('button', { name: '获取验证码' });
-    await change.getByPlaceholder('输入新手机号').fill('1370000777');
+    const field = change.getByPlaceholder('输入新手机号');
+    // A number field: the number pad, and digits only, whatever is pasted.
+    expect(await field.getAttribute('inputmode')).toBe('numeric');
+    await field.fill('137-0000 777');
+    expect(await field.inputValue()).toBe('1370000777');
     expect(await button.isDisabled()).toBe(true);
     await change.getByPlaceholder('输入新手机号').fill('12700007777');
     await button.click();
@@ -65,6 +72,7 @@ describe('account safety', () => {
     const info = routePage(page, 'mobileInfo');
     await info.getByText('当前绑定手机号').waitFor();
     expect(await info.textContent()).toContain('13700007777');
+    expect(page.url()).not.toContain('13700007777');
     await info.getByRole('button', { name: '修改手机号' }).click();
     await routePage(page, 'changeMobile').getByText('修改手机号').first().waitFor();
     await takeNumber(page, '13700008888');

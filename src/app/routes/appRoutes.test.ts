@@ -86,9 +86,21 @@ describe('route parameters and transitions', () => {
       '/login/passwordVerify/verification/setPassword',
     ],
     ['/webView?url=x&token=t', '/webView?url=x'],
-  ])('keeps the token and the SMS code of %s out of its public location', (location, shown) => {
-    const entry = PageEntries.single(location);
-    expect(entry.publicLocation).toBe(shown);
-    expect(entry.fullLocation).toBe(location);
-  });
+    ['/setting/safety/mobileInfo?mobile=13800001234', '/setting/safety/mobileInfo'],
+    [
+      '/login/passwordVerify/verification?mobile=138****1234&username=13800001234&verifyType=1',
+      '/login/passwordVerify/verification?verifyType=1',
+    ],
+    [
+      '/setting/safety/mobileInfo/changeMobile/smsVerification?mobile=13700007777&verifyType=3',
+      '/setting/safety/mobileInfo/changeMobile/smsVerification?verifyType=3',
+    ],
+  ])(
+    'keeps the token, the SMS code and the mobile number of %s out of its public location',
+    (location, shown) => {
+      const entry = PageEntries.single(location);
+      expect(entry.publicLocation).toBe(shown);
+      expect(entry.fullLocation).toBe(location);
+    },
+  );
 });

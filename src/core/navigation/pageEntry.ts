@@ -26,8 +26,11 @@ export interface EntryDescription {
   location: string;
 }
 
-/** Never shown in the address bar, whatever route carries them. */
-const SECRET_PARAMS = new Set(['token', 'aUnionCode', 'smsCode']);
+/**
+ * Never shown in the address bar or kept in the history, whatever route carries them: secrets, and
+ * the teacher's mobile number and account name, which travel between pages in memory only.
+ */
+const SECRET_PARAMS = new Set(['token', 'aUnionCode', 'smsCode', 'mobile', 'username']);
 
 const session = Math.random().toString(36).slice(2, 8);
 let counter = 0;
