@@ -1,5 +1,5 @@
 import { Checkbox, SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation, usePopGuard } from '../../core/navigation';
@@ -34,70 +34,87 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
 
   const input = { type, account, password, agreed };
   const enabled = loginButtonEnabled(input);
-  const releaseLater = () => later(BUSY_RELEASE_MS, () => setBusy(false));
-  const failed = (e: unknown) => {
-    setBusy(false);
-    showToast(failureText(e));
-  };
+  // Each login and each switch of the mode takes the next number; a login acts on its answers only
+  // while its number is the latest, so a slow earlier login can never replace the one asked last.
+  const attempt = useRef(0);
 
-  const sendLoginCode = async (mobile: string) => {
-    let answer;
-    try {
-      answer = await ApiService.sendMobileCode(mobile);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    if (answer.code !== 200) {
-      showToast(answer.msg || '验证码发送失败');
-      releaseLater();
-      return;
-    }
-    setBusy(false);
-    void Navigation.pushNamed('verification', { mobile, verifyType: '0' });
-  };
+  const runLogin = async (ticket: number) => {
+    const current = () => ticket === attempt.current;
+    const releaseLater = () => later(BUSY_RELEASE_MS, () => current() && setBusy(false));
+    const failed = (e: unknown) => {
+      if (!current()) return;
+      setBusy(false);
+      showToast(failureText(e));
+    };
 
-  const loginWithCode = async () => {
-    let answer;
-    try {
-      answer = await ApiService.checkMobileRegistered(account);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    if (answer.code !== 200) {
-      showToast(answer.msg || '当前手机号校验失败');
-      releaseLater();
-      return;
-    }
-    await sendLoginCode(account);
-  };
+    const sendLoginCode = async (mobile: string) => {
+      let answer;
+      try {
+        answer = await ApiService.sendMobileCode(mobile);
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (!current()) return;
+      if (answer.code !== 200) {
+        showToast(answer.msg || '验证码发送失败');
+        releaseLater();
+        return;
+      }
+      setBusy(false);
+      void Navigation.pushNamed('verification', { mobile, verifyType: '0' });
+    };
 
-  const loginWithPassword = async () => {
-    let answer;
-    try {
-      answer = await ApiService.loginWithPassword(account, password);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    const result = answer.data;
-    if (!result || result.aToken === '') {
-      showToast(answer.msg);
-      releaseLater();
-      return;
-    }
-    await SessionService.afterLogin(answer, {
-      onSuccess: () => {
-        setBusy(false);
-        Navigation.go('/');
-        EventBus.fire(new LoginEvent());
-      },
-      onError: () => {
-        setBusy(false);
-        void Navigation.pushNamed('loginErrorName', { token: result.aToken, aUnionCode: result.aUnionCode });
-      },
-    });
+    const loginWithCode = async (mobile: string) => {
+      let answer;
+      try {
+        answer = await ApiService.checkMobileRegistered(mobile);
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (!current()) return;
+      if (answer.code !== 200) {
+        showToast(answer.msg || '当前手机号校验失败');
+        releaseLater();
+        return;
+      }
+      await sendLoginCode(mobile);
+    };
+
+    const loginWithPassword = async (username: string, secret: string) => {
+      let answer;
+      try {
+        answer = await ApiService.loginWithPassword(username, secret);
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (!current()) return;
+      const result = answer.data;
+      if (!result || result.aToken === '') {
+        showToast(answer.msg);
+        releaseLater();
+        return;
+      }
+      await SessionService.afterLogin(answer, {
+        stillWanted: current,
+        onSuccess: () => {
+          setBusy(false);
+          Navigation.go('/');
+          EventBus.fire(new LoginEvent());
+        },
+        onError: () => {
+          setBusy(false);
+          void Navigation.pushNamed('loginErrorName', {
+            token: result.aToken,
+            aUnionCode: result.aUnionCode,
+          });
+        },
+      });
+    };
+
+    await (type === LoginType.smsCode ? loginWithCode(account) : loginWithPassword(account, password));
   };
 
   const submit = () => {
@@ -110,11 +127,13 @@ export function LoginPage({ loginType }: { loginType: LoginType }) {
       return;
     }
     setBusy(true);
-    void (type === LoginType.smsCode ? loginWithCode() : loginWithPassword());
+    void runLogin(++attempt.current);
   };
 
   const toggleLoginType = () => {
     Navigation.unfocus();
+    // The running login, if any, is dropped: its answer belongs to the mode left behind.
+    attempt.current++;
     if (type === LoginType.smsCode) {
       setAccount('');
       setPassword('');

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgs } from '../../core/navigation';
 import { renderTopPage } from '../../core/navigation/pageTesting';
@@ -11,6 +10,7 @@ import {
   type ScriptedAnswer,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
+import { clearToasts } from '../../testing/kitToasts';
 import { UserInfoPage } from './UserInfoPage';
 
 const teacher = { aId: '7', aUsername: 'wanglaoshi', aNickname: '王老师', headImgNormal: '' };
@@ -27,9 +27,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  act(() => Toast.clear());
-  // The kit's toast leaves with an animation; the next case must not read this one's.
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
   detach();
   vi.restoreAllMocks();
 });

@@ -179,6 +179,24 @@ describe('after-login loading', () => {
     expect(cb.onSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['answers', () => Promise.resolve(teacherAnswer(TeacherInfo.fromJson(teacherJson)))],
+    ['fails', () => Promise.reject(gatewayFailure('Network Error'))],
+  ])(
+    'changes and reports nothing when the caller gave the login up before the teacher %s',
+    async (_, teacher) => {
+      vi.spyOn(ApiService, 'fetchTeacherInfo').mockImplementation(teacher);
+      vi.spyOn(ApiService, 'fetchSchoolClassList').mockResolvedValue(schoolsAnswer);
+      const cb = { ...callbacks(), stillWanted: () => false };
+      await SessionService.afterLogin(login, cb);
+      expect(cb.onSuccess).not.toHaveBeenCalled();
+      expect(cb.onError).not.toHaveBeenCalled();
+      expect(PrefsStore.getString(PrefsKeys.token)).toBe('');
+      expect(states.homeMenu.teacherInfo).toBeUndefined();
+      expect(PushService.init).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refused token goes to onTokenInvalid, or to onError when the caller gave none', async () => {
     const refused = gatewayFailure('登录已过期', { code: 1001, status: 'fail', msg: '登录已过期' });
     vi.spyOn(ApiService, 'fetchTeacherInfo').mockRejectedValue(refused);

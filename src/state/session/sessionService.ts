@@ -16,6 +16,11 @@ export interface AfterLoginCallbacks {
   onError: (text: string) => void;
   /** The gateway refused the token (code 1001). */
   onTokenInvalid?: () => void;
+  /**
+   * Asked once the teacher and the classes have come, before anything is changed: no means the
+   * caller has given this login up (the teacher asked for another since), and nothing is reported.
+   */
+  stillWanted?: () => boolean;
 }
 
 /** A login result known already (a stored login, or the one a login error page keeps). */
@@ -28,7 +33,8 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export const SessionService = {
   /**
    * Loads the teacher and the school and class list with the new token, fills the app-wide states,
-   * starts the push service and reports through exactly one callback.
+   * starts the push service and reports through exactly one callback, unless the caller gave the
+   * login up meanwhile (`stillWanted`).
    */
   async afterLogin(response: LoginResponse, callbacks: AfterLoginCallbacks): Promise<void> {
     const result = response.data;
@@ -42,12 +48,15 @@ export const SessionService = {
         ApiService.fetchSchoolClassList(token),
       ]);
     } catch (e) {
+      if (callbacks.stillWanted?.() === false) return;
       if (envelopeCodeOf(e) === TOKEN_EXPIRED_CODE && callbacks.onTokenInvalid) callbacks.onTokenInvalid();
       // Every caller switches its busy state off in a callback, so a refused token without a
       // handler of its own still reports, as an ordinary failure.
       else callbacks.onError(describe(e));
       return;
     }
+
+    if (callbacks.stillWanted?.() === false) return;
 
     // A class-list call that succeeded always carries its answer (an empty list at least), so
     // only the teacher can be missing here.
