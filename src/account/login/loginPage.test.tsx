@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
 } from '../../gateway/testing/gatewayTestKit';
 import { ApiService } from '../../gateway';
-import { SessionService } from '../session/sessionService';
+import { SessionService } from '../../state/session/sessionService';
 import { clearToasts } from '../../testing/kitToasts';
 import { LoginPage } from './loginPage';
 import { LoginType } from './loginType';
