@@ -54,7 +54,7 @@ describe('main frame', () => {
     await first.close();
     const { page } = await reopen(context, '/?classList');
     await teacherLoaded(page);
-    await page.waitForTimeout(500);
+    await page.getByText('您还没有花名册权限').waitFor();
     expect(pathOf(page)).toBe('/');
 
     const wang = await openLoggedIn(stack);
@@ -63,8 +63,9 @@ describe('main frame', () => {
     await expect.poll(() => pathOf(withRight)).toBe('/classDetail');
   });
 
-  it('a link for a logged-out teacher leaves the normal start', async () => {
+  it('a link for a logged-out teacher says so and leaves the normal start', async () => {
     const { page } = await stack.openApp({ prefs: acceptedStart(), path: '/?attendance' });
+    await page.getByText('请先登录').waitFor();
     await kitPage(page).waitFor();
     expect(pathOf(page)).not.toBe('/classAttendance');
   });

@@ -14,6 +14,7 @@ export interface MountedStates {
     readonly teacherInfo: TeacherInfo | undefined;
     readonly menu: readonly HomeMenuItem[];
     applyTeacherInfo(response: TeacherInfoResponse): void;
+    subscribe(listener: () => void): () => void;
   };
   classes: {
     readonly currentClass: Class | undefined;

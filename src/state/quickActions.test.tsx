@@ -54,10 +54,13 @@ describe('QuickActions', () => {
     QuickActions.toast = toast;
   });
 
-  const withSecurityTile = () =>
-    homeMenu.buildMenu(
-      teacher([resource('tab/home', { subRes: [resource('campus/safe', { arName: '安全检查', arId: 5 })] })]),
-    );
+  const withSecurityTile = () => {
+    const info = teacher([
+      resource('tab/home', { subRes: [resource('campus/safe', { arName: '安全检查', arId: 5 })] }),
+    ]);
+    homeMenu.buildMenu(info);
+    homeMenu.setTeacherInfo(info);
+  };
 
   it('offers the three actions while logged in and none after logout', async () => {
     QuickActions.register(navigator);
@@ -85,20 +88,36 @@ describe('QuickActions', () => {
     expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
   });
 
-  it('opens the attendance page from a tap for a teacher with the right, and nothing once logged out', async () => {
+  it('opens the attendance page from a tap once the teacher is known, and tells a logged-out teacher to log in', async () => {
     QuickActions.register(navigator);
     platform.trigger('action_attendance');
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+    // The tap that started the app waits for the after-login loading to bring the teacher.
     homeMenu.setTeacherInfo(teacher([], { hasAttendance: true, hasTrends: true }));
-    platform.trigger('action_attendance');
     expect(navigator.pushNamed).toHaveBeenCalledWith('classAttendance');
+    platform.trigger('action_attendance');
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
     await openFakePrefs();
     platform.trigger('action_attendance');
     platform.trigger('action_trend');
-    expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['请先登录', '请先登录']);
+  });
+
+  it.each([
+    ['action_attendance', '您还没有考勤权限'],
+    ['action_trend', '您还没有动态权限'],
+    ['action_moment', '您还没有时刻权限'],
+    ['action_security', '您还没有安全检查权限'],
+  ])('tells a teacher without the right why %s opens nothing', (type, text) => {
+    homeMenu.setTeacherInfo(teacher([]));
+    QuickActions.handle(navigator, type);
+    expect(toasts).toEqual([text]);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 
   it('opens the trend editor only for a teacher with the trends right', () => {
+    homeMenu.setTeacherInfo(teacher([]));
     QuickActions.handle(navigator, 'action_trend');
     homeMenu.setTeacherInfo(teacher([], { hasTrends: true }));
     QuickActions.handle(navigator, 'action_trend');
@@ -107,6 +126,7 @@ describe('QuickActions', () => {
 
   it('opens the moment publisher after 1.5 s for a teacher with the moments right', () => {
     vi.useFakeTimers();
+    homeMenu.setTeacherInfo(teacher([]));
     QuickActions.handle(navigator, 'action_moment');
     vi.advanceTimersByTime(1500);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -147,8 +167,8 @@ describe('QuickActions', () => {
     });
   });
 
-  it('does nothing without a security tile or for an unknown action', () => {
-    QuickActions.handle(navigator, 'action_security');
+  it('does nothing for an unknown action', () => {
+    homeMenu.setTeacherInfo(teacher([]));
     QuickActions.handle(navigator, 'action_unknown');
     expect(toasts).toEqual([]);
     expect(navigator.pushNamed).not.toHaveBeenCalled();

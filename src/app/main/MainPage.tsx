@@ -18,6 +18,7 @@ import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../upload';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';
 import { findAppStates } from '../../state/appStates';
+import { PageRefusals } from '../../state/pageRefusals';
 import { MainTabBar } from './MainTabBar';
 import { MainTabItems } from './mainTabItems';
 import { onTokenExpired, openDeepLink } from './mainFrameActions';
@@ -27,7 +28,7 @@ function publish(): void {
   const states = findAppStates();
   states?.trendMedia.clearAll();
   if (states?.homeMenu.teacherInfo?.hasTrends) void Navigation.pushNamed('trendEditPage', { editType: '3' });
-  else Toast.show('您还没有动态权限');
+  else Toast.show(PageRefusals.noRight('动态'));
 }
 
 export function MainPage() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TeacherInfo } from '../../gateway/records/session';
-import { deepLinkAction, rightOf } from './deepLinkRules';
+import { deepLinkAction, rightOf, type DeepLinkAction } from './deepLinkRules';
 
 describe('deep links', () => {
   it.each([
@@ -26,9 +26,14 @@ describe('deep links', () => {
     TeacherInfo.computePermissions(teacher);
     expect(rightOf('home')).toBeUndefined();
     expect(rightOf('mine')).toBeUndefined();
-    expect(rightOf('classList')?.(teacher)).toBe(true);
-    expect(rightOf('attendance')?.(teacher)).toBe(true);
-    expect(rightOf('moment')?.(teacher)).toBe(false);
-    expect(rightOf('classList')?.(TeacherInfo.fromJson({}))).toBe(false);
+    expect(rightOf('classList')?.holds(teacher)).toBe(true);
+    expect(rightOf('attendance')?.holds(teacher)).toBe(true);
+    expect(rightOf('moment')?.holds(teacher)).toBe(false);
+    expect(rightOf('classList')?.holds(TeacherInfo.fromJson({}))).toBe(false);
+    expect(['classList', 'attendance', 'moment'].map((a) => rightOf(a as DeepLinkAction)?.work)).toEqual([
+      '花名册',
+      '考勤',
+      '时刻',
+    ]);
   });
 });

@@ -3,6 +3,7 @@
  * Pages that need a login and a right open only for a logged-in teacher who holds that right.
  */
 import type { TeacherInfo } from '../../gateway/records/session';
+import type { PageRight } from '../../state/pageRefusals';
 
 export type DeepLinkAction = 'home' | 'mine' | 'classList' | 'attendance' | 'moment';
 
@@ -26,16 +27,16 @@ const hasRosterRight = (teacher: TeacherInfo) =>
   );
 
 /** Whether the action needs a logged-in teacher, and which right of theirs. */
-export function rightOf(action: DeepLinkAction): ((teacher: TeacherInfo) => boolean) | undefined {
+export function rightOf(action: DeepLinkAction): PageRight | undefined {
   switch (action) {
     case 'home':
     case 'mine':
       return undefined;
     case 'classList':
-      return hasRosterRight;
+      return { work: '花名册', holds: hasRosterRight };
     case 'attendance':
-      return (teacher) => teacher.hasAttendance;
+      return { work: '考勤', holds: (teacher) => teacher.hasAttendance };
     case 'moment':
-      return (teacher) => teacher.hasMoments;
+      return { work: '时刻', holds: (teacher) => teacher.hasMoments };
   }
 }

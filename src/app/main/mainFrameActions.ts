@@ -5,12 +5,11 @@
 import { Toast } from 'antd-mobile';
 import { AuthLoginSource, exchangeOneKeyToken, OneKeyLoginController } from '../../account';
 import { SessionService } from '../../state/session/sessionService';
-import type { TeacherInfo } from '../../gateway/records/session';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';
 import { findAppStates } from '../../state/appStates';
-import type { HomeMenuState } from '../../state/homeMenuState';
+import { openWithRight, PageRefusals } from '../../state/pageRefusals';
 import { deepLinkAction, rightOf } from './deepLinkRules';
 
 /** The tabs of the frame: 0 home, 1 mine. */
@@ -32,27 +31,9 @@ async function openLinkedPage(action: keyof typeof LINKED_PAGES): Promise<void> 
 }
 
 /**
- * Calls `then` with the teacher once the after-login loading has brought them (at once when it
- * already has); gives up when the session ends first. Returns the cancel.
- */
-function whenTeacherKnown(homeMenu: HomeMenuState, then: (teacher: TeacherInfo) => void): () => void {
-  if (homeMenu.teacherInfo) {
-    then(homeMenu.teacherInfo);
-    return () => undefined;
-  }
-  const unsubscribe = homeMenu.subscribe(() => {
-    if (!SessionService.isLoggedIn()) unsubscribe();
-    else if (homeMenu.teacherInfo) {
-      unsubscribe();
-      then(homeMenu.teacherInfo);
-    }
-  });
-  return unsubscribe;
-}
-
-/**
- * Applies a link. A page that needs a right opens only for a logged-in teacher holding it; other
- * links leave the normal start alone. Returns the cancel of a link still waiting for the teacher.
+ * Applies a link. A page that needs a right opens only for a logged-in teacher holding it, and a
+ * refused link says why; other links leave the normal start alone. Returns the cancel of a link
+ * still waiting for the teacher.
  */
 export function openDeepLink(link: string, selectTab: SelectTab): () => void {
   const action = deepLinkAction(link);
@@ -62,11 +43,18 @@ export function openDeepLink(link: string, selectTab: SelectTab): () => void {
     return () => undefined;
   }
   const states = findAppStates();
-  const allowed = rightOf(action);
-  if (!states || !allowed || !SessionService.isLoggedIn()) return () => undefined;
-  return whenTeacherKnown(states.homeMenu, (teacher) => {
-    if (SessionService.isLoggedIn() && allowed(teacher)) void openLinkedPage(action);
-  });
+  const right = rightOf(action);
+  if (!states || !right) return () => undefined;
+  if (!SessionService.isLoggedIn()) {
+    Toast.show(PageRefusals.notLoggedIn);
+    return () => undefined;
+  }
+  return openWithRight(
+    states.homeMenu,
+    right,
+    () => void openLinkedPage(action),
+    (text) => Toast.show(text),
+  );
 }
 
 /** After a one-key login started by the frame: no token means the SMS login. */
