@@ -153,7 +153,8 @@ describe('the page stack', () => {
     );
     await expect.poll(() => routes(page)).toEqual(['devCounter', 'webView']);
     const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(window.location.search)));
-    expect(query).toEqual({ title: '用户隐私政策', url: 'https://example.com/privacy', type: 'closeJs' });
+    // The address stays with the page in memory: web page addresses may carry the token.
+    expect(query).toEqual({ title: '用户隐私政策', type: 'closeJs' });
   });
 
   it("never puts the login error page's token into the address or the history", async () => {

@@ -1,2 +1,3 @@
 /** Public surface of the home subsystem. */
 export { HomeTabPage } from './homeTab/HomeTabPage';
+export { WebViewPage } from './webView/WebViewPage';

@@ -85,7 +85,8 @@ describe('route parameters and transitions', () => {
       '/login/passwordVerify/verification/setPassword?mobile=13800001234&smsCode=123456',
       '/login/passwordVerify/verification/setPassword',
     ],
-    ['/webView?url=x&token=t', '/webView?url=x'],
+    // A web page's address may carry the token: it stays in memory as a whole.
+    ['/webView?title=T&url=x&token=t', '/webView?title=T'],
     ['/setting/safety/mobileInfo?mobile=13800001234', '/setting/safety/mobileInfo'],
     [
       '/login/passwordVerify/verification?mobile=138****1234&username=13800001234&verifyType=1',

@@ -35,7 +35,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   loginErrorName: () => import('../../account/loginLoading/routes').then((m) => m.LoginErrorRoute),
   userInfo: () => import('../../account/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
   feedback: () => import('../../account/feedback/FeedbackPage').then((m) => m.FeedbackPage),
-  webView: undefined,
+  webView: () => import('../../home').then((m) => m.WebViewPage),
   about: () => import('../../account/about/AboutPage').then((m) => m.AboutPage),
   introduce: () => import('../../account/about/IntroducePage').then((m) => m.IntroducePage),
   securityCheck: undefined,

@@ -64,7 +64,8 @@ export const appRouteTree: RouteSpec[] = [
   }),
   spec('/userInfo', 'userInfo'),
   spec('/feedback', 'feedback'),
-  spec('/webView', 'webView', { params: [text('url'), text('type')] }),
+  // Web page addresses may carry the token.
+  spec('/webView', 'webView', { params: [text('url'), text('type')], memoryOnly: ['url'] }),
   spec('/mine/about', 'about'),
   spec('/mine/about/introduce', 'introduce'),
   spec('/securityCheck', 'securityCheck', { params: [text('authorizeRes')] }),

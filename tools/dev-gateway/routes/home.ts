@@ -35,10 +35,54 @@ const COURSES = [
 
 const PAGE_TITLES: Record<string, string> = {
   safeCheck: '安全检查日报',
+  safeCheckStep: '安全检查日报（续）',
   course: 'MC课程',
   monthlyAttendance: '月度考勤',
   operatingReport: '运营数据',
 };
+
+/** What each stand-in offers besides its query: links and buttons that use the app's bridge. */
+const PAGE_EXTRAS: Record<string, (query: Record<string, string>) => string> = {
+  safeCheck: (query) =>
+    `<a href="safeCheckStep?role=${encodeURIComponent(query.role ?? '')}">下一页</a>` +
+    '<p><button type="button" onclick="tamselBridge.chooseFiles()">上传照片</button></p><ul id="files"></ul>',
+  operatingReport: () =>
+    `<button type="button" onclick="operatingReport.postMessage('本月运营报表')">显示报表标题</button>`,
+  monthlyAttendance: () =>
+    `<button type="button" onclick="monthlyAttendance.postMessage('monthlyAttendance')">关闭考勤</button>`,
+};
+
+/**
+ * The app's web view hears a page only by messages from its frame: this bridge reports the
+ * title, hands links to the app (which keeps the page's history), offers the two script
+ * channels and asks the app's file chooser.
+ */
+const BRIDGE_SCRIPT = `(function () {
+  function post(message) { message.bridge = 'tamsel'; parent.postMessage(message, '*'); }
+  window.addEventListener('load', function () { post({ kind: 'title', text: document.title }); });
+  document.addEventListener('click', function (event) {
+    var link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    post({ kind: 'navigate', url: link.href });
+  });
+  ['operatingReport', 'monthlyAttendance'].forEach(function (name) {
+    window[name] = { postMessage: function (text) { post({ kind: 'channel', name: name, text: String(text) }); } };
+  });
+  window.tamselBridge = { chooseFiles: function () { post({ kind: 'chooseFiles' }); } };
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parent || !data || data.bridge !== 'tamsel' || data.kind !== 'files') return;
+    var list = document.getElementById('files');
+    if (!list) return;
+    list.textContent = '';
+    data.uris.forEach(function (uri) {
+      var item = document.createElement('li');
+      item.textContent = String(uri);
+      list.appendChild(item);
+    });
+  });
+})();`;
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -46,18 +90,22 @@ const escapeHtml = (text: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-/** A stand-in page; query values are shown as text, never as markup. */
+/** A stand-in page; query values are shown as text, never as markup, and the token never. */
 function standInPage(name: string, query: Record<string, string>): string {
   const title = PAGE_TITLES[name] ?? '页面';
   const rows = Object.entries(query)
     .filter(([key]) => key !== 'token')
     .map(([key, value]) => `<li>${escapeHtml(key)}: ${escapeHtml(value)}</li>`)
     .join('');
+  const extras = PAGE_EXTRAS[name]?.(query) ?? '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${title}</h2><ul>${rows}</ul></body></html>`;
+<title>${title}</title><script src="${PAGES_PATH}/bridge.js"></script></head><body style="font-family:sans-serif;padding:16px"><h2>${title}</h2><ul>${rows}</ul>${extras}</body></html>`;
 }
 
 function mountPages(app: Hono): void {
+  app.get(`${PAGES_PATH}/bridge.js`, (c) =>
+    c.body(BRIDGE_SCRIPT, 200, { 'content-type': 'text/javascript' }),
+  );
   app.get(`${PAGES_PATH}/:name`, (c) => {
     const name = c.req.param('name');
     if (!(name in PAGE_TITLES)) return c.text('Not Found', 404);

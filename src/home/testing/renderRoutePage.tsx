@@ -1,0 +1,48 @@
+/**
+ * Renders one route page of the home subsystem as the navigator would: on a page stack at the
+ * page's location (a main frame below it), with the app-wide states above it.
+ */
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Navigation, type RoutePageProps } from '../../core/navigation';
+import { PageContext } from '../../core/navigation/pageContext';
+import { PageStack } from '../../core/navigation/pageStack';
+import { AppStatesProvider } from '../../state/appStates';
+import { Class, SchoolInfo } from '../../gateway/records/classModels';
+import { ClassState } from '../../state/classState';
+import { UserState } from '../../state/userState';
+
+export interface RenderedRoutePage {
+  stack: PageStack;
+  classes: ClassState;
+  detach: () => void;
+}
+
+/** The current school 101 with its class 1001, as a logged-in teacher has them. */
+export function classesWithCurrent(): ClassState {
+  const classes = new ClassState();
+  const cls = Class.fromJson({ claId: 1001, claName: '小一班' });
+  classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
+  classes.putCurrentClass(cls);
+  return classes;
+}
+
+export function renderRoutePage(
+  Page: ComponentType<RoutePageProps>,
+  location: string,
+  classes: ClassState = new ClassState(),
+): RenderedRoutePage {
+  const stack = new PageStack();
+  stack.go('/');
+  void stack.push(location);
+  const detach = Navigation.attach(stack);
+  const entry = stack.top!;
+  render(
+    <AppStatesProvider userState={new UserState()} classState={classes}>
+      <PageContext.Provider value={{ entry, stack }}>
+        <Page args={entry.args!} />
+      </PageContext.Provider>
+    </AppStatesProvider>,
+  );
+  return { stack, classes, detach };
+}

@@ -1,0 +1,22 @@
+/**
+ * Answers a web page's file chooser: the album page's choice (up to 50 items) as "file://"
+ * addresses, once the photo permissions are granted; nothing otherwise.
+ */
+import { Navigation } from '../../core/navigation';
+import { PermissionHelper } from '../../core/permissions/permissionHelper';
+import { AssetEntity } from '../../state/media/assetEntity';
+
+export async function pickFilesForWebPage(isOpen: () => boolean): Promise<string[]> {
+  const permissions = PermissionHelper.photoAccess();
+  await PermissionHelper.request(permissions, () => undefined);
+  if (!isOpen() || !(await PermissionHelper.allGranted(permissions))) return [];
+  const picked = await Navigation.pushNamed('localAlbumAvatar', { maxAssets: '50' });
+  if (!Array.isArray(picked)) return [];
+  const uris: string[] = [];
+  for (const asset of picked.slice(0, 50)) {
+    if (!(asset instanceof AssetEntity)) continue;
+    const path = (await asset.loadFile()) ?? '';
+    uris.push(path === '' ? '' : `file://${path}`);
+  }
+  return uris;
+}
