@@ -43,7 +43,8 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   nestedScrollViewDemo: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)
     : undefined,
-  classAttendance: undefined,
+  classAttendance: () =>
+    import('../../attendance/classAttendance/ClassAttendancePage').then((m) => m.ClassAttendancePage),
   momentPicture: undefined,
   classDetail: undefined,
   studentDetail: undefined,

@@ -8,6 +8,7 @@
  * A test can turn any day into a working day or a holiday with a row in `calendar_days`.
  */
 import type Database from 'better-sqlite3';
+import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
 import {
@@ -27,7 +28,8 @@ import { authed } from './teachers';
 const schema = `
 CREATE TABLE IF NOT EXISTS attendance (
   student_id INTEGER NOT NULL, day TEXT NOT NULL, result INTEGER NOT NULL, submitted INTEGER NOT NULL,
-  updated_at TEXT NOT NULL, PRIMARY KEY (student_id, day));
+  updated_at TEXT NOT NULL, pending_result INTEGER, audits TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (student_id, day));
 CREATE TABLE IF NOT EXISTS calendar_days (day TEXT PRIMARY KEY, work_type INTEGER NOT NULL, date_info TEXT NOT NULL);
 `;
 
@@ -113,6 +115,15 @@ function seededRecord(student: StudentRow, day: string): Omit<DayRecord, 'studen
   return { result, submitted: true, pendingResult: undefined, audits: [] };
 }
 
+interface StoredRow {
+  student_id: number;
+  result: number;
+  submitted: number;
+  pending_result: number | null;
+  /** JSON list of `Audit`. */
+  audits: string;
+}
+
 /** The records of a class on a day; none for days still to come. */
 export function dayRecords(db: Database.Database, classId: number, day: string, today: string): DayRecord[] {
   if (day > today) return [];
@@ -120,10 +131,10 @@ export function dayRecords(db: Database.Database, classId: number, day: string, 
     (
       db
         .prepare(
-          `SELECT a.student_id, a.result, a.submitted FROM attendance a JOIN students s ON s.id = a.student_id
-           WHERE s.class_id = ? AND a.day = ?`,
+          `SELECT a.student_id, a.result, a.submitted, a.pending_result, a.audits
+           FROM attendance a JOIN students s ON s.id = a.student_id WHERE s.class_id = ? AND a.day = ?`,
         )
-        .all(classId, day) as { student_id: number; result: number; submitted: number }[]
+        .all(classId, day) as StoredRow[]
     ).map((r) => [r.student_id, r]),
   );
   const seeded = day < today && dayInfo(db, day).workType === WORK_DAY;
@@ -134,8 +145,8 @@ export function dayRecords(db: Database.Database, classId: number, day: string, 
         student,
         result: row.result,
         submitted: row.submitted === 1,
-        pendingResult: undefined,
-        audits: [],
+        pendingResult: row.pending_result ?? undefined,
+        audits: JSON.parse(row.audits) as Audit[],
       };
     if (seeded) return { student, ...seededRecord(student, day) };
     return { student, result: 0, submitted: false, pendingResult: undefined, audits: [] };
@@ -226,10 +237,65 @@ const resultOf = (req: GatewayRequest) => {
   return /^\d$/.test(text) && RESULTS.has(Number(text)) ? Number(text) : undefined;
 };
 
+/** A test's day of a child: what the app or a reviewer would have left behind. */
+export interface RecordControl {
+  studentId: number;
+  /** Today when absent. */
+  day?: string;
+  result: number;
+  submitted: boolean;
+  pendingResult?: number;
+  /** The audit entries' results, in order. */
+  audits?: number[];
+}
+
+function putRecord(ctx: GatewayContext, r: RecordControl): void {
+  const day = r.day ?? schoolDay(ctx.now());
+  const audits = (r.audits ?? []).map((atteResult, i) => ({
+    createTime: `${day} 17:3${i}:00`,
+    atteResult,
+    auditTimes: i + 1,
+    staffId: 1,
+  }));
+  ctx.db
+    .prepare(
+      `INSERT OR REPLACE INTO attendance (student_id, day, result, submitted, updated_at, pending_result, audits)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      r.studentId,
+      day,
+      r.result,
+      r.submitted ? 1 : 0,
+      schoolTime(ctx.now()),
+      r.pendingResult ?? null,
+      JSON.stringify(audits),
+    );
+}
+
+function mountControls(app: Hono, ctx: GatewayContext): void {
+  // Test controls: the children of a class, a child's day, and what kind of day a date is.
+  app.get('/__control/attendance/students', (c) =>
+    c.json(studentsOfClass(ctx.db, Number(c.req.query('classId'))).map((s) => ({ id: s.id, name: s.name }))),
+  );
+  app.post('/__control/attendance/record', async (c) => {
+    putRecord(ctx, await c.req.json<RecordControl>());
+    return c.json({ ok: true });
+  });
+  app.post('/__control/attendance/day', async (c) => {
+    const body = await c.req.json<{ day?: string; workType: number; dateInfo: string }>();
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO calendar_days (day, work_type, date_info) VALUES (?, ?, ?)')
+      .run(body.day ?? schoolDay(ctx.now()), body.workType, body.dateInfo);
+    return c.json({ ok: true });
+  });
+}
+
 export const attendanceModule: GatewayModule = {
   name: 'attendance',
   schema,
   seed,
+  mount: mountControls,
   routes: {
     '/attendance/queryTodayRestDayOrHoliday': authed((req, ctx) => {
       if (!requestedClass(req, ctx.db)) return refused();

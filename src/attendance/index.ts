@@ -1,0 +1,2 @@
+/** Public surface of attendance: its pages. */
+export { ClassAttendancePage } from './classAttendance/ClassAttendancePage';
