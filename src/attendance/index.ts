@@ -1,2 +1,3 @@
-/** Public surface of attendance: its pages. */
+/** Public surface of attendance: its two pages. */
 export { ClassAttendancePage } from './classAttendance/ClassAttendancePage';
+export { AttendanceHistoryPage } from './history/AttendanceHistoryPage';

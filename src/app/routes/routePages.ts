@@ -49,7 +49,8 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   classDetail: undefined,
   studentDetail: undefined,
   studentFamily: undefined,
-  classAttendanceHistory: undefined,
+  classAttendanceHistory: () =>
+    import('../../attendance/history/AttendanceHistoryPage').then((m) => m.AttendanceHistoryPage),
   studentFace: undefined,
   restorationName: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)

@@ -8,4 +8,4 @@ export {
   CalenderState,
   type CalendarEventMessage,
 } from './calendarController';
-export { monthCells, LOWER_BOUND, UPPER_BOUND } from './monthGrid';
+export { monthCells, canShowNextMonth, canShowPreviousMonth, LOWER_BOUND, UPPER_BOUND } from './monthGrid';
