@@ -4,3 +4,4 @@ export { MineTab } from './mine/MineTab';
 export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';
 export { exchangeOneKeyToken, openLoginErrorPage } from './oneKeyLogin/oneKeyTokenExchange';
+export { useMounted } from './login/pageFeedback';

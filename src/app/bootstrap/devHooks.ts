@@ -4,6 +4,11 @@
  * pretend to be an emulator) and look into the file cache. Production builds never include this.
  */
 import { WebDevice, devicePlatform } from '../../platform/device';
+import {
+  WebMediaLibrary,
+  mediaLibraryPlatform,
+  type MediaPermissionState,
+} from '../../platform/mediaLibrary';
 import { WebPush, pushPlatform } from '../../platform/push';
 import { WebQuickActions, quickActionsPlatform } from '../../platform/quickActions';
 import { FileCache } from '../../core/fileCache/fileCache';
@@ -18,6 +23,13 @@ export interface DevHooks {
   quickActions: { items(): string[]; trigger(type: string): void };
   push: { deliver(method: string, args?: Record<string, unknown>): boolean; boundAccount(): string | null };
   device: { setPhysicalDevice(physical: boolean): void };
+  mediaLibrary: {
+    /** Back to its first start: seeded again, access not determined. */
+    reset(): Promise<void>;
+    setAccess(state: MediaPermissionState, limitedIds?: string[]): Promise<void>;
+    /** Titles of the items in a gallery album. */
+    albumTitles(name: string): Promise<string[]>;
+  };
 }
 
 declare global {
@@ -55,6 +67,11 @@ export function installDevHooks(): void {
     },
     device: {
       setPhysicalDevice: (physical) => web(devicePlatform.get(), WebDevice).setPhysicalDevice(physical),
+    },
+    mediaLibrary: {
+      reset: () => web(mediaLibraryPlatform.get(), WebMediaLibrary).devReset(),
+      setAccess: (state, ids) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devSetAccess(state, ids),
+      albumTitles: (name) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devAlbumTitles(name),
     },
   };
 }

@@ -8,6 +8,7 @@
  * where the page is a component taking `RoutePageProps` (the route's parameters as `args`).
  * A page built with fixed arguments gets a small wrapper in its own subsystem.
  */
+import { createElement } from 'react';
 import type { PageLoader } from '../../core/navigation';
 
 // A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
@@ -39,7 +40,15 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   about: () => import('../../account/about/AboutPage').then((m) => m.AboutPage),
   introduce: () => import('../../account/about/IntroducePage').then((m) => m.IntroducePage),
   securityCheck: undefined,
-  customizeRingDemo: DEMO_PAGES ? () => import('../../common_ui/demo').then((m) => m.DemoPage) : undefined,
+  customizeRingDemo: DEMO_PAGES
+    ? () =>
+        Promise.all([import('../../common_ui/demo'), import('../../media')]).then(
+          ([demo, media]) =>
+            function AlbumDemoPage() {
+              return createElement(demo.DemoPage, { onPickAlbum: () => void media.openDemoAlbum() });
+            },
+        )
+    : undefined,
   nestedScrollViewDemo: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.NestedScrollDemoPage)
     : undefined,
@@ -72,6 +81,8 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
   notification: undefined,
   notificationDetail: undefined,
+  assetPicker: () => import('../../media').then((m) => m.AssetPickerPage),
+  assetViewer: () => import('../../media').then((m) => m.AssetViewerPage),
   // Development builds only: the pages the navigator's browser tests drive.
   ...(import.meta.env.VITE_DEMO_PAGES === 'true'
     ? {

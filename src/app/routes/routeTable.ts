@@ -98,4 +98,15 @@ export const appRouteTree: RouteSpec[] = [
   spec('/notifySetting', 'notifySetting'),
   spec('/notification', 'notification'),
   spec('/notificationDetail', 'notificationDetail', { params: [text('mId'), text('aId')] }),
+  // Pages opened with objects: the handle that finds them stays in memory.
+  spec('/assetPicker', 'assetPicker', {
+    params: [text('handle')],
+    memoryOnly: ['handle'],
+    transition: 'slideUp',
+  }),
+  spec('/assetViewer', 'assetViewer', {
+    params: [text('handle'), text('fade')],
+    memoryOnly: ['handle'],
+    transition: (args) => (args.text('fade') === 'true' ? 'fade' : 'default'),
+  }),
 ];

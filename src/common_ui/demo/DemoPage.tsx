@@ -19,8 +19,13 @@ const banners = bannerAssets.map((src) => (
 ));
 const ignore = () => undefined;
 
+export interface DemoPageProps {
+  /** The album button's action; the media subsystem's picker, handed in by the route table. */
+  onPickAlbum?: () => void;
+}
+
 /** Developer page that tries out shared components: the ring, the tab bar, the banners, a stream. */
-export function DemoPage() {
+export function DemoPage({ onPickAlbum }: DemoPageProps) {
   const theme = useAppTheme();
   const themeMode = useThemeMode();
   const [tabController] = useState(() => new TabController(demoTabs.length, 0));
@@ -59,7 +64,7 @@ export function DemoPage() {
           onTap={ignore}
         />
         <div style={{ height: 70, flex: 'none' }} />
-        <button type="button" className={styles.textButton}>
+        <button type="button" className={styles.textButton} onClick={onPickAlbum}>
           点击选择相册
         </button>
         <div data-testid="demo-banner-box">

@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import type { ParamSpec, RouteArgs } from './routeArgs';
 
-export type Transition = 'none' | 'default' | 'slideUp';
+export type Transition = 'none' | 'default' | 'slideUp' | 'fade';
 
 export interface RouteDef {
   readonly name: string;

@@ -12,6 +12,9 @@ const SLIDE_UP_TIMING: KeyframeAnimationOptions = { duration: 250, easing: 'cubi
 const SLIDE_IN_TIMING: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
 const SLIDE_OUT_TIMING: KeyframeAnimationOptions = { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)' };
 
+/** The platform's default duration for a route that fades. */
+const FADE_TIMING: KeyframeAnimationOptions = { duration: 300, easing: 'linear' };
+
 /** None for the transition "none": the page is shown and removed at once. */
 export function pageAnimation(
   transition: Transition,
@@ -24,6 +27,10 @@ export function pageAnimation(
     case 'slideUp': {
       const keyframes = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
       return { keyframes: enter ? keyframes : keyframes.reverse(), options: SLIDE_UP_TIMING };
+    }
+    case 'fade': {
+      const keyframes = [{ opacity: 0 }, { opacity: 1 }];
+      return { keyframes: enter ? keyframes : keyframes.reverse(), options: FADE_TIMING };
     }
     case 'default': {
       const keyframes = [

@@ -1,6 +1,7 @@
 /**
- * The phone's media library: its items (photos, videos, audio) and albums. Records travel as plain
- * data; `AssetEntity` and `AssetPathEntity` wrap them for the app.
+ * The phone's media library: its items (photos, videos, audio) and albums, the app's access to
+ * them, and saving into an album of the gallery. Records travel as plain data; `AssetEntity`
+ * and `AssetPathEntity` wrap them for the app.
  */
 
 /** One item as the library describes it. */
@@ -29,6 +30,9 @@ export interface MediaFilterOptions {
   newestFirst?: boolean;
   createTimeMax?: number;
   updateTimeMax?: number;
+  /** Videos outside these seconds are left out; videos without a duration too when a bound is given. */
+  videoDurationMin?: number;
+  videoDurationMax?: number;
 }
 
 /** One album as the library describes it. */
@@ -58,6 +62,37 @@ export interface AlbumQuery {
   filter: MediaFilterOptions;
 }
 
+/** The app's access to the library, in the platform's order. "limited": only the items the user chose. */
+export type MediaPermissionState = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'limited';
+
+export const MEDIA_PERMISSION_STATES: readonly MediaPermissionState[] = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'limited',
+];
+
+export interface PermissionRequestOptions {
+  readWrite: boolean;
+  requestType: MediaRequestType;
+  mediaLocation: boolean;
+}
+
+/** What the library reports when its items change; `arguments` may hold "newCount". */
+export interface MediaChangeMessage {
+  method: string;
+  arguments: unknown;
+}
+
+export type MediaChangeCallback = (message: MediaChangeMessage) => void;
+
+export interface SaveOptions {
+  title: string;
+  /** The gallery album to put the item in; none for the library's default place. */
+  album?: string;
+}
+
 export interface MediaLibraryPlatform {
   /** Brings files the teacher chose (the browser's way into the library); their new records. */
   importFiles(files: readonly File[]): Promise<MediaItemRecord[]>;
@@ -76,4 +111,23 @@ export interface MediaLibraryPlatform {
   assetPage(query: AlbumQuery, page: number, size: number): Promise<MediaItemRecord[]>;
   /** The album's record again, or none when the library no longer has it. */
   albumProperties(query: AlbumQuery): Promise<MediaAlbumRecord | undefined>;
+
+  /** Asks for access (the system asks the user while it is not determined); a refusal is an answer. */
+  requestPermission(options: PermissionRequestOptions): Promise<MediaPermissionState>;
+  /** The albums that hold items of the request type, in the library's order; none without access. */
+  listAlbums(requestType: MediaRequestType, filter: MediaFilterOptions): Promise<MediaAlbumRecord[]>;
+  /** While access is limited: the system's chooser of the accessible items. */
+  presentLimited(requestType: MediaRequestType): Promise<void>;
+  /** The app's page of the system settings; the app leaves the foreground meanwhile. */
+  openSettings(): Promise<void>;
+  addChangeCallback(callback: MediaChangeCallback): void;
+  removeChangeCallback(callback: MediaChangeCallback): void;
+  startChangeNotify(): Promise<void>;
+  stopChangeNotify(): Promise<void>;
+  /** Whether the app may add to the gallery's albums (asked of the user when needed). */
+  requestAlbumAccess(): Promise<boolean>;
+  /** Puts image bytes into the gallery; the new item, or none when the library refused it. */
+  saveImage(data: Blob, options: SaveOptions): Promise<MediaItemRecord | undefined>;
+  /** Puts the video file at `path` into the gallery; the new item, or none when refused. */
+  saveVideo(path: string, options: SaveOptions): Promise<MediaItemRecord | undefined>;
 }

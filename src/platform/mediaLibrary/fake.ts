@@ -2,8 +2,12 @@
 import type {
   AlbumQuery,
   MediaAlbumRecord,
+  MediaChangeCallback,
+  MediaChangeMessage,
   MediaItemRecord,
   MediaLibraryPlatform,
+  MediaPermissionState,
+  SaveOptions,
   ThumbnailOptions,
 } from './definitions';
 
@@ -18,6 +22,14 @@ export class FakeMediaLibrary implements MediaLibraryPlatform {
   readonly albums = new Map<string, MediaAlbumRecord & { itemIds: string[] }>();
   sdk = 33;
   readonly calls: string[] = [];
+  /** What a permission request answers. */
+  permission: MediaPermissionState = 'authorized';
+  /** Items put into the gallery, with the album they went to. */
+  readonly saved: { kind: 'image' | 'video'; source: Blob | string; options: SaveOptions }[] = [];
+  /** Makes the next saves fail as the platform would. */
+  failSaves = false;
+  readonly callbacks = new Set<MediaChangeCallback>();
+  notifying = false;
 
   add(item: FakeMediaItem): this {
     this.items.set(item.id, item);
@@ -92,5 +104,82 @@ export class FakeMediaLibrary implements MediaLibraryPlatform {
     if (!album) return undefined;
     const { itemIds: _ids, ...record } = album;
     return record;
+  }
+
+  /** Adds an album listing these item ids (in this order). */
+  addAlbum(record: Partial<MediaAlbumRecord> & { id: string }, itemIds: string[]): this {
+    this.albums.set(record.id, {
+      name: record.id,
+      albumType: 1,
+      requestType: 3,
+      isAll: false,
+      ...record,
+      itemIds,
+    });
+    return this;
+  }
+
+  async requestPermission(): Promise<MediaPermissionState> {
+    this.calls.push('requestPermission');
+    return this.permission;
+  }
+
+  async listAlbums(): Promise<MediaAlbumRecord[]> {
+    this.calls.push('listAlbums');
+    if (this.permission !== 'authorized' && this.permission !== 'limited') return [];
+    return [...this.albums.values()].map(({ itemIds: _ids, ...record }) => record);
+  }
+
+  async presentLimited(): Promise<void> {
+    this.calls.push('presentLimited');
+  }
+
+  async openSettings(): Promise<void> {
+    this.calls.push('openSettings');
+  }
+
+  addChangeCallback(callback: MediaChangeCallback): void {
+    this.callbacks.add(callback);
+  }
+
+  removeChangeCallback(callback: MediaChangeCallback): void {
+    this.callbacks.delete(callback);
+  }
+
+  async startChangeNotify(): Promise<void> {
+    this.notifying = true;
+  }
+
+  async stopChangeNotify(): Promise<void> {
+    this.notifying = false;
+  }
+
+  /** Tells the registered callbacks of a change, as the library does while notifications are on. */
+  emitChange(message: MediaChangeMessage): void {
+    if (!this.notifying) return;
+    for (const callback of [...this.callbacks]) callback(message);
+  }
+
+  async requestAlbumAccess(): Promise<boolean> {
+    this.calls.push('requestAlbumAccess');
+    return true;
+  }
+
+  async saveImage(data: Blob, options: SaveOptions): Promise<MediaItemRecord | undefined> {
+    if (this.failSaves) throw new Error('gallery refused the image');
+    this.saved.push({ kind: 'image', source: data, options });
+    return this.savedRecord(1, options);
+  }
+
+  async saveVideo(path: string, options: SaveOptions): Promise<MediaItemRecord | undefined> {
+    if (this.failSaves) throw new Error('gallery refused the video');
+    this.saved.push({ kind: 'video', source: path, options });
+    return this.savedRecord(2, options);
+  }
+
+  private savedRecord(type: number, options: SaveOptions): MediaItemRecord {
+    const item = { id: `saved-${this.saved.length}`, type, subtype: 0, duration: 0, width: 0, height: 0 };
+    this.add({ ...item, favorite: false, title: options.title });
+    return { ...item, favorite: false, title: options.title };
   }
 }

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { stackForFile } from './harness/stack';
+
+const stack = stackForFile();
+
+const openDemo = () => stack.openApp({ path: '/customizeRingDemo', prefs: { PREFS_SPLASH: true } });
+
+const cells = (page: Page) => page.locator('[data-testid="asset-picker"] [data-asset-id]');
+const cell = (page: Page, id: string) => page.locator(`[data-asset-id="${id}"]`);
+const selectionNumbers = (page: Page) =>
+  page.$$eval('[data-asset-id][data-selected="true"]', (els) =>
+    els.map((el) => [el.getAttribute('data-asset-id'), el.querySelector('button span')?.textContent]),
+  );
+const toastText = (page: Page) => page.locator('.adm-toast-main').innerText();
+
+async function openPicker(page: Page, answer: string) {
+  await page.getByText('点击选择相册').click();
+  await page.getByRole('alertdialog').getByText(answer).click();
+}
+
+describe('picking from the phone album', () => {
+  it('grants access, browses the albums, scrolls past 200 assets and picks up to nine', async () => {
+    const { page } = await openDemo();
+    await openPicker(page, '允许访问所有照片');
+    const selector = page.getByTestId('path-selector');
+    await expect.poll(() => selector.innerText()).toContain('最近项目');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(8);
+
+    await selector.click();
+    const names = () =>
+      page.$$eval('[data-path-name]', (els) => els.map((e) => e.getAttribute('data-path-name')));
+    await expect.poll(names).toEqual(['Recent', 'Camera', 'Screenshots', '微信', 'Download', '录屏']);
+    await expect.poll(() => page.locator('[data-path-name="Recent"]').innerText()).toContain('(236)');
+    await page.locator('[data-path-name="Camera"]').click();
+    await expect.poll(() => selector.innerText()).toContain('Camera');
+    await selector.click();
+    await page.locator('[data-path-name="Recent"]').click();
+
+    // Scrolling to the end loads every page of 80.
+    const scroller = page.locator('[data-testid="asset-picker"] [data-virtuoso-scroller]');
+    for (let i = 0; i < 20; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+      if ((await cell(page, 'seed-0236').count()) > 0) break;
+    }
+    await expect.poll(() => cell(page, 'seed-0236').count()).toBe(1);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+
+    // Picks: the refused ones say why; nine fill the selection; a tenth is refused.
+    const pick = (id: string) => cell(page, id).getByTestId('select-indicator').click();
+    await pick('seed-0003');
+    await expect.poll(() => toastText(page)).toBe('视频时长限制30分钟内');
+    await pick('seed-0006');
+    await expect.poll(() => toastText(page)).toBe('图片格式不支持，请转成jpeg或者png格式');
+    for (const id of [
+      'seed-0004',
+      'seed-0005',
+      'seed-0007',
+      'seed-0008',
+      'seed-0001',
+      'seed-0002',
+      'seed-0010',
+      'seed-0011',
+      'seed-0012',
+    ])
+      await pick(id);
+    // The cell reads as disabled to assistive technology, but a tap still explains why.
+    await cell(page, 'seed-0013').getByTestId('select-indicator').click({ force: true });
+    await expect.poll(() => toastText(page)).toBe('最多只能选择9个资源');
+    await expect.poll(async () => (await selectionNumbers(page)).length).toBe(9);
+
+    await pick('seed-0004');
+    await expect
+      .poll(() => selectionNumbers(page))
+      .toEqual([
+        ['seed-0001', '4'],
+        ['seed-0002', '5'],
+        ['seed-0005', '1'],
+        ['seed-0007', '2'],
+        ['seed-0008', '3'],
+        ['seed-0010', '6'],
+        ['seed-0011', '7'],
+        ['seed-0012', '8'],
+      ]);
+    await page.screenshot({ path: '/tmp/picker.png' });
+    await page.getByTestId('path-selector').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/pathlist.png' });
+  });
+});
