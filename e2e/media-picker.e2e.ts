@@ -83,9 +83,66 @@ describe('picking from the phone album', () => {
         ['seed-0011', '7'],
         ['seed-0012', '8'],
       ]);
-    await page.screenshot({ path: '/tmp/picker.png' });
-    await page.getByTestId('path-selector').click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/pathlist.png' });
+  });
+
+  it('works with limited access: the accessible set grows and shrinks, and picks outside it go', async () => {
+    const { page } = await openDemo();
+    await page.getByText('点击选择相册').click();
+    await page.getByRole('alertdialog').getByText('选择照片…').click();
+    const chooser = page.getByRole('dialog', { name: '选择可访问的照片' });
+    await chooser.getByText('完成').click();
+
+    const selector = page.getByTestId('path-selector');
+    await expect.poll(() => page.getByText('列表为空').count()).toBe(1);
+    await expect.poll(() => selector.innerText()).toContain('点击设置可访问的资源');
+    await selector.click();
+    for (const id of ['seed-0001', 'seed-0002', 'seed-0005', 'seed-0007'])
+      await chooser.locator(`[data-item-id="${id}"]`).click();
+    await chooser.getByText('完成').click();
+    await expect.poll(() => cells(page).count()).toBe(4);
+    await expect.poll(() => selector.innerText()).toContain('可访问的资源');
+
+    await cell(page, 'seed-0005').getByTestId('select-indicator').click();
+    await cell(page, 'seed-0007').getByTestId('select-indicator').click();
+    await expect
+      .poll(() => selectionNumbers(page))
+      .toEqual([
+        ['seed-0005', '1'],
+        ['seed-0007', '2'],
+      ]);
+    await selector.click();
+    await expect.poll(() => page.locator('[data-path-name="Recent"]').innerText()).toContain('可访问的资源');
+    await page.getByText('点击设置可访问的资源', { exact: false }).first().click();
+    await chooser.locator('[data-item-id="seed-0005"]').click();
+    await chooser.getByText('完成').click();
+    await expect.poll(() => cells(page).count()).toBe(3);
+    await expect.poll(() => selectionNumbers(page)).toEqual([['seed-0007', '1']]);
+  });
+
+  it('confirms the picks in confirm-bar mode, and full access from the settings hides the limited tips', async () => {
+    const { page } = await stack.openApp({ path: '/__dev/media', prefs: { PREFS_SPLASH: true } });
+    await page.waitForFunction(() => window.__tamselDev !== undefined);
+    await page.evaluate(() =>
+      window.__tamselDev!.mediaLibrary.setAccess('limited', ['seed-0001', 'seed-0002', 'seed-0005']),
+    );
+    await page.getByText('选择头像').click();
+    const tip = page.getByText('你已设置应用只能访问设备部分资源，建议允许访问「所有资源」');
+    await tip.waitFor();
+    const confirm = page.getByRole('button', { name: /^确认/ });
+    expect(await confirm.isDisabled()).toBe(true);
+    await cell(page, 'seed-0001').getByTestId('select-indicator').click();
+    await cell(page, 'seed-0002').getByTestId('select-indicator').click();
+    await expect.poll(() => confirm.innerText()).toBe('确认 (2/3)');
+
+    await tip.click();
+    const settings = page.getByRole('dialog', { name: '系统设置' });
+    await settings.getByText('所有照片').click();
+    await settings.getByText('‹ 返回Tamsel').click();
+    await expect.poll(() => tip.count()).toBe(0);
+
+    await confirm.click();
+    await expect
+      .poll(() => page.getByTestId('media-dev-log').innerText())
+      .toContain('confirmed seed-0001,seed-0002');
   });
 });

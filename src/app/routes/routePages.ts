@@ -95,6 +95,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
         devVersionCheck: () =>
           import('../../account/version/dev/DevVersionCheckPage').then((m) => m.DevVersionCheckPage),
         devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
+        devMedia: () => import('../../media/dev/MediaDevPage').then((m) => m.MediaDevPage),
         devUpload: () => import('../../upload/demo/UploadDemoPage').then((m) => m.UploadDemoPage),
       }
     : {}),

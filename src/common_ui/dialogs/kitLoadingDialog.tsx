@@ -9,7 +9,8 @@ import styles from './kitLoadingDialog.module.css';
 let shown: { root: Root; host: HTMLElement } | undefined;
 
 export const KitLoadingDialog = {
-  show(): void {
+  /** `text` below the spinner, "加载中..." unless told. */
+  show(text = '加载中...'): void {
     if (shown) return;
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -18,9 +19,9 @@ export const KitLoadingDialog = {
     root.render(
       <>
         <Mask visible getContainer={null} color="transparent" />
-        <div className={styles.box} role="alert" aria-label="加载中">
+        <div className={styles.box} role="alert" aria-label={text.replace(/[.…]+$/, '')}>
           <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <span>加载中...</span>
+          <span>{text}</span>
         </div>
       </>,
     );

@@ -109,7 +109,8 @@ export class AssetPickerBuilder {
     if (path.isAll) {
       await provider.loadCurrentPathAssets();
       const shown = provider.currentAssets;
-      provider.retainSelectionQuietly((a) => shown.some((s) => s.equals(a)));
+      // Told, unlike a quiet removal, so the numbers left renumber at once.
+      provider.setSelectedAssets(provider.selectedAssets.filter((a) => shown.some((s) => s.equals(a))));
     }
   }
 

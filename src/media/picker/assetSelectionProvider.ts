@@ -122,13 +122,6 @@ export class AssetSelectionProvider extends Observable {
     this.selected.length = 0;
   }
 
-  /** Keeps only the selected assets for which `keep` holds, in place and without telling anyone. */
-  retainSelectionQuietly(keep: (asset: AssetEntity) => boolean): void {
-    const kept = this.selected.filter(keep);
-    this.selected.length = 0;
-    this.selected.push(...kept);
-  }
-
   setTotalAssetsCount(value: number | undefined): void {
     if (value === this.total) return;
     this.total = value;

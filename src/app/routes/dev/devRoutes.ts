@@ -24,4 +24,5 @@ export const devRouteTree: RouteSpec[] = [
   { path: '/__dev/longList', name: 'devLongList' },
   { path: '/__dev/upload', name: 'devUpload' },
   { path: '/__dev/versionCheck', name: 'devVersionCheck' },
+  { path: '/__dev/media', name: 'devMedia' },
 ];
