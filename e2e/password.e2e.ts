@@ -51,13 +51,13 @@ describe('forgotten password', () => {
     await setPage.waitFor({ state: 'detached' });
     await routePage(page, 'login').getByPlaceholder('输入Orvek号或手机号').waitFor();
 
-    // The masked number was only shown: the code and the reset went by the typed account.
+    // The code and the reset carry the number as the gateway handed it out, masked.
     const sent = (await stack.requests()).filter((r) =>
       ['/verifyMobileCode', '/account/resetAccountPassword'].includes(r.path),
     );
     expect(sent.map((r) => [r.path, r.params.mobile])).toEqual([
-      ['/verifyMobileCode', 'wanglaoshi'],
-      ['/account/resetAccountPassword', 'wanglaoshi'],
+      ['/verifyMobileCode', '138****1234'],
+      ['/account/resetAccountPassword', '138****1234'],
     ]);
     await expectAddressesFree(page, [code, 'new12345']);
 
@@ -87,8 +87,12 @@ describe('change of password', () => {
     const button = changePage.getByRole('button', { name: '设置' });
     await field.fill('abcd123');
     expect(await button.getAttribute('aria-disabled')).toBe('true');
-    await field.fill('abcd1234');
+    // Eight letters pass the length but not the rule the login page holds passwords to.
+    await field.fill('abcdefgh');
     expect(await button.getAttribute('aria-disabled')).toBe('false');
+    await button.click();
+    await expectToast(page, '密码至少为8位数字+字母！');
+    await field.fill('abcd1234');
     await button.click();
     await expectToast(page, '密码修改成功');
 

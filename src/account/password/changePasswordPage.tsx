@@ -17,11 +17,10 @@ export function ChangePasswordPage() {
   const active = password.length >= MIN_LENGTH;
 
   const submit = async () => {
-    if (!active || !SessionService.isLoggedIn()) return;
+    if (!SessionService.isLoggedIn()) return;
     LoadingDialog.show();
     let answer;
     try {
-      // The gateway decides on the password's rule here.
       answer = await ApiService.changePassword(password);
     } catch (e) {
       LoadingDialog.hide();

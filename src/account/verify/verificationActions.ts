@@ -12,7 +12,7 @@ import { VerifyType } from './verifyType';
 
 export interface VerificationTarget {
   type: VerifyType;
-  /** The number in use: shown on the page and, except for a reset, sent to the gateway. */
+  /** The number in use: shown on the page and sent to the gateway as held, masked or not. */
   mobile: string;
   /** The account named on the account verification page (reset only). */
   username: string;
@@ -25,14 +25,6 @@ export interface VerificationPageHooks {
 }
 
 const MY_CODE_TYPES = new Set([VerifyType.accountMobile, VerifyType.modifyPassword, VerifyType.closeAccount]);
-
-/**
- * The number by which the gateway checks the code. A reset goes by the typed account, never by
- * the number the gateway showed back, which may be masked.
- */
-function checkedNumber({ type, mobile, username }: VerificationTarget): string {
-  return type === VerifyType.resetPassword && username !== '' ? username : mobile;
-}
 
 export interface ResendOutcome {
   restart: boolean;
@@ -108,8 +100,7 @@ async function bindNumber(target: VerificationTarget, code: string, hooks: Verif
 
 async function checkMobileCode(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
   LoadingDialog.show();
-  const number = checkedNumber(target);
-  const answer = await ApiService.verifyMobileCode(number, code);
+  const answer = await ApiService.verifyMobileCode(target.mobile, code);
   if (answer.code !== 200) {
     LoadingDialog.hide();
     showToast(answer.msg || '手机验证码验证失败');
@@ -121,7 +112,7 @@ async function checkMobileCode(target: VerificationTarget, code: string, hooks: 
       return;
     case VerifyType.resetPassword:
       LoadingDialog.hide();
-      if (hooks.isShown()) void Navigation.pushNamed('setPassword', { mobile: number, smsCode: code });
+      if (hooks.isShown()) void Navigation.pushNamed('setPassword', { mobile: target.mobile, smsCode: code });
       return;
     default:
       LoadingDialog.hide();

@@ -2,10 +2,10 @@
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { GatewayModule } from '../module';
-import { hashPassword } from '../passwords';
+import { hashPassword, meetsPasswordRule } from '../passwords';
 import { SEED_PASSWORD, seedRightsOf } from '../seed/directory';
 import { param } from './schoolAccess';
-import { badCode, checkSmsCode } from './sms';
+import { badCode, checkSmsCode, consumeProvedCode } from './sms';
 import { authed, teacherById, teacherByMobile } from './teachers';
 
 const schema = `
@@ -34,8 +34,7 @@ function seed(db: Database.Database): void {
   for (const r of seedRightsOf(t.id)) right.run(t.id, r);
 }
 
-const MIN_PASSWORD = 8;
-const weakPassword = () => fail(0, '密码至少为8位');
+const weakPassword = () => fail(0, '密码至少为8位数字+字母');
 
 export const accountModule: GatewayModule = {
   name: 'account',
@@ -49,7 +48,7 @@ export const accountModule: GatewayModule = {
 
     '/account/resetAccountPassword': (req, ctx) => {
       const password = param(req, 'newPassword');
-      if (password.length < MIN_PASSWORD) return weakPassword();
+      if (!meetsPasswordRule(password)) return weakPassword();
       const mobile = checkSmsCode(ctx, param(req, 'mobile'), param(req, 'code'), true);
       if (!mobile) return badCode();
       const teacher = teacherByMobile(ctx.db, mobile);
@@ -60,9 +59,12 @@ export const accountModule: GatewayModule = {
       return ok(undefined, '密码设置成功');
     },
 
+    // The change carries no code: it needs the teacher's own number proved just before.
     '/account/modifyPassword': authed((req, ctx) => {
       const password = param(req, 'newPassword');
-      if (password.length < MIN_PASSWORD) return weakPassword();
+      if (!meetsPasswordRule(password)) return weakPassword();
+      const teacher = teacherById(ctx.db, req.accountId);
+      if (!teacher?.mobile || !consumeProvedCode(ctx, teacher.mobile)) return fail(0, '请先验证手机号');
       ctx.db
         .prepare('UPDATE teachers SET password_hash = ? WHERE id = ?')
         .run(hashPassword(password), req.accountId);

@@ -101,22 +101,23 @@ describe('SMS codes', () => {
     expect((await call('/verifyMobileCode', { mobile: '13900005678', code })).code).toBe(0);
   });
 
-  it('resets a password through the account the teacher named, never through the masked number', async () => {
+  it('resets a password through the masked number it handed out, never through the account name', async () => {
     const sent = await call('/account/sendVerifyCodeByUsername', { username: 'lilaoshi' });
     expect(sent.data).toEqual({ mobileNumber: '139****5678' });
     const code = (await smsCode('13900005678'))!;
+    const byName = { mobile: 'lilaoshi', code };
+    expect((await call('/verifyMobileCode', byName)).code).toBe(0);
+    expect((await call('/account/resetAccountPassword', { ...byName, newPassword: 'new12345' })).code).toBe(0);
+    // A masked form nobody was handed names nothing.
+    expect((await call('/verifyMobileCode', { mobile: '138****5678', code })).code).toBe(0);
     const masked = { mobile: '139****5678', code };
-    expect((await call('/verifyMobileCode', masked)).code).toBe(0);
+    expect((await call('/verifyMobileCode', masked)).code).toBe(200);
+    expect(
+      await call('/account/resetAccountPassword', { ...masked, newPassword: 'abcdefgh' }),
+    ).toMatchObject({ code: 0, msg: '密码至少为8位数字+字母' });
     expect((await call('/account/resetAccountPassword', { ...masked, newPassword: 'new12345' })).code).toBe(
-      0,
+      200,
     );
-    expect((await call('/verifyMobileCode', { mobile: 'lilaoshi', code })).code).toBe(200);
-    const reset = await call('/account/resetAccountPassword', {
-      mobile: 'lilaoshi',
-      code,
-      newPassword: 'new12345',
-    });
-    expect(reset.code).toBe(200);
     expect(await login('lilaoshi', 'abc12345')).toBe('');
     expect(await login('lilaoshi', 'new12345')).not.toBe('');
   });
@@ -155,6 +156,21 @@ describe('account changes', () => {
     expect((await call('/account/logoffAccount', { token, code })).code).toBe(200);
     expect((await call('/v2/teacher/getInfo', { token })).code).toBe(1001);
     expect(await login()).toBe('');
+  });
+
+  it('changes a password only after the own number was proved, once, and by the password rule', async () => {
+    const token = await login();
+    const change = (newPassword: string) => call('/account/modifyPassword', { token, newPassword });
+    expect(await change('new12345')).toMatchObject({ code: 0, msg: '请先验证手机号' });
+    await call('/account/sendMyVerifyCode', { token });
+    const code = (await smsCode('13800001234'))!;
+    expect((await change('new12345')).code).toBe(0);
+    expect((await call('/account/verifyMyMobileCode', { token, code })).code).toBe(200);
+    expect(await change('abcdefgh')).toMatchObject({ code: 0, msg: '密码至少为8位数字+字母' });
+    expect(await change('1234567a_')).toMatchObject({ code: 0, msg: '密码至少为8位数字+字母' });
+    expect((await change('new12345')).code).toBe(200);
+    expect(await change('new23456')).toMatchObject({ code: 0, msg: '请先验证手机号' });
+    expect(await login('wanglaoshi', 'new12345')).not.toBe('');
   });
 
   it('keeps the nickname and answers it in the teacher information', async () => {

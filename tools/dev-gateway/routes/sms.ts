@@ -13,7 +13,8 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 
 const schema = `CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0,
-  failures INTEGER NOT NULL DEFAULT 0);`;
+  failures INTEGER NOT NULL DEFAULT 0, proved INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS masked_numbers (masked TEXT PRIMARY KEY, mobile TEXT NOT NULL);`;
 
 /** Wrong guesses that use a code up, so that six digits cannot be tried through. */
 export const SMS_CODE_MAX_FAILURES = 5;
@@ -26,7 +27,7 @@ export function issueSmsCode(ctx: GatewayContext, mobile: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db
     .prepare(
-      'INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used, failures) VALUES (?, ?, ?, 0, 0)',
+      'INSERT OR REPLACE INTO sms_codes (mobile, code, expires_at, used, failures, proved) VALUES (?, ?, ?, 0, 0, 0)',
     )
     .run(mobile, code, ctx.now() + SMS_CODE_TTL_MS);
   ctx.log?.(`[sms] code for ${mobile}: ${code}`);
@@ -39,24 +40,38 @@ interface CodeRow {
   expires_at: number;
   used: number;
   failures: number;
+  proved: number;
 }
 
 /**
- * The code sent for a number, or for the account named by its account name or number (the
- * forgotten-password flow goes by what the teacher typed). A masked number ("138****1234")
- * names nothing: it is what the gateway shows, never a key.
+ * The forgotten-password flow shows the account's number masked, and the app sends it back as
+ * shown: the masked form names the number it was last handed out for.
  */
+function handOutMasked(db: Database.Database, mobile: string): string {
+  const masked = maskMobile(mobile);
+  db.prepare('INSERT OR REPLACE INTO masked_numbers (masked, mobile) VALUES (?, ?)').run(masked, mobile);
+  return masked;
+}
+
+/** The real number behind a number as the app sends it: plain, or masked as we handed it out. */
+function realNumber(db: Database.Database, mobile: string): string | undefined {
+  if (!mobile.includes('*')) return mobile;
+  const row = db.prepare('SELECT mobile FROM masked_numbers WHERE masked = ?').get(mobile) as
+    | { mobile: string }
+    | undefined;
+  return row?.mobile;
+}
+
 function codeRowFor(db: Database.Database, mobile: string): CodeRow | undefined {
-  if (mobile === '' || mobile.includes('*')) return undefined;
-  const byNumber = (number: string) =>
-    db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(number) as CodeRow | undefined;
-  const owner = teacherByLogin(db, mobile);
-  return byNumber(mobile) ?? (owner?.mobile ? byNumber(owner.mobile) : undefined);
+  const number = mobile === '' ? undefined : realNumber(db, mobile);
+  if (number === undefined) return undefined;
+  return db.prepare('SELECT * FROM sms_codes WHERE mobile = ?').get(number) as CodeRow | undefined;
 }
 
 /**
- * Checks a code for a number or an account; `consume` uses it up, and so does the last wrong
- * guess it survives. Answers the real number when the code is good.
+ * Checks a code for a number; `consume` uses it up, and so does the last wrong guess it survives.
+ * A good code that is not used up stays proved until it is used or replaced. Answers the real
+ * number when the code is good.
  */
 export function checkSmsCode(
   ctx: GatewayContext,
@@ -73,8 +88,18 @@ export function checkSmsCode(
       .run(failures, failures >= SMS_CODE_MAX_FAILURES ? 1 : 0, row.mobile);
     return undefined;
   }
-  if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(row.mobile);
+  ctx.db
+    .prepare('UPDATE sms_codes SET used = ?, proved = 1 WHERE mobile = ?')
+    .run(consume ? 1 : 0, row.mobile);
   return row.mobile;
+}
+
+/** Uses up a live code of the number that an earlier check proved; false when there is none. */
+export function consumeProvedCode(ctx: GatewayContext, mobile: string): boolean {
+  const used = ctx.db
+    .prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND proved = 1 AND used = 0 AND expires_at > ?')
+    .run(mobile, ctx.now());
+  return used.changes > 0;
 }
 
 export const badCode = () => fail(0, '验证码错误或已过期');
@@ -98,7 +123,7 @@ export const smsModule: GatewayModule = {
       if (!teacher) return fail(0, '账号不存在');
       if (!teacher.mobile) return fail(0, '该账号未绑定手机号');
       issueSmsCode(ctx, teacher.mobile);
-      return ok({ mobileNumber: maskMobile(teacher.mobile) }, '验证码已发送');
+      return ok({ mobileNumber: handOutMasked(ctx.db, teacher.mobile) }, '验证码已发送');
     },
     '/account/sendMyVerifyCode': authed((req, ctx) => {
       const teacher = teacherById(ctx.db, req.accountId);
