@@ -24,7 +24,7 @@ const publish = (version: string, forceUpgrade = 0) =>
 
 async function openAbout(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^关于Tamsel/ }).click();
-  await about(page).getByText('版本：1.0.0').waitFor();
+  await about(page).getByText('版本：2.5.1').waitFor();
   await expect
     .poll(async () => (await stack.requests()).some((r) => r.path === '/otms/getAppVersion'))
     .toBe(true);
@@ -48,7 +48,7 @@ describe('about', () => {
     await goBack(page, 'introduce');
     await goBack(page, 'about');
 
-    await publish('1.1.0');
+    await publish('2.6.0');
     await openAbout(page);
     await expect.poll(() => updateRow(page).textContent()).toBe('版本更新有更新');
     // A browser has no app market: the upgrade web page opens, for the update and the rating alike.
@@ -56,25 +56,25 @@ describe('about', () => {
       const opened = context.waitForEvent('page');
       await tapRow(page, 'about', row);
       const upgrade = await opened;
-      await upgrade.getByText('最新版本：1.1.0').waitFor();
+      await upgrade.getByText('最新版本：2.6.0').waitFor();
       expect(new URL(upgrade.url()).pathname).toBe('/gw/upgrade.html');
       await upgrade.close();
     }
   });
 
   it('downloads an update with its progress and hands the whole package over', async () => {
-    await publish('1.1.0');
+    await publish('2.6.0');
     const { page } = await openLoggedIn(stack);
     await openVersionCheck(page);
     const dialog = page.getByTestId('version-update-dialog');
-    await dialog.getByText('1.1.0版本更新：修复已知问题，提升使用体验。').waitFor();
+    await dialog.getByText('2.6.0版本更新：修复已知问题，提升使用体验。').waitFor();
 
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '更新', exact: true }).click();
     await dialog.getByText(/^\d+%$/).waitFor();
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe('tamsel-teacher-1.1.0.apk');
-    expect((await readFile(await saved.path())).equals(packageBytes('1.1.0'))).toBe(true);
+    expect(saved.suggestedFilename()).toBe('tamsel-teacher-2.6.0.apk');
+    expect((await readFile(await saved.path())).equals(packageBytes('2.6.0'))).toBe(true);
     await dialog.getByText('100%').waitFor();
 
     await dialog.getByRole('button', { name: '稍后更新' }).click();
@@ -82,7 +82,7 @@ describe('about', () => {
   });
 
   it('a forced update offers no "稍后更新" and stays open', async () => {
-    await publish('2.0.0', 1);
+    await publish('3.0.0', 1);
     const { page } = await openLoggedIn(stack);
     await openVersionCheck(page);
     const dialog = page.getByTestId('version-update-dialog');

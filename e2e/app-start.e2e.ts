@@ -12,6 +12,7 @@ describe('app start against the local gateway', () => {
     expect(version?.params).toMatchObject({
       os: '2',
       clientType: '2',
+      ver: '2.5.1',
       sign: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(version?.headers['quor-appid']).toBe('10003');

@@ -15,7 +15,7 @@ describe('mine tab', () => {
     await openMineTab(page);
     await page.getByText('Orvek号：wanglaoshi').waitFor();
     await page.getByTestId('mine-avatar').locator('img[data-state="picture"]').waitFor();
-    await page.getByText('版本  1.0.0').waitFor();
+    await page.getByText('版本  2.5.1').waitFor();
 
     for (const [row, route, title] of [
       ['设置', 'setting', '设置'],

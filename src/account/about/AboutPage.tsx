@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import logo from '../../assets/launch/start_logo_splash.svg';
 import { useAppColors } from '../../common_ui/theme/appColors';
+import { appVersionText } from '../../core/device/deviceInfoService';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
@@ -21,7 +22,7 @@ export function AboutPage(_props: RoutePageProps) {
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
   const [updateMark, setUpdateMark] = useState('');
   const appName = packageInfo?.appName ?? 'app';
-  const versionText = packageInfo?.version ?? '1.0.0';
+  const versionText = packageInfo?.version ?? appVersionText();
 
   useEffect(() => {
     let live = true;

@@ -8,6 +8,7 @@ import helpIcon from '../../assets/account/mine_help.svg';
 import photoPlaceholder from '../../assets/account/icon_photo.svg';
 import settingIcon from '../../assets/account/mine_setting.svg';
 import { useAppColors } from '../../common_ui/theme/appColors';
+import { appVersionText } from '../../core/device/deviceInfoService';
 import { Navigation } from '../../core/navigation';
 import { useHomeMenuState } from '../../state/appStates';
 import { SettingsRow } from '../../common_ui/controls';
@@ -16,13 +17,11 @@ import { devicePlatform } from '../../platform/device';
 import { usePullClamp } from './usePullClamp';
 import styles from './MineTab.module.css';
 
-const DEFAULT_VERSION = '1.0.0';
-
 /** The tab's title is given by the main frame ("我的"); the screen does not show it. */
 export function MineTab(_props: { title: string }) {
   const colors = useAppColors();
   const teacher = useHomeMenuState().teacherInfo;
-  const [versionText, setVersionText] = useState(DEFAULT_VERSION);
+  const [versionText, setVersionText] = useState(appVersionText);
   const pull = usePullClamp();
 
   useEffect(() => {

@@ -7,7 +7,7 @@ export class FakeDevice implements DevicePlatform {
   pkg: PackageInfo = {
     appName: 'Tamsel',
     packageName: 'com.zumri.teacher',
-    version: '1.0.0',
+    version: '2.5.1',
     buildNumber: '1',
   };
 

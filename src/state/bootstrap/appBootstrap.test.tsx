@@ -53,7 +53,7 @@ describe('AppBootstrap.initialize', () => {
     expect(platform.loads).toBe(1);
     expect(setUp).toEqual([{ directory: '/tmp', baseUrl: environment.baseUrl }]);
     expect(AppBootstrap.environment).toBe(environment);
-    expect(DeviceInfoService.instance.requestInfo).toEqual({ ver: import.meta.env.VITE_APP_VERSION });
+    expect(DeviceInfoService.instance.requestInfo).toEqual({ ver: '2.5.1' });
     expect(LogUtil.enabled).toBe(import.meta.env.DEV);
   });
 

@@ -40,7 +40,7 @@ describe('published app versions', () => {
       downloadUrl: string;
     }[];
     expect(records.map((r) => [r.clientType, r.version, r.forceUpgrade])).toEqual([
-      ['TEACHER', '1.0.0', 0],
+      ['TEACHER', '2.5.1', 0],
       ['PARENT', '2.3.0', 0],
       ['TEACHER', '1.1.0', 0],
       ['TEACHER', '1.2.0', 1],

@@ -8,7 +8,7 @@ export function signedParams(fields: Record<string, string> = {}): Record<string
     ...fields,
     os: '2',
     clientType: '2',
-    ver: '1.0.0',
+    ver: '2.5.1',
     ak: gatewayConfig.accessKey,
     timestamp: String(Math.round(Date.now() / 1000)),
   };
