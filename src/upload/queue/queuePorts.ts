@@ -43,11 +43,11 @@ export interface UploadCompressor {
 }
 
 /**
- * How long a stage may stay silent before its task fails, so that a call that never answers cannot
- * hold every later task: gateway calls as a whole; compression and puts since their last progress.
+ * How long a stage may stay silent before its task fails, so that a platform call that never
+ * answers cannot hold every later task: compression and puts, since their last progress. Gateway
+ * calls are bounded by the HTTP client alone.
  */
 export interface QueueTimeouts {
-  gatewayMs: number;
   /** Compression stage: this much, plus `compressPerItemMs` for each item (photos report only at the end). */
   compressMs: number;
   compressPerItemMs: number;
@@ -55,7 +55,6 @@ export interface QueueTimeouts {
 }
 
 export const DEFAULT_QUEUE_TIMEOUTS: QueueTimeouts = {
-  gatewayMs: 60_000,
   compressMs: 60_000,
   compressPerItemMs: 60_000,
   uploadIdleMs: 60_000,

@@ -37,9 +37,11 @@ export const answer = (code = 200, msg = '操作成功'): ApiResponse => ({
 
 const never = <T>() => new Promise<T>(() => undefined);
 
-type Outcome<T> = T | 'error' | 'hang';
+/** An answer, a failure, none ever, or an answer that comes when the test's promise settles. */
+type Outcome<T> = T | 'error' | 'hang' | Promise<T>;
 
 function settle<T>(outcome: Outcome<T>): Promise<T> {
+  if (outcome instanceof Promise) return outcome;
   if (outcome === 'hang') return never<T>();
   if (outcome === 'error') return Promise.reject(new Error('scripted failure'));
   return Promise.resolve(outcome);
@@ -145,7 +147,7 @@ export function queueWithFakes(timeouts: Partial<QueuePorts['timeouts']> = {}) {
     compressor,
     toast: (text) => toasts.push(text),
     sleep: async () => undefined,
-    timeouts: { gatewayMs: 1000, compressMs: 1000, compressPerItemMs: 0, uploadIdleMs: 1000, ...timeouts },
+    timeouts: { compressMs: 1000, compressPerItemMs: 0, uploadIdleMs: 1000, ...timeouts },
   });
   const events: UploadProgressEvent[] = [];
   queue.progressEvents.listen((e) => events.push(e));

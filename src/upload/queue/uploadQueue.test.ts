@@ -201,6 +201,8 @@ describe('a media run', () => {
     expect(await f.queue.uploadResources(['k1', 'k2'], '101', '1001', true)).toBe(true);
     f.gateway.recordAnswers.push(answer(0, '失败'));
     expect(await f.queue.uploadResources(['k1'], '101', '1001', true)).toBe(false);
+    f.gateway.recordAnswers.push(answer(201, '已提交'));
+    expect(await f.queue.uploadResources(['k1'], '101', '1001', true)).toBe(true);
     await Promise.resolve();
     expect(f.events).toEqual([]);
     expect(f.queue.entries).toEqual([]);
@@ -249,15 +251,8 @@ describe('failures end the task and the next one runs', () => {
       S.serverFailed,
       'compressed',
     ],
-    [
-      'the recording call never answered',
-      'trend',
-      (f) => f.gateway.recordAnswers.push('hang'),
-      S.serverFailed,
-      'compressed',
-    ],
   ])('%s', async (_name, kind, fault, final, cleaned) => {
-    const f = queueWithFakes({ gatewayMs: 50, compressMs: 50, uploadIdleMs: 50 });
+    const f = queueWithFakes({ compressMs: 50, uploadIdleMs: 50 });
     fault(f);
     const items = [photo('a.jpg'), stored('https://cdn/s.jpg')];
     const first = kind === 'trend' ? queueTrend(f, 1, items) : queueMedia(f, 1, UploadType.moment, ['a.jpg']);
@@ -288,18 +283,35 @@ describe('failures end the task and the next one runs', () => {
   });
 
   it.each([
-    [0, '内容违规'],
-    [201, '已提交审核'],
-    [300, ''],
-  ])(
-    'a recording answer with code %i ends in serverFailed with a toast of its message',
-    async (code, msg) => {
+    ['trend', 0, '内容违规', S.serverFailed],
+    ['trend', 201, '已提交审核', S.serverSuccess],
+    ['trend', 300, '', S.serverSuccess],
+    ['moment', 0, '照片无法识别', S.serverFailed],
+    ['moment', 201, '已提交', S.serverSuccess],
+  ] as const)(
+    'a %s recording answered with code %i ends in %s; only a refusal toasts its message',
+    async (kind, code, msg, final) => {
       const f = queueWithFakes();
       f.gateway.recordAnswers.push(answer(code, msg));
-      expect(await queueTrend(f, 1, [photo('a.jpg')])).toMatchObject({ state: S.serverFailed });
-      expect(f.toasts).toEqual([msg || '上传失败']);
+      const task =
+        kind === 'trend'
+          ? queueTrend(f, 1, [photo('a.jpg')])
+          : queueMedia(f, 1, UploadType.moment, ['a.jpg']);
+      expect(await task).toMatchObject({ state: final });
+      expect(f.toasts).toEqual(final === S.serverFailed ? [msg] : []);
     },
   );
+
+  it('waits for a slow recording call however long it takes, and records the trend once', async () => {
+    const f = queueWithFakes({ compressMs: 20, uploadIdleMs: 20 });
+    f.gateway.recordAnswers.push(new Promise((resolve) => setTimeout(() => resolve(answer()), 150)));
+    const first = queueTrend(f, 1, [photo('a.jpg')]);
+    const second = queueTrend(f, 2, []);
+    expect(await first).toMatchObject({ state: S.serverSuccess });
+    expect(await second).toMatchObject({ state: S.serverSuccess });
+    expect(statesOf(f, 1).filter((s) => s === S.serverFailed)).toEqual([]);
+    expect(f.gateway.argsOf('/teacher/trendsUpdate')).toHaveLength(2);
+  });
 
   it('a cloud recording answered with another code ends in serverFailed', async () => {
     const f = queueWithFakes();

@@ -69,7 +69,12 @@ function keyOf(address: string, prefix: string): string {
 }
 
 const allStored = (responses: readonly StorageResponse[]) => responses.every((r) => r.status === 200);
-const recorded = (answer: ApiResponse) => answer.code === 200;
+/**
+ * Trends and moment photos are refused only by code 0: any other answer that passed the envelope
+ * check (201 "submitted for review" among them) recorded them. The cloud album wants 200.
+ */
+const recordedByCode = (answer: ApiResponse) => answer.code !== 0;
+const recordedInAlbum = (answer: ApiResponse) => answer.code === 200;
 
 export class UploadQueue {
   private static current: UploadQueue | undefined;
@@ -178,11 +183,7 @@ export class UploadQueue {
    */
   async fetchStorageToken(): Promise<string | undefined> {
     try {
-      const answer = await watch(
-        this.ports.gateway.fetchStorageToken(),
-        this.ports.timeouts.gatewayMs,
-        '/getOssToken',
-      ).result;
+      const answer = await this.ports.gateway.fetchStorageToken();
       const token = answer.data;
       if (token.prefix) {
         this.ports.store.init(
@@ -258,11 +259,18 @@ export class UploadQueue {
     const keys = responses.map((r) => keyOf(r.url, prefix));
     this.fire(run, UploadState.uploadSuccess);
     await cleanUp().catch(() => undefined);
-    const answer =
-      entry.type === UploadType.cloud
-        ? this.ports.gateway.addToCloudAlbum(entry.schId, entry.claId, keys)
-        : this.ports.gateway.uploadMomentPhoto(entry.schId, entry.claId, keys, false);
-    await this.record(run, answer);
+    if (entry.type === UploadType.cloud)
+      await this.record(
+        run,
+        this.ports.gateway.addToCloudAlbum(entry.schId, entry.claId, keys),
+        recordedInAlbum,
+      );
+    else
+      await this.record(
+        run,
+        this.ports.gateway.uploadMomentPhoto(entry.schId, entry.claId, keys, false),
+        recordedByCode,
+      );
   }
 
   private async runTrend(entry: TrendQueueEntry): Promise<void> {
@@ -294,14 +302,22 @@ export class UploadQueue {
     }
     const addresses = paths.map((path) => (path.includes('http') ? path : fresh.shift()!));
     this.fire(run, UploadState.uploadSuccess);
-    await this.record(run, this.sendTrend(entry.request, entry.mediaType, addresses));
+    await this.record(run, this.sendTrend(entry.request, entry.mediaType, addresses), recordedByCode);
   }
 
-  /** A recording call succeeds only on code 200; any other answer fails the task with its message. */
-  private async record(run: TaskRun, call: Promise<ApiResponse>): Promise<void> {
+  /**
+   * Ends the task with its recording call. The call has no time-limit of its own (the HTTP client
+   * bounds it): a slow gateway that records the media must not be reported as failed, or a retry
+   * would record them twice. A refusal fails the task with its message.
+   */
+  private async record(
+    run: TaskRun,
+    call: Promise<ApiResponse>,
+    recorded: (answer: ApiResponse) => boolean,
+  ): Promise<void> {
     let answer: ApiResponse;
     try {
-      answer = await watch(call, this.ports.timeouts.gatewayMs, 'recording call').result;
+      answer = await call;
     } catch {
       return this.finish(run, UploadState.serverFailed);
     }
@@ -338,7 +354,9 @@ export class UploadQueue {
     fromCloudAlbum: boolean,
   ): Promise<boolean> {
     try {
-      return recorded(await this.ports.gateway.uploadMomentPhoto(schId, claId, [...keys], fromCloudAlbum));
+      return recordedByCode(
+        await this.ports.gateway.uploadMomentPhoto(schId, claId, [...keys], fromCloudAlbum),
+      );
     } catch {
       return false;
     }
