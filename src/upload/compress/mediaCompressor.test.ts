@@ -118,8 +118,11 @@ describe('what is compressed how', () => {
 
   it.each([
     ['/cam/clip.mp4', 'video'],
+    ['/cam/CLIP.MOV', 'video'],
+    ['/cam/clip.webm', 'video'],
     ['/cam/a.jpg', 'photo'],
     ['mp4', 'photo'],
+    ['/mp4s/a.jpg', 'photo'],
   ])('a captured %s is compressed as a %s', async (path, kind) => {
     const { compressor, video, image, files } = setup();
     files.add(path);
@@ -226,6 +229,19 @@ describe('progress', () => {
     const progress = events.filter((e) => e.progress !== undefined).map((e) => e.progress);
     expect(progress).toEqual([0.5 + 0.6 / 200, 0.5 + 1.5 / 200, 0.5 + 2.2 / 200, 0.5 + 0.8 / 200, 1]);
     expect(log[0]).toBe('---批量压缩总数：2  index: 2 进度：-------0.6');
+  });
+
+  it('counts every video report as work, also the whole-percent steps that fire no progress', async () => {
+    const { compressor, events, video } = setup();
+    const reports: number[] = [];
+    compressor.workReports.listen((id) => reports.push(id));
+    video.during = () => {
+      for (const v of [1, 2, 3, 4]) video.report(v);
+    };
+    await compressor.compressTrendItems(7, [clip('/c/v.mp4')]);
+    await flush();
+    expect(events.filter((e) => e.progress !== undefined && e.progress < 1)).toEqual([]);
+    expect(reports.slice(0, 4)).toEqual([7, 7, 7, 7]);
   });
 
   it('replaces the previous job subscription to the video compressor', async () => {

@@ -8,6 +8,7 @@ import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { Broadcast } from '../broadcast';
 import type { AssetEntity } from '../../state/media/assetEntity';
 import type { CapturedFile } from '../../state/media/capturedFile';
+import { isVideoPath } from '../../state/media/mediaPath';
 import { withTimeout } from '../timeout';
 import { CompressState, type CompressProgressEvent } from './compressProgress';
 import {
@@ -34,9 +35,6 @@ const PHOTO_OPTIONS = {
   numberOfRetries: 5,
 } as const;
 
-/** A path naming a video: "mp4" after at least one other character. */
-export const isVideoPath = (path: string) => path.indexOf('mp4', 1) > 0;
-
 function chunksOf<T>(items: readonly T[]): T[][] {
   const chunks: T[][] = [];
   for (let at = 0; at < items.length; at += CHUNK_SIZE) chunks.push(items.slice(at, at + CHUNK_SIZE));
@@ -54,6 +52,11 @@ export class MediaCompressor {
   }
 
   readonly progressEvents = new Broadcast<CompressProgressEvent>();
+  /**
+   * The id of the task behind every sign of life of the compressor: each report of the video
+   * compressor, also those too small or too large for `progressEvents`, and each event fired.
+   */
+  readonly workReports = new Broadcast<number>();
   /** Index of the chunk being compressed in the job that started last. */
   currentChunk = 0;
   private progressSubscription: (() => void) | undefined;
@@ -132,6 +135,7 @@ export class MediaCompressor {
 
   private fire(event: CompressProgressEvent): void {
     this.progressEvents.send(event);
+    this.workReports.send(event.taskId);
   }
 
   private async runJob<T>(
@@ -167,6 +171,7 @@ export class MediaCompressor {
     this.progressSubscription?.();
     let last = 0;
     this.progressSubscription = this.ports.video.onProgress((value) => {
+      this.workReports.send(taskId);
       const v = value ?? 0;
       if (v < last) {
         last = v;

@@ -9,6 +9,7 @@ import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvent
 import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CameraPickerViewType } from '../../state/media/assetEntity';
 import type { CapturedFile } from '../../state/media/capturedFile';
+import { isVideoPath } from '../../state/media/mediaPath';
 import { TrendPublishBuilder } from '../publish/trendPublishBuilder';
 import { UploadQueue } from '../queue/uploadQueue';
 import { FINAL_STATES, newTaskId, UploadState, UploadType, type MediaUploadTask } from '../queue/uploadTypes';
@@ -135,7 +136,7 @@ export function UploadDemoPage() {
         const items: TrendMediaItem[] = files.map((file) => ({
           id: '0',
           isAddTile: false,
-          type: file.name.endsWith('.mp4') ? CameraPickerViewType.video : CameraPickerViewType.image,
+          type: isVideoPath(file.name) ? CameraPickerViewType.video : CameraPickerViewType.image,
           capturedFile: file,
         }));
         await TrendPublishBuilder.instance.submit(

@@ -137,6 +137,9 @@ describe('ObjectStorageClient', () => {
     ['a/b.jpg', 'image/jpeg'],
     ['a/b.png', 'image/png'],
     ['a/b.mp4', 'video/mp4'],
+    ['a/B.MOV', 'video/quicktime'],
+    ['a/b.webm', 'video/webm'],
+    ['a.mp4/b', 'application/octet-stream'],
     ['a/b.weird', 'application/octet-stream'],
     ['noextension', 'application/octet-stream'],
   ])('content type of %s is %s', (key, type) => {

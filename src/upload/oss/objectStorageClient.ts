@@ -4,6 +4,7 @@
  */
 import mime from 'mime/lite';
 import { filesPlatform } from '../../platform/files';
+import { extensionOf } from '../../state/media/mediaPath';
 import { objectKey } from './objectKey';
 import type { ObjectStorageSigner } from './objectStorageSigner';
 import {
@@ -93,8 +94,8 @@ export class ObjectStorageClient {
 
   /** MIME type by the key's extension; "application/octet-stream" when unknown. */
   static contentTypeFor(key: string): string {
-    const dot = key.lastIndexOf('.');
-    return (dot >= 0 ? mime.getType(key.slice(dot + 1)) : null) ?? 'application/octet-stream';
+    const extension = extensionOf(key);
+    return (extension ? mime.getType(extension) : null) ?? 'application/octet-stream';
   }
 
   /** The key a put of `path` would get now. */

@@ -33,6 +33,8 @@ export interface UploadObjectStore {
 
 export interface UploadCompressor {
   readonly progressEvents: Broadcast<CompressProgressEvent>;
+  /** Task ids of every report of the compressor, filtered into `progressEvents` or not. */
+  readonly workReports: Broadcast<number>;
   compressMedia(
     taskId: number,
     capturedFiles: readonly CapturedFile[] | undefined,

@@ -49,6 +49,7 @@ function settle<T>(outcome: Outcome<T>): Promise<T> {
 
 export class FakeCompressor implements UploadCompressor {
   readonly progressEvents = new Broadcast<CompressProgressEvent>();
+  readonly workReports = new Broadcast<number>();
   readonly started: number[] = [];
   readonly cleaned: string[][] = [];
   /** Per task: the paths to answer, or a failure; default: one output per item. */

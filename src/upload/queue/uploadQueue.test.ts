@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TrendEditType, type TrendMediaItem } from '../../state/trendMediaSelectionState';
-import { CompressState } from '../compress/compressProgress';
 import { CameraPickerViewType } from '../../state/media/assetEntity';
 import { CapturedFile } from '../../state/media/capturedFile';
 import type { TrendPublishRequest } from '../publish/trendPublishRequest';
@@ -145,6 +144,23 @@ describe('a trend run', () => {
     ]);
   });
 
+  it('tells stored addresses and videos apart by their form, not by what the path contains', async () => {
+    const f = queueWithFakes();
+    const items = [
+      photo('http_a.jpg'),
+      photo('clip.MOV'),
+      photo('mp4_notes.jpg'),
+      stored('http://cdn/x.jpg'),
+    ];
+    expect(await queueTrend(f, 1, items)).toMatchObject({ state: S.serverSuccess });
+    expect(f.store.batches[0]!.map((file) => [file.path, file.folder])).toEqual([
+      ['/docs/compressed_images/http_a.jpg', 'teacher/101/'],
+      ['/docs/compressed_images/clip.MOV', 'teacher/101/video/'],
+      ['/docs/compressed_images/mp4_notes.jpg', 'teacher/101/'],
+    ]);
+    expect(lastBody(f).trendsContentModelList[1].tcValue.split(',')).toHaveLength(4);
+  });
+
   it('puts nothing when every item is stored already', async () => {
     const f = queueWithFakes();
     await queueTrend(f, 1, [stored('https://cdn/1.jpg'), stored('https://cdn/2.mp4')]);
@@ -275,7 +291,7 @@ describe('failures end the task and the next one runs', () => {
       (async () => {
         for (let i = 0; i < 5; i++) {
           await new Promise((r) => setTimeout(r, 30));
-          f.compressor.progressEvents.send({ taskId: 1, state: CompressState.compressing, progress: i / 5 });
+          f.compressor.workReports.send(1);
         }
       })(),
     );

@@ -6,7 +6,7 @@
  */
 import type { ApiResponse } from '../../gateway/envelopes';
 import { Broadcast } from '../broadcast';
-import { isVideoPath } from '../compress/mediaCompressor';
+import { isStoredAddress, isVideoPath } from '../../state/media/mediaPath';
 import { ObjectStorageSigner } from '../oss/objectStorageSigner';
 import type { StorageResponse, UploadFile } from '../oss/putOptions';
 import {
@@ -218,7 +218,10 @@ export class UploadQueue {
     }
   }
 
-  /** Compression under its watchdog, kept alive by the task's compression reports; none on time-out. */
+  /**
+   * Compression under its watchdog, kept alive by every report of the task's compression (a long
+   * video reporting whole percents is working); none on time-out.
+   */
   private async compress(
     taskId: number,
     itemCount: number,
@@ -226,8 +229,8 @@ export class UploadQueue {
   ): Promise<string[] | undefined> {
     const { compressMs, compressPerItemMs } = this.ports.timeouts;
     const watched = watch(work, compressMs + compressPerItemMs * itemCount, 'compression');
-    const stop = this.ports.compressor.progressEvents.listen((e) => {
-      if (e.taskId === taskId) watched.kick();
+    const stop = this.ports.compressor.workReports.listen((id) => {
+      if (id === taskId) watched.kick();
     });
     try {
       return await watched.result;
@@ -290,7 +293,7 @@ export class UploadQueue {
       : [];
     if (run.ended) return;
     if (!paths || (items.length && !paths.length)) return this.finish(run, UploadState.compressFailed);
-    const local = paths.filter((path) => !path.includes('http'));
+    const local = paths.filter((path) => !isStoredAddress(path));
     let fresh: string[] = [];
     if (local.length) {
       const files = local.map((path) => ({ path, folder: folderOf(path, prefix) }));
@@ -300,7 +303,7 @@ export class UploadQueue {
       fresh = responses.map((r) => r.url);
       await this.cleanUp(local).catch(() => undefined);
     }
-    const addresses = paths.map((path) => (path.includes('http') ? path : fresh.shift()!));
+    const addresses = paths.map((path) => (isStoredAddress(path) ? path : fresh.shift()!));
     this.fire(run, UploadState.uploadSuccess);
     await this.record(run, this.sendTrend(entry.request, entry.mediaType, addresses), recordedByCode);
   }
