@@ -104,7 +104,7 @@ describe('ClassState.applySchoolList', () => {
     expect(events).toBe(1);
   });
 
-  it('keeps a saved school that is still listed, with the classes it was saved with', async () => {
+  it('keeps a saved school that is still listed, with the classes the list now gives it', async () => {
     const savedSchool = school('2', [b1]);
     await openFakePrefs({
       [PrefsKeys.schoolInfo]: stored(SchoolInfo.toJson(savedSchool)),
@@ -113,9 +113,22 @@ describe('ClassState.applySchoolList', () => {
     const state = new ClassState();
     const grown = [listed[0]!, school('2', [b1, cls('22')])];
     state.applySchoolList(answer(grown));
-    expect(state.currentSchool?.claList.map((c) => c.claId)).toEqual(['21']);
-    expect(state.classList?.map((c) => c.claId)).toEqual(['21']);
+    expect(state.currentSchool?.claList.map((c) => c.claId)).toEqual(['21', '22']);
+    expect(state.classList?.map((c) => c.claId)).toEqual(['21', '22']);
     expect(state.currentClass?.claId).toBe('21');
+  });
+
+  it('never keeps a class the saved school no longer has', async () => {
+    const renamed = cls('21', { claName: '大一班' });
+    await openFakePrefs({
+      [PrefsKeys.schoolInfo]: stored(SchoolInfo.toJson(school('2', [b1, cls('22')]))),
+      [PrefsKeys.classInfo]: stored(Class.toJson(cls('22'))),
+    });
+    const state = new ClassState();
+    await state.load();
+    state.applySchoolList(answer([listed[0]!, school('2', [renamed])]));
+    expect(state.currentClass).toEqual(renamed);
+    expect(JSON.parse(PrefsStore.getString(PrefsKeys.classInfo))).toMatchObject({ claId: '21' });
   });
 
   it('chooses no school when the saved one is no longer listed, and still tells', async () => {
@@ -129,18 +142,29 @@ describe('ClassState.applySchoolList', () => {
     expect(state.currentSchool).toBeUndefined();
     expect(state.classList).toEqual([]);
     expect(PrefsStore.getStringList(PrefsKeys.classList)).toEqual([]);
-    expect(state.currentClass?.claId).toBe('91');
+    expect(state.currentClass).toBeUndefined();
+    expect(PrefsStore.getString(PrefsKeys.classInfo)).toBe('');
     await nextTurn();
     expect(events).toBe(1);
   });
 
-  it('leaves the current class when the saved class is not in the school', async () => {
+  it('takes the first class when the saved class is not in the school', async () => {
     await openFakePrefs({ [PrefsKeys.classInfo]: stored(Class.toJson(cls('77'))) });
     const state = new ClassState();
     await state.load();
     state.applySchoolList(answer(listed));
     expect(state.currentSchool?.schId).toBe('1');
-    expect(state.currentClass?.claId).toBe('77');
+    expect(state.currentClass?.claId).toBe('11');
+  });
+
+  it('drops a current school and class that the new list no longer has', async () => {
+    await openFakePrefs();
+    const state = new ClassState();
+    state.applySchoolList(answer(listed));
+    state.applySchoolList(answer([school('3', [cls('31')])]));
+    expect(state.currentSchool).toBeUndefined();
+    expect(state.currentClass).toBeUndefined();
+    expect(state.classList).toEqual([]);
   });
 
   it('restores the class list and class at start-up, ignoring unreadable stored values', async () => {

@@ -97,35 +97,37 @@ export class ClassState extends Observable {
   }
 
   /**
-   * Takes the teacher's school list after a login. A saved school is kept as saved (with the
-   * classes it was saved with) while the list still has it; without a saved school the first one
-   * is taken. The same goes for the saved class within the current school's classes.
+   * Takes the teacher's school list after a login. The current (or else the saved) school is
+   * kept while the list still has it, as the list now gives it; with none saved the first one is
+   * taken. The current class is then always one of that school's classes: the saved one while the
+   * school still has it, else the first, or none, so a class the teacher lost never stays current.
    */
   applySchoolList(response: SchoolListResponse): void {
     const schools = response.data;
     this.putSchoolList(schools);
-    if (!this.currentSchool) {
-      const savedText = PrefsStore.getString(PrefsKeys.schoolInfo);
-      // An unreadable saved school counts as none saved.
-      const saved =
-        savedText === ''
-          ? undefined
-          : readStored(PrefsKeys.schoolInfo, () => decodeStored(savedText, SchoolInfo.fromJson));
-      if (saved) {
-        if (schools.some((s) => s.schId === saved.schId)) void this.setCurrentSchool(saved);
-      } else if (schools[0]) {
-        void this.setCurrentSchool(schools[0]);
-      }
+    const school = this.schoolAfterLogin(schools);
+    if (school) void this.setCurrentSchool(school);
+    else if (this.currentSchool) {
+      this.putCurrentSchool(undefined);
+      void this.setCurrentSchool(undefined);
     }
-    const classes = this.currentSchool?.claList ?? [];
+    const classes = school?.claList ?? [];
     void this.setClassList(classes);
-    const savedClass = this.savedClass();
-    if (savedClass) {
-      if (classes.some((c) => c.claId === savedClass.claId)) void this.setCurrentClass(savedClass);
-    } else if (classes[0]) {
-      void this.setCurrentClass(classes[0]);
+    const wanted = this.currentClass?.claId ?? this.savedClass()?.claId;
+    const chosen = classes.find((c) => c.claId === wanted) ?? classes[0];
+    if (chosen) void this.setCurrentClass(chosen);
+    else if (this.currentClass || PrefsStore.getString(PrefsKeys.classInfo) !== '') {
+      this.putCurrentClass(undefined);
+      void PrefsStore.setString(PrefsKeys.classInfo, '');
     }
     EventBus.fire(new ClassListUpdatedEvent());
+  }
+
+  private schoolAfterLogin(schools: readonly SchoolInfo[]): SchoolInfo | undefined {
+    const wanted = this.currentSchool?.schId ?? this.savedSchool()?.schId;
+    // An unreadable saved school counts as none saved.
+    if (wanted === undefined) return schools[0];
+    return schools.find((s) => s.schId === wanted);
   }
 
   /** Drops everything held; the stored keys go with the session. */
@@ -148,6 +150,12 @@ export class ClassState extends Observable {
     if (!start.isBefore(at)) return 1;
     if (!end.isAfter(at)) return 2;
     return c.claOcStatus === 1 ? 1 : 0;
+  }
+
+  private savedSchool(): SchoolInfo | undefined {
+    const text = PrefsStore.getString(PrefsKeys.schoolInfo);
+    if (text === '') return undefined;
+    return readStored(PrefsKeys.schoolInfo, () => decodeStored(text, SchoolInfo.fromJson));
   }
 
   private savedClass(): Class | undefined {
