@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { Navigation } from '../../core/navigation';
 import { ApiService, GatewayError } from '../../gateway';
+import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { SessionService } from '../../state/session/sessionService';
 import { AuthLoginSource } from './authLoginSource';
 import { exchangeOneKeyToken } from './oneKeyTokenExchange';
@@ -51,7 +52,7 @@ describe('one-key token exchange', () => {
 
   it.each([
     [AuthLoginSource.home, '服务器出现异常'],
-    [AuthLoginSource.logout, '一键登录失败'],
+    [AuthLoginSource.logout, '服务器出现异常'],
   ])('a failed call from %s shows %s and opens the SMS login', async (source, text) => {
     const request = { method: 'POST', url: '', path: '/v2/teacher/mobileNumberLogin', headers: {} };
     vi.spyOn(ApiService, 'loginWithOneKeyToken').mockRejectedValue(
@@ -63,6 +64,27 @@ describe('one-key token exchange', () => {
     await exchangeOneKeyToken('carrier', source);
     expect(go).toHaveBeenLastCalledWith('/login');
     await vi.waitFor(() => expect(toastText()).toBe(text));
+  });
+
+  it('after a logout the loading dialog opens with the answer, for the after-login loading', async () => {
+    let answer: (value: typeof granted) => void = () => undefined;
+    vi.spyOn(ApiService, 'loginWithOneKeyToken').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const order: string[] = [];
+    vi.spyOn(KitLoadingDialog, 'show').mockImplementation(() => void order.push('dialog'));
+    vi.spyOn(KitLoadingDialog, 'close').mockImplementation(() => void order.push('closed'));
+    vi.spyOn(SessionService, 'afterLogin').mockImplementation(async (_r, callbacks) => {
+      order.push('session');
+      callbacks.onSuccess();
+    });
+    const exchange = exchangeOneKeyToken('carrier', AuthLoginSource.logout);
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    answer(granted);
+    await exchange;
+    expect(order).toEqual(['dialog', 'session', 'closed']);
+    expect(go).toHaveBeenLastCalledWith('/');
   });
 
   it('a session that cannot be loaded opens the login error page with the granted login', async () => {

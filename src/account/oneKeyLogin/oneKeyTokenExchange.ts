@@ -18,9 +18,7 @@ export function openLoginErrorPage(token: string, aUnionCode: string): void {
 
 /** Exchanges `mobileToken` for a login and loads the session, as the starter `source` does. */
 export async function exchangeOneKeyToken(mobileToken: string, source: AuthLoginSource): Promise<void> {
-  const keepsLoading = source === AuthLoginSource.logout;
   if (source === AuthLoginSource.main) Navigation.go('/');
-  if (keepsLoading) KitLoadingDialog.show();
 
   let response;
   try {
@@ -28,7 +26,7 @@ export async function exchangeOneKeyToken(mobileToken: string, source: AuthLogin
   } catch (e) {
     KitLoadingDialog.close();
     Navigation.go('/login');
-    Toast.show(isGatewayError(e) && !keepsLoading ? GatewayFailureText.toastText(e) : '一键登录失败');
+    Toast.show(isGatewayError(e) ? GatewayFailureText.toastText(e) : '一键登录失败');
     return;
   }
   if (response.status === 'FAIL' || !response.data) {
@@ -38,6 +36,8 @@ export async function exchangeOneKeyToken(mobileToken: string, source: AuthLogin
     return;
   }
   const result = response.data;
+  // After a logout the loading dialog covers the after-login loading only.
+  if (source === AuthLoginSource.logout) KitLoadingDialog.show();
   await SessionService.afterLogin(response, {
     onSuccess: () => {
       KitLoadingDialog.close();
