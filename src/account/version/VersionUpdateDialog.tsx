@@ -1,12 +1,16 @@
 /**
  * The dialog that offers a new app version: its change log, "更新" (download and install) and,
- * unless the update is forced, "稍后更新". The change log is the server's text, shown as text.
+ * unless the update is forced, "稍后更新". When the package cannot be had, it offers the app
+ * market or the upgrade page, so a forced update never leaves the teacher without a way on.
+ * The change log is the server's text, shown as text.
  */
 import { Button, Dialog, ProgressBar, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { Navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable/useObservable';
+import { devicePlatform } from '../../platform/device';
 import { useMounted } from '../login/pageFeedback';
+import { AppMarketLauncher } from '../about/appMarketLauncher';
 import type { AppVersionRecord } from '../../gateway/records/appVersionRecord';
 import { UpdateDownload } from './updateDownload';
 import styles from './versionUpdateDialog.module.css';
@@ -43,26 +47,40 @@ export function VersionUpdateDialog({
     void download.start(downloadUrl, (text) => {
       if (isShown()) Toast.show(text);
     });
+  const openMarket = async () => {
+    try {
+      await new AppMarketLauncher().open(await devicePlatform.get().packageInfo());
+    } catch {
+      if (isShown()) Toast.show('无法打开更新页面');
+    }
+  };
+  // The bar and the figure beside it show the same value, the bar without an easing that lags.
+  const percent = download.progress;
 
   return (
     <div className={styles.dialog} data-testid="version-update-dialog">
       <div className={styles.title}>版本更新</div>
       <div className={styles.changeLog}>{changeLog}</div>
-      {download.progress > 0 && (
+      {percent > 0 && (
         <div className={styles.progressRow}>
           <ProgressBar
             className={styles.bar}
-            percent={download.progress}
+            percent={percent}
             style={{
               '--track-color': 'rgba(0, 0, 0, 0.25)',
               '--fill-color': 'rgba(255, 193, 0, 0.45)',
               '--track-width': '4px',
             }}
           />
-          <span className={styles.percent}>{`${download.progress}%`}</span>
+          <span className={styles.percent}>{`${percent}%`}</span>
         </div>
       )}
       <UpdateMainButton onClick={start} />
+      {download.failed && (
+        <button type="button" className={styles.market} onClick={() => void openMarket()}>
+          前往更新页面
+        </button>
+      )}
       {forceUpgrade !== 1 && (
         <button type="button" className={styles.later} onClick={onLater}>
           稍后更新

@@ -17,6 +17,8 @@ export class UpdateDownload extends Observable {
   /** Percent, 0 to 100. */
   progress = 0;
   downloading = false;
+  /** The last start failed (refused address, broken download or installer): the dialog offers another way. */
+  failed = false;
 
   constructor(private readonly rules: () => AddressRules = defaultAddressRules) {
     super();
@@ -26,6 +28,7 @@ export class UpdateDownload extends Observable {
   async start(address: string, onFailure: (text: string) => void): Promise<boolean> {
     if (this.downloading) return false;
     this.downloading = true;
+    this.failed = false;
     this.notify();
     try {
       if (!PackageAddress.isAllowed(address, this.rules()))
@@ -42,6 +45,7 @@ export class UpdateDownload extends Observable {
       return true;
     } catch (e) {
       LogUtil.log(`更新包下载失败: ${String(e)}`);
+      this.failed = true;
       onFailure(DOWNLOAD_FAILED_TEXT);
       return false;
     } finally {
