@@ -50,8 +50,11 @@ export function int(value: number): string {
   return String(value);
 }
 
+/** A date as "yyyy-MM-dd"; an invalid date is refused, so "Invalid Date" never travels. */
 export function day(value: Day): string {
-  return typeof value === 'string' ? value : dayjs(value).format('YYYY-MM-DD');
+  if (typeof value === 'string') return value;
+  if (Number.isNaN(value.getTime())) throw new TypeError('expected a valid date, got an invalid one');
+  return dayjs(value).format('YYYY-MM-DD');
 }
 
 export function optDay(value: Day | undefined): string | undefined {

@@ -32,6 +32,22 @@ describe('wire forms', () => {
     expect(seen[0]!.query.get('token')).toBe('');
   });
 
+  it.each([
+    ['a page that is no integer', () => ApiService.fetchMessages(1.5), /integer/],
+    ['a page that is not a number', () => ApiService.fetchTrends(NaN, '101', '1001'), /integer/],
+    ['an invalid date', () => ApiService.fetchAttendanceHistory('1001', new Date('x')), /valid date/],
+    [
+      'an invalid optional date',
+      () => ApiService.fetchTrends(1, '101', '1001', undefined, new Date('x')),
+      /valid date/,
+    ],
+  ])('rejects %s without throwing or sending anything', async (_name, operation, message) => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = operation())).not.toThrow();
+    await expect(pending).rejects.toThrow(message);
+    expect(seen).toEqual([]);
+  });
+
   it('abandons a re-authorisation whose view closed', async () => {
     const closed = new AbortController();
     const pending = ApiService.fetchCdnAuthUrl('https://m/a.png', closed.signal);
