@@ -18,4 +18,5 @@ export function verifyPassword(password: string, stored: string): boolean {
 }
 
 /** The password rule every account keeps: 8 or more ASCII letters and digits, at least one of each. */
-export const meetsPasswordRule = (password: string) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/.test(password);
+export const meetsPasswordRule = (password: string) =>
+  /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/.test(password);

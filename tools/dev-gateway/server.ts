@@ -100,6 +100,33 @@ async function readBody(c: Context): Promise<{
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The answer a fault puts in place of the real one; none when it only delays. */
+async function faultAnswer(
+  c: Context,
+  fault: Fault | undefined,
+  form: 'envelope' | 'store',
+): Promise<Response | undefined> {
+  if (!fault) return undefined;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  const status = (fault.status ?? 200) as 200;
+  if (fault.body !== undefined) return c.json(fault.body, status);
+  if (status !== 200) {
+    if (form === 'store')
+      return c.body(
+        `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>InjectedFault</Code></Error>`,
+        status,
+        {
+          'content-type': 'application/xml',
+        },
+      );
+    return c.json(fail(status, fault.msg ?? 'injected'), status);
+  }
+  if (fault.malformed) return c.text('<html>not json</html>', 200);
+  if (fault.code !== undefined && form === 'envelope')
+    return c.json(fail(fault.code, fault.msg ?? '服务异常'));
+  return undefined;
+}
+
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const modules = options.modules ?? gatewayModules;
   const db = new Database(options.dbPath ?? ':memory:');
@@ -156,6 +183,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     return c.json({ ok: true });
   });
 
+  // Faults apply to the object store's puts as they do to envelope paths.
+  app.use('/oss/*', async (c, next) => {
+    if (c.req.method !== 'PUT') return next();
+    return (await faultAnswer(c, faults.take(c.req.path), 'store')) ?? next();
+  });
   for (const m of modules) m.mount?.(app, ctx);
 
   app.post('/gw/:env/*', async (c) => {
@@ -168,12 +200,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     for (const [k, v] of Object.entries(c.req.header())) headers[k] = v;
     recorded.push({ path, env, params, bodyKind: body.kind, files: Object.keys(body.files), headers });
 
-    const fault = faults.take(path);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.status && fault.status !== 200)
-      return c.json(fail(fault.status, fault.msg ?? 'injected'), fault.status as 500);
-    if (fault?.malformed) return c.text('<html>not json</html>', 200);
-    if (fault?.code !== undefined) return c.json(fail(fault.code, fault.msg ?? '服务异常'));
+    const faulty = await faultAnswer(c, faults.take(path), 'envelope');
+    if (faulty) return faulty;
 
     const reject = (envelope: Envelope) => c.json(envelope);
     if (c.req.header('quor-appid') !== gatewayConfig.appId) return reject(fail(400, '非法应用'));

@@ -107,14 +107,16 @@ describe('SMS codes', () => {
     const code = (await smsCode('13900005678'))!;
     const byName = { mobile: 'lilaoshi', code };
     expect((await call('/verifyMobileCode', byName)).code).toBe(0);
-    expect((await call('/account/resetAccountPassword', { ...byName, newPassword: 'new12345' })).code).toBe(0);
+    expect((await call('/account/resetAccountPassword', { ...byName, newPassword: 'new12345' })).code).toBe(
+      0,
+    );
     // A masked form nobody was handed names nothing.
     expect((await call('/verifyMobileCode', { mobile: '138****5678', code })).code).toBe(0);
     const masked = { mobile: '139****5678', code };
     expect((await call('/verifyMobileCode', masked)).code).toBe(200);
-    expect(
-      await call('/account/resetAccountPassword', { ...masked, newPassword: 'abcdefgh' }),
-    ).toMatchObject({ code: 0, msg: '密码至少为8位数字+字母' });
+    expect(await call('/account/resetAccountPassword', { ...masked, newPassword: 'abcdefgh' })).toMatchObject(
+      { code: 0, msg: '密码至少为8位数字+字母' },
+    );
     expect((await call('/account/resetAccountPassword', { ...masked, newPassword: 'new12345' })).code).toBe(
       200,
     );

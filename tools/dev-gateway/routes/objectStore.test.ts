@@ -91,6 +91,20 @@ describe('object store', () => {
     expect(response).toMatchObject({ status: 403, body: expect.stringContaining('SecurityTokenExpired') });
   });
 
+  it.each([
+    ['a status', { status: 503, times: 1 }, 503],
+    ['a body', { body: { refused: true }, status: 403, times: 1 }, 403],
+  ])('answers a put with the fault set for object-store paths: %s', async (_name, fault, status) => {
+    const { client, token, files } = await appClient();
+    files['/docs/a.jpg'] = new Blob(['x']);
+    await control('faults', { path: '/oss/*', ...fault });
+    const [refused] = await client.putObjects([{ path: '/docs/a.jpg', folder: token.prefix }]);
+    expect(refused!.status).toBe(status);
+    expect(storedKeys()).toEqual([]);
+    const [stored] = await client.putObjects([{ path: '/docs/a.jpg', folder: token.prefix }]);
+    expect(stored!.status).toBe(200);
+  });
+
   it('honours x-oss-forbid-overwrite', async () => {
     const { client, files } = await appClient();
     files['/tmp/avatar.png'] = new Blob(['one']);

@@ -57,8 +57,7 @@ function handOutMasked(db: Database.Database, mobile: string): string {
 function realNumber(db: Database.Database, mobile: string): string | undefined {
   if (!mobile.includes('*')) return mobile;
   const row = db.prepare('SELECT mobile FROM masked_numbers WHERE masked = ?').get(mobile) as
-    | { mobile: string }
-    | undefined;
+    { mobile: string } | undefined;
   return row?.mobile;
 }
 
