@@ -60,7 +60,7 @@ describe('feedback', () => {
     const keys = params.picList!.split(',');
     expect(keys).toHaveLength(3);
     for (const key of keys) {
-      expect(key).toMatch(/^teacher\/\d{8}\/[\w-]+\.(jpg|png)$/);
+      expect(key).toMatch(/^teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]+\.(jpg|png)$/);
       expect(stack.gateway.db.prepare('SELECT 1 FROM objects WHERE key = ?').get(key)).toBeDefined();
     }
     const stored = stack.gateway.db.prepare('SELECT content, pic_list FROM feedback').all();

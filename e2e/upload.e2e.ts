@@ -170,7 +170,7 @@ describe('expired credentials', () => {
     expect(await trendBodies()).toEqual([]);
     const moments = (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources');
     expect(moments[0]!.params.originalUrl).toMatch(
-      /^teacher\/\d{8}\/[\w-]{11}\.jpg,teacher\/\d{8}\/[\w-]{11}\.jpg$/,
+      /^teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]{11}\.jpg,teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]{11}\.jpg$/,
     );
   });
 });

@@ -1,7 +1,7 @@
 /**
- * Puts a cropped avatar into the object store with fresh credentials. The key is the day and a
- * random object id, so that no two teachers' avatars can ever share a key; and an existing
- * object is never replaced.
+ * Puts a cropped avatar into the object store with fresh credentials. The key is the credentials'
+ * prefix (the store takes puts inside it only), the day and a random object id, so that no two
+ * teachers' avatars can ever share a key; and an existing object is never replaced.
  */
 import { LogUtil } from '../../core/log/logUtil';
 import { ApiService } from '../../gateway';
@@ -42,7 +42,6 @@ export function keyOfBucketAddress(address: string): string {
 export async function putAvatar(path: string): Promise<StoredAvatar> {
   const answer = await ApiService.fetchStorageToken();
   const token = answer.data;
-  // The avatar's key does not use the prefix; a token without one is refused all the same.
   if (!token.prefix) throw new AvatarUploadRefused(answer.msg || '获取OssToken失败');
   const client = ObjectStorageClient.init(
     async () => ObjectStorageSigner.fromToken(token),
@@ -50,7 +49,7 @@ export async function putAvatar(path: string): Promise<StoredAvatar> {
     token.endpoint,
   );
   // The index asks the client for its random object id in place of the local file name.
-  const response = await client.putObject(path, '', avatarPutOptions, 0);
+  const response = await client.putObject(path, token.prefix, avatarPutOptions, 0);
   if (response.status !== 200) throw new AvatarUploadRefused(`头像上传失败（${response.status}）`);
   return { key: keyOfBucketAddress(response.url), address: response.url };
 }

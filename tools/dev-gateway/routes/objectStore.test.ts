@@ -63,7 +63,8 @@ describe('object store', () => {
     ]);
     expect([photo!.status, video!.status]).toEqual([200, 200]);
     const key = objectKeyOfStoreAddress(photo!.url)!;
-    expect(key).toMatch(/^teacher\/\d{8}\/[\w-]{11}\.jpg$/);
+    expect(key).toMatch(/^teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]{11}\.jpg$/);
+    expect(key.startsWith(token.prefix)).toBe(true);
     expect(storedKeys()).toEqual([key, objectKeyOfStoreAddress(video!.url)].sort());
     const served = await fetch(signMediaUrl({ db: gw.db, now: Date.now }, gw.url, key));
     expect(served.headers.get('content-type')).toBe('image/jpeg');
@@ -78,16 +79,37 @@ describe('object store', () => {
   ])('refuses a put signed with %s', async (_name, tamper, code) => {
     const { client, files } = await appClient(tamper);
     files['/docs/a.jpg'] = new Blob(['x']);
-    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: 'teacher/' }]);
+    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: 'teacher/x/' }]);
     expect(response).toMatchObject({ status: 403, body: expect.stringContaining(`<Code>${code}</Code>`) });
     expect(storedKeys()).toEqual([]);
   });
 
+  it("refuses a put outside the prefix of the credentials that signed it, another upload's included", async () => {
+    const first = await appClient();
+    first.files['/tmp/avatar.png'] = new Blob(['mine']);
+    const mine = await first.client.putObject('/tmp/avatar.png', first.token.prefix);
+    expect(mine.status).toBe(200);
+    const other = await appClient();
+    expect(other.token.prefix).not.toBe(first.token.prefix);
+    other.files['/tmp/avatar.png'] = new Blob(['theirs']);
+    for (const folder of ['', 'teacher/', first.token.prefix]) {
+      const refused = await other.client.putObject('/tmp/avatar.png', folder, { override: true });
+      expect(refused).toMatchObject({
+        status: 403,
+        body: expect.stringContaining('<Code>AccessDenied</Code>'),
+      });
+    }
+    const key = objectKeyOfStoreAddress(mine.url)!;
+    expect(storedKeys()).toEqual([key]);
+    const row = gw.db.prepare('SELECT data FROM objects WHERE key = ?').get(key) as { data: Buffer };
+    expect(row.data.toString()).toBe('mine');
+  });
+
   it('refuses credentials that expired after they were handed out', async () => {
-    const { client, files } = await appClient();
+    const { client, files, token } = await appClient();
     files['/docs/a.jpg'] = new Blob(['x']);
     await control('clock', { offsetMs: 61 * 60 * 1000 });
-    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: 'teacher/' }]);
+    const [response] = await client.putObjects([{ path: '/docs/a.jpg', folder: token.prefix }]);
     expect(response).toMatchObject({ status: 403, body: expect.stringContaining('SecurityTokenExpired') });
   });
 
@@ -106,13 +128,13 @@ describe('object store', () => {
   });
 
   it('honours x-oss-forbid-overwrite', async () => {
-    const { client, files } = await appClient();
+    const { client, files, token } = await appClient();
     files['/tmp/avatar.png'] = new Blob(['one']);
     const avatar = { acl: AclMode.publicRead, override: false, headers: { 'cache-control': 'no-cache' } };
-    expect((await client.putObject('/tmp/avatar.png', '', avatar)).status).toBe(200);
+    expect((await client.putObject('/tmp/avatar.png', token.prefix, avatar)).status).toBe(200);
     files['/tmp/avatar.png'] = new Blob(['two']);
-    expect(await client.putObject('/tmp/avatar.png', '', avatar)).toMatchObject({ status: 409 });
-    expect((await client.putObject('/tmp/avatar.png', '', { override: true })).status).toBe(200);
+    expect(await client.putObject('/tmp/avatar.png', token.prefix, avatar)).toMatchObject({ status: 409 });
+    expect((await client.putObject('/tmp/avatar.png', token.prefix, { override: true })).status).toBe(200);
     const row = gw.db.prepare('SELECT data FROM objects').get() as { data: Buffer };
     expect(row.data.toString()).toBe('two');
   });

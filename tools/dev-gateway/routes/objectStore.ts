@@ -3,7 +3,7 @@
  * tests it sends that request to "/oss/<bucket>.<endpoint>/<key>" on its own origin (the setting
  * VITE_OBJECT_STORE_PROXY), which the dev server forwards here. A put is stored only when its "OSS"
  * header signature matches the secret handed out by "/getOssToken" and those credentials are still
- * live; "x-oss-forbid-overwrite: true" refuses to replace an object. Stored objects are served back
+ * live, and only inside the prefix of those credentials; "x-oss-forbid-overwrite: true" refuses to replace an object. Stored objects are served back
  * through the signed, expiring "/media/..." addresses of media.ts.
  */
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
@@ -84,6 +84,8 @@ async function handlePut(c: Context, ctx: GatewayContext) {
     .digest('base64');
   if (!sameText(signature, expected))
     return storeError(c, 403, 'SignatureDoesNotMatch', 'signature mismatch');
+  if (!key.startsWith(row.prefix))
+    return storeError(c, 403, 'AccessDenied', 'the key lies outside the prefix of the credentials');
 
   if (headers['x-oss-forbid-overwrite'] === 'true' && objectExists(ctx.db, key)) {
     return storeError(c, 409, 'FileAlreadyExists', 'the object exists and may not be replaced');

@@ -1,6 +1,7 @@
 /**
- * Short-lived object-store credentials. Each "/getOssToken" issues a fresh set and keeps it in
- * `oss_credentials`, so the emulated object store can check a PUT's signature and expiry.
+ * Short-lived object-store credentials. Each "/getOssToken" issues a fresh set with a folder of its
+ * own and keeps it in `oss_credentials`, so the emulated object store can check a PUT's signature,
+ * expiry and key: a set writes inside its own prefix only, never over another upload's objects.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import { ok } from '../envelope';
@@ -9,6 +10,7 @@ import type { GatewayModule } from '../module';
 export const OSS_BUCKET = 'tamsel-media';
 /** The bucket's region host; the app puts to "https://<bucket>.<endpoint>/<key>". */
 export const OSS_ENDPOINT = process.env.GATEWAY_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com';
+/** Every credential set's prefix is this folder followed by an id of the set and "/". */
 export const OSS_PREFIX = 'teacher/';
 export const OSS_CREDENTIAL_TTL_MS = 60 * 60 * 1000;
 
@@ -35,7 +37,7 @@ export const ossModule: GatewayModule = {
         access_key_secret: randomBytes(20).toString('base64url'),
         security_token: randomBytes(48).toString('base64'),
         bucket: OSS_BUCKET,
-        prefix: OSS_PREFIX,
+        prefix: `${OSS_PREFIX}${randomBytes(4).toString('hex')}/`,
         expires_at: ctx.now() + OSS_CREDENTIAL_TTL_MS,
       };
       ctx.db
