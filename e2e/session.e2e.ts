@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
+import { expectMainFrame, loginWithPassword, routePage } from './loginSteps';
 import {
   acceptedStart,
   calledPaths,
@@ -12,6 +13,22 @@ import {
 const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
+});
+
+describe('the simulated one-key kit of development builds', () => {
+  it.each(['其他登录方式', '模拟认证失败'])(
+    'offers "%s" on its page, which leads to the SMS login and from there to the password login',
+    async (outcome) => {
+      // A newcomer's phone: nothing chosen in storage beforehand.
+      const { page } = await stack.openApp({ prefs: { PREFS_SPLASH: true } });
+      await kitPage(page).getByRole('button', { name: outcome }).click();
+      await kitPage(page).waitFor({ state: 'detached' });
+      await routePage(page, 'login').getByPlaceholder('输入手机号').waitFor();
+      await routePage(page, 'login').getByRole('button', { name: '密码登录' }).click();
+      await loginWithPassword(page, 'wanglaoshi', 'abc12345');
+      await expectMainFrame(page);
+    },
+  );
 });
 
 describe('session', () => {

@@ -96,8 +96,8 @@ describe('uploading a trend', () => {
     const [body] = await trendBodies();
     const date = '\\d{8}';
     const id = '[A-Za-z0-9_-]{11}';
-    const photo = `${BUCKET_HOST}teacher/${date}/${id}\\.jpg`;
-    const video = `${BUCKET_HOST}teacher/video/${date}/${id}\\.mp4`;
+    const photo = `${BUCKET_HOST}teacher/[0-9a-f]{8}/${date}/${id}\\.jpg`;
+    const video = `${BUCKET_HOST}teacher/[0-9a-f]{8}/video/${date}/${id}\\.mp4`;
     expect(body).toMatch(
       new RegExp(
         '^\\{"schId":101,"trendsContentModelList":\\[' +

@@ -3,8 +3,10 @@
  * the login button and the agreement tick, reporting the kit's result codes. The token comes from
  * the local gateway's development control, which only the development server forwards.
  *
- * A test chooses the phone's number, or a failure the kit reports instead of showing its page,
- * through the development setting "DEV_ONEKEY_KIT" ({"mobile": "139…"} or {"code": "600011"}).
+ * A person trying the app reaches every outcome on the page itself: the login (success), "other
+ * login method" (700001), a failure (600011) and back (700000). A test may also choose the phone's
+ * number, or a failure the kit reports instead of showing its page, through the development
+ * setting "DEV_ONEKEY_KIT" ({"mobile": "139…"} or {"code": "600011"}).
  */
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -188,6 +190,17 @@ function KitPage(props: {
           《中国移动认证服务条款》
         </span>
       </label>
+      <div className={styles.outcomes} aria-label="模拟认证结果">
+        <button
+          type="button"
+          onClick={() => finish({ code: '700001', msg: '用户切换其他登录方式', data: null })}
+        >
+          其他登录方式
+        </button>
+        <button type="button" onClick={() => finish({ code: '600011', msg: '获取token失败', data: null })}>
+          模拟认证失败
+        </button>
+      </div>
       {toastShown && (
         <div
           className={styles.toast}
