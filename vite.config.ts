@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseEnv } from 'node:util';
 
 // The app reaches the local gateway (and its emulated object store) through this proxy,
 // so the browser sees one origin and needs no CORS preflight.
@@ -22,8 +25,65 @@ export function gatewayProxy(target: string): Record<string, ProxyOptions> {
 }
 const proxy = gatewayProxy(gatewayTarget);
 
+/**
+ * A production build must carry the operator's own settings: the signing secret, the access key
+ * and the gateway addresses issued for the product. The committed development values (.env) may
+ * never reach a production bundle, and the production and pre-production gateways are reached over
+ * https only.
+ */
+const SECRETS = ['VITE_SIGN_SECRET', 'VITE_ACCESS_KEY'] as const;
+const SECURE_GATEWAYS = ['VITE_GATEWAY_URL_PRODUCTION', 'VITE_GATEWAY_URL_PREPRODUCTION'] as const;
+const DEVELOPMENT_GATEWAY = 'VITE_GATEWAY_URL_DEVELOPMENT';
+
+const isHttps = (value: string) => /^https:\/\/[^/\s]+/i.test(value);
+const isAbsoluteHttp = (value: string) => /^https?:\/\/[^/\s]+/i.test(value);
+
+/** What keeps `env` from being a production build's settings; empty when nothing does. */
+export function operatorSettingsProblems(
+  env: Record<string, string | undefined>,
+  development: Record<string, string | undefined>,
+): string[] {
+  const problems: string[] = [];
+  const given = (name: string) => {
+    const value = env[name] ?? '';
+    if (value === '') problems.push(`${name} is not set`);
+    else if (value === development[name]) problems.push(`${name} is the development value`);
+    return value;
+  };
+  for (const name of SECRETS) given(name);
+  for (const name of SECURE_GATEWAYS) {
+    const value = given(name);
+    if (value !== '' && value !== development[name] && !isHttps(value))
+      problems.push(`${name} must be an https address`);
+  }
+  const dev = env[DEVELOPMENT_GATEWAY] ?? '';
+  if (!isAbsoluteHttp(dev)) problems.push(`${DEVELOPMENT_GATEWAY} must be an absolute http(s) address`);
+  return problems;
+}
+
+function developmentSettings(root: string): Record<string, string | undefined> {
+  const file = path.join(root, '.env');
+  return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+}
+
+/** Refuses a production build whose settings are missing or the development ones. */
+export function operatorSettingsGuard(): Plugin {
+  return {
+    name: 'operator-settings-guard',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return;
+      const problems = operatorSettingsProblems(config.env, developmentSettings(config.root));
+      if (problems.length)
+        throw new Error(
+          `A production build needs the operator's settings (environment or .env.production.local):\n- ${problems.join('\n- ')}`,
+        );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), operatorSettingsGuard()],
   // Test and bench builds live in the project folder; the dev server neither scans nor watches them.
   optimizeDeps: { entries: ['index.html'] },
   server: {

@@ -78,7 +78,7 @@ createRoot(document.getElementById('root')!).render(
 
 async function buildAll() {
   console.log('Building the app...');
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  await build({ root, mode: 'benchmark', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
   console.log('Building the bare page...');
   writeBarePage();
   await build({
@@ -183,7 +183,7 @@ await buildAll();
 const gateway = await startGateway({ quiet: true });
 const app = await serve({
   root,
-  mode: 'production',
+  mode: 'benchmark',
   build: { outDir: appOut },
   preview: { port: 0, host: '127.0.0.1', strictPort: false, proxy: gatewayProxy(gateway.url) },
 });
