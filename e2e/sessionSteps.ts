@@ -29,8 +29,12 @@ export function acceptedStart(mobile = '13800001234', extra: Record<string, unkn
 }
 
 /** Opens the app after the agreement and logs in with the one-key login; waits for the session. */
-export async function openLoggedIn(stack: Stack, mobile = '13800001234') {
-  const opened = await stack.openApp({ prefs: acceptedStart(mobile) });
+export async function openLoggedIn(
+  stack: Stack,
+  mobile = '13800001234',
+  extra: Record<string, unknown> = {},
+) {
+  const opened = await stack.openApp({ prefs: acceptedStart(mobile, extra) });
   await confirmOneKeyLogin(opened.page);
   await expect.poll(() => storedPref(opened.page, 'PREFS_TOKEN')).toMatch(/.+/);
   await opened.page.getByRole('tab', { name: /首页/ }).waitFor();

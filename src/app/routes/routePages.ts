@@ -36,7 +36,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   loginErrorName: () => import('../../account/loginLoading/routes').then((m) => m.LoginErrorRoute),
   userInfo: () => import('../../account/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
   feedback: () => import('../../account/feedback/FeedbackPage').then((m) => m.FeedbackPage),
-  webView: () => import('../../home').then((m) => m.WebViewPage),
+  webView: () => import('../../home/webView/WebViewPage').then((m) => m.WebViewPage),
   about: () => import('../../account/about/AboutPage').then((m) => m.AboutPage),
   introduce: () => import('../../account/about/IntroducePage').then((m) => m.IntroducePage),
   securityCheck: undefined,
@@ -55,9 +55,9 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   classAttendance: () =>
     import('../../attendance/classAttendance/ClassAttendancePage').then((m) => m.ClassAttendancePage),
   momentPicture: undefined,
-  classDetail: undefined,
-  studentDetail: undefined,
-  studentFamily: undefined,
+  classDetail: () => import('../../home/roster/ClassRosterPage').then((m) => m.ClassRosterPage),
+  studentDetail: () => import('../../home/child/StudentDetailPage').then((m) => m.StudentDetailPage),
+  studentFamily: () => import('../../home/parents/StudentParentsPage').then((m) => m.StudentParentsPage),
   classAttendanceHistory: () =>
     import('../../attendance/history/AttendanceHistoryPage').then((m) => m.AttendanceHistoryPage),
   studentFace: undefined,

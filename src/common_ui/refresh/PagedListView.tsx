@@ -10,7 +10,7 @@ import type { LoadFooterState, RefreshHeaderState } from './refreshController';
 import type { PagedList } from './usePagedList';
 import styles from './pagedListView.module.css';
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export type FooterKind = 'classic' | 'alt' | 'none';
 
@@ -54,7 +54,8 @@ function Header({ context }: { context: ListContext }) {
 const LIST_COMPONENTS: Components<unknown, ListContext> = { Header, Footer };
 const GRID_COMPONENTS: GridComponents<ListContext> = { Header, Footer };
 
-function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderState): RefreshHeaderState {
+/** What the refresh header shows: the gesture while pulling, the controller's state once released. */
+export function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderState): RefreshHeaderState {
   switch (gesture) {
     case 'pulling':
       return 'idle';

@@ -17,5 +17,11 @@ export {
   type PageLoader,
   type PagedListOptions,
 } from './usePagedList';
-export { PagedListView, type PagedListViewProps, type FooterKind } from './PagedListView';
+export {
+  headerStateOf,
+  PagedListView,
+  type PagedListViewProps,
+  type FooterKind,
+  type PullStatus,
+} from './PagedListView';
 export { NO_MORE_TEXT } from './indicatorTexts';

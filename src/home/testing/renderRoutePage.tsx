@@ -2,7 +2,7 @@
  * Renders one route page of the home subsystem as the navigator would: on a page stack at the
  * page's location (a main frame below it), with the app-wide states above it.
  */
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { PageContext } from '../../core/navigation/pageContext';
@@ -27,6 +27,15 @@ export function classesWithCurrent(): ClassState {
   return classes;
 }
 
+let opened: RenderedRoutePage | undefined;
+
+/** Unmounts the page and detaches its stack (each test file's `afterEach`). */
+export function closeRoutePage(): void {
+  cleanup();
+  opened?.detach();
+  opened = undefined;
+}
+
 export function renderRoutePage(
   Page: ComponentType<RoutePageProps>,
   location: string,
@@ -44,5 +53,6 @@ export function renderRoutePage(
       </PageContext.Provider>
     </AppStatesProvider>,
   );
-  return { stack, classes, detach };
+  opened = { stack, classes, detach };
+  return opened;
 }

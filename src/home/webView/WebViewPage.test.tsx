@@ -12,14 +12,13 @@ import {
 import { webViewPlatform } from '../../platform/webView';
 import { webWebView } from '../../platform/webView/web';
 import { FakeWebView } from '../../platform/webView/fake';
-import { classesWithCurrent, renderRoutePage, type RenderedRoutePage } from '../testing/renderRoutePage';
+import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { commonQuery } from './commonQuery';
 import { WebViewPage } from './WebViewPage';
 
 let web: FakeWebView;
 let answer: ScriptedAnswer;
 let seen: SeenRequest[];
-let opened: RenderedRoutePage | undefined;
 
 beforeEach(async () => {
   await usePrefs();
@@ -32,17 +31,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  opened?.detach();
-  opened = undefined;
+  closeRoutePage();
   webViewPlatform.set(webWebView);
 });
 
 const location = (query: Record<string, string>) => `/webView?${new URLSearchParams(query).toString()}`;
 
 function open(query: Record<string, string>, classes = classesWithCurrent()) {
-  opened = renderRoutePage(WebViewPage, location(query), classes);
-  return opened;
+  return renderRoutePage(WebViewPage, location(query), classes);
 }
 
 const failedText = () => screen.queryByText('加载失败');

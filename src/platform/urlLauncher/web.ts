@@ -10,16 +10,27 @@ function webAddress(url: string): URL | undefined {
   }
 }
 
+/** A phone number to call: digits and the dialling signs only. */
+const PHONE_CALL = /^tel:\+?[0-9*#,;-]+$/;
+
 /**
- * A browser opens web addresses in a new tab. It cannot tell whether an app answers a custom
- * scheme (an app market's link), so it never claims to open one.
+ * A browser opens web addresses in a new tab and hands a phone number to the system's dialler.
+ * It cannot tell whether an app answers a custom scheme (an app market's link), so it never
+ * claims to open one.
  */
 export class WebUrlLauncher implements UrlLauncherPlatform {
   async canLaunch(url: string): Promise<boolean> {
-    return webAddress(url) !== undefined;
+    return PHONE_CALL.test(url) || webAddress(url) !== undefined;
   }
 
   async launch(url: string): Promise<boolean> {
+    if (PHONE_CALL.test(url)) {
+      // A link the page follows: the browser passes "tel:" on to the system and stays where it is.
+      const link = document.createElement('a');
+      link.href = url;
+      link.click();
+      return true;
+    }
     const address = webAddress(url);
     if (!address) return false;
     const opened = window.open(address.href, '_blank');

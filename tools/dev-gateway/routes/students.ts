@@ -135,6 +135,33 @@ function seed(db: Database.Database): void {
       id++;
     }
   }
+  reachEveryGroupingRule(db);
+}
+
+/**
+ * The roster's grouping rules need names the generator never makes: a leading digit, Latin
+ * letters of both cases, other characters and an empty name. The first children of class 1002
+ * get them, listed so that the digit group is out of its display order; "Amy" has no guardian.
+ */
+export const SPECIAL_CLASS_ID = 1002;
+const SPECIAL_NAMES = ['7号宝宝', 'lily', '(乐乐)', '2号宝宝', '', 'Amy', '_小雨'];
+
+function reachEveryGroupingRule(db: Database.Database): void {
+  const children = studentsOfClass(db, SPECIAL_CLASS_ID);
+  const rename = db.prepare('UPDATE students SET name = ? WHERE id = ?');
+  SPECIAL_NAMES.forEach((name, i) => {
+    const child = children[i];
+    if (child) rename.run(name, child.id);
+  });
+  const amy = children[SPECIAL_NAMES.indexOf('Amy')];
+  if (!amy) return;
+  db.prepare('DELETE FROM parents WHERE student_id = ?').run(amy.id);
+  const parent = db.prepare(
+    'INSERT INTO parents (student_id, kind, name, relation, mobile, app_bound) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  parent.run(amy.id, 'emergencyContact', '林建国', '外公', '13700001111', 0);
+  parent.run(amy.id, 'follows', '林阿姨', '小姨', '13700002222', 1);
+  parent.run(amy.id, 'follows', '林叔叔', '舅舅', '', 1);
 }
 
 export interface StudentRow {
