@@ -3,15 +3,21 @@ import type { Locator } from 'playwright-core';
 import { stackForFile } from './harness/stack';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
-import { callsTo, childrenOf, openAttendance, setDay, statusTab, tabCount } from './attendanceSteps';
+import {
+  callsTo,
+  childrenOf,
+  openAttendance,
+  schoolDay,
+  setDay,
+  statusTab,
+  tabCount,
+} from './attendanceSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
 });
 
-/** "yyyy-MM-dd" of the school's (and the test phone's) time zone. */
-const schoolDay = (ms = Date.now()) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
 /** The "yyyy-MM" of the month `step` months from the school's current one. */
 function schoolMonth(step = 0): string {
   const [y, m] = schoolDay().split('-').map(Number);

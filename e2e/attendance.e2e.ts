@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pullDown } from './gestures';
 import { stackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { webFrame, webView } from './webviewSteps';
 import {
   DAY_MS,
   callsTo,
   childrenOf,
   openAttendance,
   putChildDay,
+  schoolDay,
   setDay,
   statusTab,
   tabCount,
@@ -76,15 +79,43 @@ describe('class attendance', () => {
     expect(await third.getAttribute('aria-checked')).toBe('false');
   });
 
-  it('refuses to submit a list the gateway stamped yesterday, and sends nothing', async () => {
+  it('refuses a list the gateway stamped yesterday and sends nothing, until a pull loads today’s', async () => {
     await stack.control('clock', { offsetMs: -DAY_MS });
     await setDay(stack, '');
+    await setDay(stack, '', schoolDay());
     const { page } = await openLoggedIn(stack);
     const attendance = await openAttendance(page);
+    await statusTab(attendance, '待考勤').waitFor();
+    // The gateway's clock moves on to today while the list stays on the screen.
+    await stack.control('clock', { offsetMs: 0 });
     await attendance.getByRole('checkbox', { name: '全选' }).click();
     await attendance.getByRole('button', { name: '事假', exact: true }).click();
     await expectToast(page, '数据已过期，请刷新数据后重试');
     expect(await callsTo(stack, '/attendance/submitAtte')).toEqual([]);
+
+    const firstChild = attendance.getByRole('checkbox', { name: (await childrenOf(stack))[0]!.name });
+    await expect
+      .poll(async () => {
+        await pullDown(page, firstChild, 300);
+        return (await callsTo(stack, '/attendance/queryClassAtteList')).length;
+      })
+      .toBeGreaterThan(1);
+    await expect.poll(() => firstChild.getAttribute('aria-checked')).toBe('false');
+    await firstChild.click();
+    await attendance.getByRole('button', { name: '事假', exact: true }).click();
+    await expect.poll(() => tabCount(attendance, '事假')).toBe('1');
+    expect(await callsTo(stack, '/attendance/submitAtte')).toHaveLength(1);
+  });
+
+  it('opens the monthly report of the class from "月度", and comes back from it', async () => {
+    await setDay(stack, '');
+    const { page } = await openLoggedIn(stack);
+    const attendance = await openAttendance(page);
+    await attendance.getByRole('button', { name: '月度' }).click();
+    await webFrame(page).getByText('claId: 1001').waitFor();
+    await webFrame(page).getByRole('button', { name: '关闭考勤' }).click();
+    await webView(page).waitFor({ state: 'detached' });
+    await statusTab(attendance, '待考勤').waitFor();
   });
 
   it.each([

@@ -6,6 +6,9 @@ import { routePage } from './loginSteps';
 
 export const DAY_MS = 24 * 3600 * 1000;
 
+/** "yyyy-MM-dd" in the school's (and the test phone's) time zone. */
+export const schoolDay = (ms = Date.now()) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
 export interface Child {
   id: number;
   name: string;

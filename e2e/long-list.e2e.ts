@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { pullDown } from './gestures';
 import { stackForFile } from './harness/stack';
 
 const stack = stackForFile();
 
 const SCROLLER = '[data-virtuoso-scroller]';
-
-/** A finger pulling the list down from near its top, as the touch screen reports it. */
-async function pullDown(page: Page, distance: number) {
-  const box = (await page.locator(SCROLLER).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const start = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: start + (distance * step) / 12 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('a long list built from the shared refresh and load-more components', () => {
   it('pages through 1,000 items from the gateway in order, without duplicates and never all at once', async () => {
@@ -103,7 +85,7 @@ describe('a long list built from the shared refresh and load-more components', (
     const before = (await listPages()).length;
 
     await stack.fault('/demo/list', { status: 502, times: 1 });
-    await pullDown(page, 300);
+    await pullDown(page, page.locator(SCROLLER), 300);
     await page.getByText('服务器出现异常').waitFor();
     await page.getByText('服务器出现异常').waitFor({ state: 'hidden' });
     expect(await page.locator('[data-item-id="1"]').count()).toBe(1);
@@ -112,7 +94,7 @@ describe('a long list built from the shared refresh and load-more components', (
     // so pull again until the reload has been asked for.
     const reloadsBefore = (await listPages()).length;
     for (let tries = 0; tries < 3 && (await listPages()).length === reloadsBefore; tries++) {
-      await pullDown(page, 300);
+      await pullDown(page, page.locator(SCROLLER), 300);
       await expect
         .poll(async () => (await listPages()).length, { timeout: 3000 })
         .toBeGreaterThan(reloadsBefore)

@@ -184,6 +184,29 @@ describe('writes show in the next read', () => {
     });
   });
 
+  it('shows a day put by the test control with its audits and pending edit, which a batch change keeps', async () => {
+    const [pending, plain] = (await attendance()).atteListData;
+    const put = (stuId: string, extra: object) =>
+      fetch(`${gw.url}/__control/attendance/record`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ studentId: Number(stuId), result: 1, submitted: true, ...extra }),
+      });
+    await put(pending!.stuId, { audits: [1, 3], pendingResult: 3 });
+    await put(plain!.stuId, {});
+    const before = await attendance();
+    expect(before.atteListData[0]).toMatchObject({ aeEditFlag: true, aeNewStatus: 3 });
+    expect(before.atteListData[0]!.auditLogExt.map((a) => a.atteResult)).toEqual([1, 3]);
+    expect(before.statisticsData).toMatchObject({ waitingCheckCount: 1, atteCount: 1 });
+    const stuIds = `${pending!.stuId},${plain!.stuId}`;
+    await send('/attendance/batchModifyAtt', { claId: '1001', stuIds, atteResult: '4', atteDate: today() });
+    const after = (await attendance()).atteListData;
+    expect(after.slice(0, 2).map((r) => [r.atteResult, r.aeEditFlag])).toEqual([
+      [1, true],
+      [4, false],
+    ]);
+  });
+
   it('marks messages read, one and then all, and deletes one', async () => {
     const page = MessageListResponse.fromJson(
       await send('/message/getMessageList', { page: '1', size: '20' }),
