@@ -9,7 +9,8 @@
  * loaded until that frame. Pages mark their first frame as "page:<route name>". Then it runs the
  * upload pipeline's benchmark (scripts/bench-upload.mjs).
  *
- * BENCH_RUNS sets the number of cold loads per scenario (5 by default).
+ * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
+ * scripts each scenario loaded before its first frame.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -170,6 +171,8 @@ async function scenario(browser, name, url, mark, prefsOf) {
     frames.push(result.frameMs);
     scripts = result.scripts;
   }
+  if (process.env.BENCH_SCRIPTS)
+    console.log(`  ${name}: ${scripts.map((u) => u.split('/').pop()).join(' ')}`);
   return { name, frameMs: median(frames), gzipBytes: await gzippedSize(scripts), runs: frames };
 }
 

@@ -2,11 +2,11 @@
 import './common_ui/theme/antdRender';
 import { AppBootstrap } from './state/bootstrap/appBootstrap';
 import { AppProcess } from './state/bootstrap/appProcess';
-import { OneKeyLoginController } from './account';
 import { connectLayers } from './app/bootstrap/connectLayers';
 import { StartupFailedScreen } from './app/bootstrap/StartupFailedScreen';
 import { TeacherApp } from './app/TeacherApp';
 import { LogUtil } from './core/log/logUtil';
+import { FirstFrame } from './core/navigation';
 import { AppDirectories } from './core/prefs/appDirectories';
 import { AppStatesProvider } from './state/appStates';
 import { ClassState } from './state/classState';
@@ -17,9 +17,6 @@ export async function main(element: Element): Promise<void> {
   await appPlatform.get().lockPortrait();
   connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
-  OneKeyLoginController.init().catch((e: unknown) =>
-    LogUtil.log(`one-key login set-up failed: ${String(e)}`),
-  );
   const userState = new UserState();
   await userState.load();
   const classState = new ClassState();
@@ -29,6 +26,13 @@ export async function main(element: Element): Promise<void> {
     <AppStatesProvider userState={userState} classState={classState}>
       <TeacherApp />
     </AppStatesProvider>,
+  );
+  // Nothing on the first frame needs the account subsystem; its login kit is measured after it.
+  FirstFrame.after(
+    () =>
+      void import('./account')
+        .then((m) => m.OneKeyLoginController.init())
+        .catch((e: unknown) => LogUtil.log(`one-key login set-up failed: ${String(e)}`)),
   );
   if (import.meta.env.MODE !== 'production')
     void import('./app/bootstrap/devHooks').then((m) => m.installDevHooks());

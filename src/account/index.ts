@@ -1,6 +1,6 @@
 /** Public surface of the account subsystem. Its route pages are loaded by the route table on their own. */
 export { LegalPages } from './legal/legalPages';
-export { MineTab } from './mine/MineTab';
+export { MineTab, type MineTabProps } from './mine/MineTab';
 export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';
 export { exchangeOneKeyToken, openLoginErrorPage } from './oneKeyLogin/oneKeyTokenExchange';

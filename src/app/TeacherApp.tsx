@@ -2,7 +2,7 @@
  * The app root: the theme-mode wrapper, the kit's Chinese locale, the page stack and the
  * loading overlay, under the title "Tamsel".
  */
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { AppBootstrap } from '../state/bootstrap/appBootstrap';

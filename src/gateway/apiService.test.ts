@@ -8,7 +8,7 @@ import { startGateway, type RecordedRequest, type RunningGateway } from '../../t
 import { expectedSign } from '../../tools/dev-gateway/signing';
 import { DeviceInfoService } from '../core/device/deviceInfoService';
 import { PrefsKeys } from '../core/prefs/prefsStore';
-import { ApiService } from './apiService';
+import { ApiOperations as ApiService } from './apiOperations';
 import { GatewayHttpClient } from './httpClient';
 import { setupHttpClient } from './setupHttpClient';
 import { RequestSigner, SigningKeys } from './signer';

@@ -1,43 +1,16 @@
 /**
- * `ApiService`: the one place screens and services reach the gateway, one asynchronous
- * operation per endpoint. Operations never test "code", retry or show anything.
+ * `ApiService`: the one place screens and services reach the gateway. Every operation is
+ * asynchronous, so the service loads the operations on the first call: the first frame never
+ * waits for the HTTP library, the signer or the decoders of pages not yet opened.
  */
-import { AccountApi } from './api/account';
-import { AttendanceApi } from './api/attendance';
-import { MediaApi } from './api/media';
-import { MessageApi } from './api/messages';
-import { SchoolApi } from './api/school';
-import { TrendApi } from './api/trends';
+import type { ApiOperations } from './apiOperations';
+import { GatewayStart } from './gatewayStart';
+import { lazyFacade } from '../core/lazy/lazyFacade';
 
 export type { Day, Id } from './api/call';
 export type { MatchStatus } from './api/media';
 export type { UploadImage } from './api/school';
 
-type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
-
-/**
- * Every operation answers a promise: an argument that cannot be sent (a page that is no integer,
- * an invalid date) rejects it with its error instead of throwing at the caller.
- */
-function rejectingOnly<T extends Operations>(operations: T): T {
-  const wrapped: Operations = {};
-  for (const [name, operation] of Object.entries(operations)) {
-    wrapped[name] = (...args) => {
-      try {
-        return operation(...args);
-      } catch (e) {
-        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    };
-  }
-  return wrapped as T;
-}
-
-export const ApiService = rejectingOnly({
-  ...AccountApi,
-  ...MessageApi,
-  ...SchoolApi,
-  ...AttendanceApi,
-  ...MediaApi,
-  ...TrendApi,
-});
+export const ApiService = lazyFacade<typeof ApiOperations>(() =>
+  GatewayStart.whenReady().then(() => import('./apiOperations').then((m) => m.ApiOperations)),
+);

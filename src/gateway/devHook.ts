@@ -2,7 +2,7 @@
  * Development and test builds only: exposes the API service on `window` so browser tests can
  * drive the gateway before the screens exist. Production builds never include this module.
  */
-import { ApiService } from './apiService';
+import { ApiOperations as ApiService } from './apiOperations';
 
 declare global {
   interface Window {

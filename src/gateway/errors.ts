@@ -37,6 +37,9 @@ export interface GatewayRequestInfo {
   headers: Record<string, string>;
 }
 
+/** The envelope code of a token the gateway no longer accepts. */
+export const TOKEN_EXPIRED_CODE = 1001;
+
 export class GatewayError extends Error {
   readonly kind: GatewayErrorKind;
   readonly response: GatewayAnswer | undefined;

@@ -1,6 +1,6 @@
 /** Public surface of the gateway subsystem. */
 export { ApiService, type Day, type Id, type MatchStatus, type UploadImage } from './apiService';
-export { ApiCacheHelper } from './apiCache';
+export { ApiCacheHelper } from './apiCacheService';
 export { Endpoints } from './endpoints';
 export {
   ApiResponse,
@@ -14,10 +14,13 @@ export {
   PagePayload,
   StudentFilterItem,
 } from './envelopes';
-export { GatewayError, GatewayErrorKind, isGatewayError, type GatewayAnswer } from './errors';
+export {
+  GatewayError,
+  GatewayErrorKind,
+  isGatewayError,
+  TOKEN_EXPIRED_CODE,
+  type GatewayAnswer,
+} from './errors';
 export { envelopeCodeOf, GatewayFailureText } from './failureText';
-export { GatewayHttpClient } from './httpClient';
-export { TOKEN_EXPIRED_CODE } from './interceptors';
-export { RequestSigner } from './signer';
-export { setupHttpClient } from './setupHttpClient';
+export { GatewayStart, loadTransport } from './gatewayStart';
 export { DecodeError } from './decode';

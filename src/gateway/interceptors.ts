@@ -7,7 +7,7 @@ import { LogUtil } from '../core/log/logUtil';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
 import { parseGatewayJson } from './decode';
 import { BaseResponse } from './envelopes';
-import { GatewayError, type GatewayErrorKind } from './errors';
+import { GatewayError, TOKEN_EXPIRED_CODE, type GatewayErrorKind } from './errors';
 import { rejectToCaller, requestInfoOf, type GatewayInterceptor, type GatewayResponse } from './httpClient';
 
 /** Envelope codes the check rejects, with the kind of the rejection. */
@@ -18,8 +18,6 @@ const REJECTED_CODES = new Map<number, GatewayErrorKind>([
   [500, 'badResponse'],
   [1001, 'other'],
 ]);
-
-export const TOKEN_EXPIRED_CODE = 1001;
 
 export class ResponseCodeInterceptor implements GatewayInterceptor {
   onResponse(response: GatewayResponse): GatewayResponse {

@@ -2,7 +2,6 @@
  * The home-screen quick actions: offered only while a user is logged in, and each opening its
  * page when tapped, provided the teacher may do that work now.
  */
-import { Toast } from 'antd-mobile';
 import { SessionService } from './session/sessionService';
 import { quickActionsPlatform, type QuickActionItem } from '../platform/quickActions';
 import type { RootNavigator } from '../core/navigation/navigatorKey';
@@ -44,8 +43,9 @@ const QUICK_ACTION_PAGES: Record<
 };
 
 export const QuickActions = {
-  /** Where toasts go (tests listen here). */
-  toast: (text: string): void => void Toast.show({ content: text }),
+  /** Where toasts go (tests listen here). The kit's toast loads with the first one, off the first frame. */
+  toast: (text: string): void =>
+    void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text })),
 
   /** Sets the tap handler and offers the actions when logged in, none otherwise. */
   register(navigator: RootNavigator): void {

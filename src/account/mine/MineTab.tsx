@@ -18,7 +18,11 @@ import { usePullClamp } from './usePullClamp';
 import styles from './MineTab.module.css';
 
 /** The tab's title is given by the main frame ("我的"); the screen does not show it. */
-export function MineTab(_props: { title: string }) {
+export interface MineTabProps {
+  title: string;
+}
+
+export function MineTab(_props: MineTabProps) {
   const colors = useAppColors();
   const teacher = useHomeMenuState().teacherInfo;
   const [versionText, setVersionText] = useState(appVersionText);

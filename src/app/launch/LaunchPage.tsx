@@ -1,14 +1,13 @@
 /**
  * The first screen until the privacy and service agreement is accepted: the splash, the client
- * version check and the agreement dialog, then the main frame.
+ * version check and the agreement dialog, then the main frame. The first frame is the splash
+ * alone; the flow and the dialog load behind it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import logo from '../../assets/launch/start_logo_splash.svg';
-import { LegalPages } from '../../account';
-import { Navigation, usePageActive } from '../../core/navigation';
-import { AgreementDialog, type AgreementLink } from './AgreementDialog';
-import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';
-import { runLaunchFlow } from './launchFlow';
+import { LogUtil } from '../../core/log/logUtil';
+import { FirstFrame } from '../../core/navigation';
+import type { LaunchAgreementProps } from './LaunchAgreement';
 import styles from './LaunchPage.module.css';
 
 interface AgreementHandlers {
@@ -16,28 +15,30 @@ interface AgreementHandlers {
   decline: () => Promise<void>;
 }
 
-function openLegalPage(link: AgreementLink): void {
-  if (link === '服务条款') Navigation.openWebPage('服务使用协议', LegalPages.serviceAgreement);
-  else Navigation.openWebPage('用户隐私政策', LegalPages.privacyPolicy);
-}
-
 export function LaunchPage() {
   const [agreement, setAgreement] = useState<AgreementHandlers>();
-  // A legal page opened from the dialog covers the launch page; the dialog waits below it.
-  const active = usePageActive();
+  const [Agreement, setAgreementView] = useState<ComponentType<LaunchAgreementProps>>();
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      void runLaunchFlow({
-        shown: () => shown.current,
-        showAgreement: (agree, decline) => setAgreement({ agree, decline }),
-      });
+    let live = true;
+    FirstFrame.after(() => {
+      if (!live) return;
+      Promise.all([import('./launchFlow'), import('./LaunchAgreement')])
+        .then(([{ runLaunchFlow }, { LaunchAgreement }]) => {
+          if (!live) return;
+          setAgreementView(() => LaunchAgreement);
+          return runLaunchFlow({
+            shown: () => shown.current,
+            showAgreement: (agree, decline) => setAgreement({ agree, decline }),
+          });
+        })
+        .catch((e: unknown) => LogUtil.log(`launch flow failed: ${String(e)}`));
     });
     return () => {
+      live = false;
       shown.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
 
@@ -50,16 +51,9 @@ export function LaunchPage() {
     <div className={styles.page}>
       <img className={styles.logo} src={logo} alt="" />
       <div className={styles.name}>Tamsel</div>
-      <BlockingDialog visible={agreement !== undefined && active}>
-        {agreement && (
-          <AgreementDialog
-            key="privacy"
-            onLinkTap={openLegalPage}
-            onAgree={() => choose(agreement.agree)}
-            onDisagree={() => choose(agreement.decline)}
-          />
-        )}
-      </BlockingDialog>
+      {agreement && Agreement && (
+        <Agreement onAgree={() => choose(agreement.agree)} onDisagree={() => choose(agreement.decline)} />
+      )}
     </div>
   );
 }

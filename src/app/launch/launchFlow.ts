@@ -3,7 +3,6 @@
  * otherwise the client version record decides whether the agreement is shown first.
  */
 import { ApiService } from '../../gateway';
-import { PushService } from '../../messages';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';
@@ -18,7 +17,9 @@ export interface LaunchFlowPage {
 }
 
 function startPush(): void {
-  PushService.init().catch((e: unknown) => LogUtil.log(`推送初始化失败: ${String(e)}`));
+  import('../../messages')
+    .then((m) => m.PushService.init())
+    .catch((e: unknown) => LogUtil.log(`推送初始化失败: ${String(e)}`));
 }
 
 async function enterApp(page: LaunchFlowPage): Promise<void> {

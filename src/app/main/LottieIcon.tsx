@@ -5,12 +5,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { LogUtil } from '../../core/log/logUtil';
+import { FirstFrame } from '../../core/navigation';
 
 let player: Promise<LottiePlayer> | undefined;
 
 /** Starts loading the player; the bar calls it as it appears, so the first selection need not wait. */
 export function preloadLottie(): Promise<LottiePlayer> {
-  return (player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default));
+  // The still images are the first frame; the player comes after it.
+  return (player ??= FirstFrame.painted.then(() =>
+    import('lottie-web/build/player/lottie_light').then((m) => m.default),
+  ));
 }
 
 interface LottieIconProps {

@@ -3,8 +3,8 @@
  * bottom bar with its publish button; it opens deep links and reacts to the app's events.
  */
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { MineTab } from '../../account';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { MineTabProps } from '../../account';
 import { HomeTabPage } from '../../home';
 import { deepLinksPlatform } from '../../platform/deepLinks';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../../core/events/appEvents';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../upload';
 import { LogUtil } from '../../core/log/logUtil';
-import { Navigation } from '../../core/navigation';
+import { FirstFrame, Navigation } from '../../core/navigation';
 import { findAppStates } from '../../state/appStates';
 import { PageRefusals } from '../../state/pageRefusals';
 import { MainTabBar } from './MainTabBar';
@@ -31,8 +31,27 @@ function publish(): void {
   else Toast.show(PageRefusals.noRight('动态'));
 }
 
+/** The mine tab loads after the first frame: the home tab is what the teacher sees first. */
+function useMineTab(): ComponentType<MineTabProps> | undefined {
+  const [mineTab, setMineTab] = useState<ComponentType<MineTabProps>>();
+  useEffect(() => {
+    let live = true;
+    FirstFrame.after(() => {
+      import('../../account').then(
+        (m) => live && setMineTab(() => m.MineTab),
+        (e: unknown) => LogUtil.log(`mine tab failed to load: ${String(e)}`),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return mineTab;
+}
+
 export function MainPage() {
   const [tab, setTab] = useState<0 | 1>(0);
+  const MineTab = useMineTab();
 
   useEffect(() => {
     const home = () => setTab(0);
@@ -78,7 +97,7 @@ export function MainPage() {
         <HomeTabPage title="请选择班级" />
       </div>
       <div className={styles.tab} data-selected={tab === 1} aria-hidden={tab !== 1} inert={tab !== 1}>
-        <MineTab title="我的" />
+        {MineTab && <MineTab title="我的" />}
       </div>
       <div className={styles.bar}>
         <MainTabBar

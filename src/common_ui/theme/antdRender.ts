@@ -1,6 +1,7 @@
 // antd-mobile renders its imperative toasts and dialogs through this adapter on React 19;
 // it must be imported before anything renders.
-import { unstableSetRender } from 'antd-mobile';
+// The adapter module alone: the kit's barrel would bring its toast and mask onto the first frame.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 type ContainerWithRoot = (Element | DocumentFragment) & { __tamselRoot?: Root };

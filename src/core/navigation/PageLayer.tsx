@@ -1,3 +1,4 @@
+import { FirstFrame } from './firstFrame';
 import {
   Component,
   memo,
@@ -59,7 +60,12 @@ function useRoutePage(entry: PageEntry): RoutePage | undefined {
 /** Marks the first frame a page was painted in ("page:<route name>"), for the start-up benchmark. */
 function FirstFrameMark({ name }: { name: string }) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark(`page:${name}`)));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark(`page:${name}`);
+        FirstFrame.mark();
+      }),
+    );
     return () => cancelAnimationFrame(frame);
   }, [name]);
   return null;

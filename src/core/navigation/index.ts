@@ -1,6 +1,7 @@
 /** Public surface of the navigation: the route registry, the page stack's hooks and `Navigation`. */
 export { AppRoutes } from './appRoutes';
 export { AppNavigator } from './AppNavigator';
+export { FirstFrame } from './firstFrame';
 export { Navigation } from './navigation';
 export { RouteErrorPage } from './RouteErrorPage';
 export { usePageActive, usePopGuard, useRouteArgs } from './pageContext';

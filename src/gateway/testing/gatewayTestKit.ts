@@ -63,6 +63,8 @@ export async function useScriptedGateway(
   GatewayHttpClient.instance.http.defaults.adapter = adapter;
   ApiCacheHelper.instance.holder = undefined;
   await setupHttpClient(`/tmp/test-${++storeCount}`, TEST_BASE_URL);
+  // The app loads the operations on their first call; a test's page should not wait on that.
+  await import('../apiOperations');
   return seen;
 }
 

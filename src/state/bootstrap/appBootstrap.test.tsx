@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GatewayHttpClient } from '../../gateway';
+import { GatewayStart } from '../../gateway';
+import { FirstFrame } from '../../core/navigation';
 import { FakeApp } from '../../platform/app/fake';
 import { appPlatform } from '../../platform/app';
 import { DeviceInfoService } from '../../core/device/deviceInfoService';
@@ -28,18 +29,18 @@ describe('EnvironmentType.fromValue', () => {
 });
 
 describe('AppBootstrap.initialize', () => {
-  const setup = AppBootstrap.setupHttpClient;
+  const setup = GatewayStart.setUp;
   let setUp: { directory: string; baseUrl: string }[];
 
   beforeEach(() => {
     setUp = [];
-    AppBootstrap.setupHttpClient = async (directory, baseUrl) => {
+    GatewayStart.setUp = async (directory, baseUrl) => {
       setUp.push({ directory, baseUrl });
-      GatewayHttpClient.instance.baseUrl = baseUrl;
     };
   });
   afterEach(() => {
-    AppBootstrap.setupHttpClient = setup;
+    GatewayStart.setUp = setup;
+    GatewayStart.reset();
     LogUtil.enabled = false;
   });
 
@@ -50,6 +51,8 @@ describe('AppBootstrap.initialize', () => {
   ])('points the gateway client at the environment with %s', async (_, prefs, environment) => {
     const platform = await openFakePrefs(prefs);
     await AppBootstrap.initialize('/tmp');
+    FirstFrame.mark();
+    await GatewayStart.whenReady();
     expect(platform.loads).toBe(1);
     expect(setUp).toEqual([{ directory: '/tmp', baseUrl: environment.baseUrl }]);
     expect(AppBootstrap.environment).toBe(environment);
@@ -58,7 +61,7 @@ describe('AppBootstrap.initialize', () => {
   });
 
   it('reads production when the client is on an address of no environment', () => {
-    GatewayHttpClient.instance.baseUrl = 'https://elsewhere.example/api';
+    void GatewayStart.begin('/tmp', 'https://elsewhere.example/api');
     expect(AppBootstrap.environment).toBe(EnvironmentType.production);
   });
 });

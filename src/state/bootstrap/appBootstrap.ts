@@ -3,7 +3,7 @@
  * environment and client, and the logger; plus the statics later parts use: the SDK start after
  * the first-launch agreement, leaving the app and the current environment.
  */
-import { GatewayHttpClient, setupHttpClient } from '../../gateway';
+import { GatewayStart } from '../../gateway';
 import { appPlatform } from '../../platform/app';
 import { appVersionText, DeviceInfoService } from '../../core/device/deviceInfoService';
 import { LogUtil } from '../../core/log/logUtil';
@@ -18,15 +18,15 @@ export const AppBootstrap = {
   /** The home tab's nested scroll view, set by the home tab page. */
   homeScrollKey: { current: null as HTMLElement | null },
 
-  setupHttpClient,
-
-  /** Awaits only the preferences store and the gateway client's set-up. */
+  /** Awaits only the preferences store: the gateway client sets itself up off the first frame's path. */
   async initialize(temporaryDirectory: string): Promise<void> {
     DeviceInfoService.instance.requestInfo = { ver: appVersionText() };
     await PrefsStore.init();
     const environment = EnvironmentType.fromValue(PrefsStore.getInt(PrefsKeys.environmentType));
-    // The response cache must be open before the first request.
-    await AppBootstrap.setupHttpClient(temporaryDirectory, environment.baseUrl);
+    // Calls wait for the set-up (the response cache open, the interceptors in place).
+    GatewayStart.begin(temporaryDirectory, environment.baseUrl).catch((e: unknown) =>
+      LogUtil.log(`gateway set-up failed: ${String(e)}`),
+    );
     LogUtil.tag = 'logs';
     // Development builds log; production builds write nothing to the console.
     LogUtil.enabled = import.meta.env.DEV;
@@ -54,7 +54,7 @@ export const AppBootstrap = {
 
   /** The environment whose base URL the gateway client uses; production when none matches. */
   get environment(): EnvironmentType {
-    const baseUrl = GatewayHttpClient.instance.baseUrl;
+    const baseUrl = GatewayStart.baseUrl;
     return EnvironmentType.values.find((e) => e.baseUrl === baseUrl) ?? EnvironmentType.production;
   },
 };

@@ -8,7 +8,7 @@ import { EventBus } from '../../core/events/appEvents';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvents';
 import { LogUtil } from '../../core/log/logUtil';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
-import { ApiService } from '../../gateway/apiService';
+import { ApiService } from '../../gateway';
 import { isGatewayError } from '../../gateway/errors';
 import { GatewayFailureText } from '../../gateway/failureText';
 import { CameraPickerViewType } from '../../state/media/assetEntity';

@@ -1,7 +1,6 @@
 /** What the upload queue works with: the gateway, the object store and the compressor, swappable in tests. */
 import { Toast } from 'antd-mobile';
-import { ApiCacheHelper } from '../../gateway/apiCache';
-import { ApiService } from '../../gateway/apiService';
+import { ApiCacheHelper, ApiService } from '../../gateway';
 import type { ApiResponse } from '../../gateway/envelopes';
 import type { Broadcast } from '../broadcast';
 import type { CompressProgressEvent } from '../compress/compressProgress';

@@ -3,7 +3,7 @@
  * pages of 20 like every list of the app.
  */
 import { data, decodeEnvelope, fields, type JsonObject } from '../../../gateway/decode';
-import { GatewayHttpClient, PagePayload, RequestSigner } from '../../../gateway';
+import { loadTransport, PagePayload } from '../../../gateway';
 import type { LoadedPage } from '../../refresh/usePagedList';
 
 export interface DemoListItem {
@@ -17,6 +17,7 @@ const readItem = (o: JsonObject): DemoListItem => {
 };
 
 export async function loadDemoListPage(pageNumber: number): Promise<LoadedPage<DemoListItem>> {
+  const { GatewayHttpClient, RequestSigner } = await loadTransport();
   const query = new RequestSigner().sign({ pageNumber: String(pageNumber), pageSize: '20' });
   const json = await GatewayHttpClient.instance.post('/demo/list', { query });
   const envelope = decodeEnvelope(

@@ -1,0 +1,3 @@
+/** The HTTP client and the signer, for the few callers that post outside the operations (the demo list). */
+export { GatewayHttpClient } from './httpClient';
+export { RequestSigner } from './signer';
