@@ -2,6 +2,7 @@
  * The app root: the theme-mode wrapper, the kit's Chinese locale, the page stack and the
  * loading overlay, under the title "Tamsel".
  */
+// The component alone: the kit's barrel would bring its toast and mask onto the first frame.
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';

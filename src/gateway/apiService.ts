@@ -4,6 +4,7 @@
  * waits for the HTTP library, the signer or the decoders of pages not yet opened.
  */
 import type { ApiOperations } from './apiOperations';
+import { FirstFrame } from '../core/navigation/firstFrame';
 import { GatewayStart } from './gatewayStart';
 import { lazyFacade } from '../core/lazy/lazyFacade';
 
@@ -11,6 +12,7 @@ export type { Day, Id } from './api/call';
 export type { MatchStatus } from './api/media';
 export type { UploadImage } from './api/school';
 
-export const ApiService = lazyFacade<typeof ApiOperations>(() =>
-  GatewayStart.whenReady().then(() => import('./apiOperations').then((m) => m.ApiOperations)),
+export const ApiService = lazyFacade<typeof ApiOperations>(
+  () => GatewayStart.whenReady().then(() => import('./apiOperations').then((m) => m.ApiOperations)),
+  { loadAfter: FirstFrame.painted },
 );

@@ -1,8 +1,7 @@
 /** The one rule that turns a failed gateway call into the text a page shows. */
 import { parseGatewayJson } from './decode';
 import { BaseResponse } from './envelopes';
-import { GatewayError, isGatewayError } from './errors';
-import { TOKEN_EXPIRED_CODE } from './interceptors';
+import { GatewayError, isGatewayError, TOKEN_EXPIRED_CODE } from './errors';
 
 const NETWORK = '网络出现异常';
 const SERVER = '服务器出现异常';

@@ -8,8 +8,10 @@ installRoutes();
 
 // Test files in the node environment (round trips to the local gateway) render nothing.
 if (typeof document !== 'undefined') {
-  await import('../common_ui/theme/antdRender');
-  const { Dialog, Toast } = await import('antd-mobile');
+  const { kitRender } = await import('../common_ui/theme/antdRender');
+  const { Dialog, Toast, unstableSetRender } = await import('antd-mobile');
+  // Tests load the kit's CommonJS build, another instance than the ES module the app configures.
+  unstableSetRender(kitRender);
   // The kit closes its dialogs and toasts in separate roots with an animation; let that finish before
   // the file's window goes away, or React's scheduler runs on into a torn-down environment.
   afterAll(async () => {

@@ -41,3 +41,27 @@ describe('lazyFacade', () => {
     expect(await Promise.resolve(facade)).toBe(facade);
   });
 });
+
+describe('lazyFacade once loaded', () => {
+  it('starts a call synchronously, so its arguments are read when it is made', async () => {
+    let token = 'first';
+    const seen: string[] = [];
+    const real = { send: async () => void seen.push(token) };
+    const facade = lazyFacade(async () => real, { loadAfter: Promise.resolve() });
+    await facade.send();
+    const sent = facade.send();
+    token = 'changed';
+    await sent;
+    expect(seen).toEqual(['first', 'first']);
+  });
+
+  it('asks again for a real object that failed to load', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Counter());
+    const facade = lazyFacade(load);
+    await expect(facade.add(1)).rejects.toThrow('offline');
+    expect(await facade.add(1)).toBe(1);
+  });
+});
