@@ -44,8 +44,8 @@ export function MineTab(_props: MineTabProps) {
 
   return (
     <div className={styles.page} style={{ backgroundColor: colors.pageBackground }} {...pull.handlers}>
-      <div className={styles.band} />
       <div className={styles.content} style={pull.style}>
+        <div className={styles.band} data-testid="mine-band" />
         <div className={styles.header} role="button" onClick={() => void Navigation.push('/userInfo')}>
           <div className={styles.avatar} data-testid="mine-avatar">
             {ImageHelper.image(teacher?.headImgNormal ?? '', { placeholder: photoPlaceholder })}

@@ -1,6 +1,7 @@
 /**
  * The mine tab's over-scroll: a pull down at the top moves the content down by at most 100 and
- * springs back on release; the content never scrolls up out of place.
+ * springs back on release. Content taller than the screen scrolls as usual; a pull starts only
+ * once it is scrolled back to the top.
  */
 import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 
@@ -8,6 +9,12 @@ const MAX_PULL = 100;
 
 function clampPull(offset: number): number {
   return Math.min(MAX_PULL, Math.max(0, offset));
+}
+
+/** Whether a scroll container around the element is scrolled away from its top. */
+function scrolledBelowTop(element: Element): boolean {
+  for (let el = element.parentElement; el; el = el.parentElement) if (el.scrollTop > 0) return true;
+  return false;
 }
 
 export function usePullClamp(): {
@@ -32,7 +39,7 @@ export function usePullClamp(): {
     },
     handlers: {
       onTouchStart: (e) => {
-        start.current = e.touches[0]?.clientY;
+        start.current = scrolledBelowTop(e.currentTarget) ? undefined : e.touches[0]?.clientY;
       },
       onTouchMove: (e) => {
         const y = e.touches[0]?.clientY;
