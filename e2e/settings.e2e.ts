@@ -22,6 +22,17 @@ async function toastsGone(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
 }
 
+/** Keeps in `window.mostToasts` the most toasts the page has shown at one time from now on. */
+async function countToastsAtOnce(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as Record<string, number>;
+    seen.mostToasts = 0;
+    new MutationObserver(() => {
+      seen.mostToasts = Math.max(seen.mostToasts!, document.querySelectorAll('.adm-toast-main').length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 /** The size the cache row shows, once it shows one. */
 async function shownSize(page: Page): Promise<string> {
   const row = cacheRow(page);
@@ -36,12 +47,15 @@ describe('settings', () => {
     await page.getByTestId('mine-avatar').locator('img[data-state="picture"]').waitFor();
     await openSettings(page);
     const size = await shownSize(page);
-    expect(size).toMatch(/^[1-9]\d*(B|KB|M)$/);
+    expect(size).toMatch(/^[1-9]\d*(B|KB|MB)$/);
 
+    await countToastsAtOnce(page);
     await cacheRow(page).click();
     await expectToast(page, '清除缓存中...');
     await expectToast(page, '清除缓存成功');
-    await expect.poll(() => shownSize(page)).toBe('0.0B');
+    // The outcome takes the loading toast's place: one toast at a time.
+    expect(await page.evaluate(() => (window as unknown as Record<string, number>).mostToasts)).toBe(1);
+    await expect.poll(() => shownSize(page)).toBe('0B');
     await toastsGone(page);
     // The size measured on opening still decides: the clearing runs again.
     await cacheRow(page).click();
@@ -51,7 +65,7 @@ describe('settings', () => {
     // Opened again, the page measures anew: nothing is left.
     await goBack(page, 'setting');
     await openSettings(page);
-    expect(await shownSize(page)).toBe('0.0B');
+    expect(await shownSize(page)).toBe('0B');
     await cacheRow(page).click();
     await expectToast(page, '没有需要清除的缓存');
 

@@ -49,8 +49,12 @@ export function SettingsPage(_props: RoutePageProps) {
     }
     LoadingDialog.show('清除缓存中...');
     const [cleared] = await Promise.all([CacheUtil.clear().catch(() => false), delay(CLEARING_MS)]);
-    LoadingDialog.hide();
-    if (!isShown()) return;
+    // The outcome's toast takes the loading dialog's place; closing the dialog first would let it
+    // fade out beside the new toast.
+    if (!isShown()) {
+      LoadingDialog.hide();
+      return;
+    }
     if (cleared) {
       Toast.show({ icon: 'success', content: '清除缓存成功', duration: 1000 });
       setSize({ kind: 'known', bytes: 0 });

@@ -6,14 +6,14 @@ import { CacheUtil } from './cacheUtil';
 
 describe('CacheUtil.formatSize', () => {
   it.each([
-    [0, '0.0B'],
+    [0, '0B'],
     [1, '1B'],
     [500, '500B'],
     [1023, '1023B'],
     [1024, '1KB'],
     [1600, '2KB'],
-    [1024 * 1024, '1M'],
-    [5_000_000, '5M'],
+    [1024 * 1024, '1MB'],
+    [5_000_000, '5MB'],
     [3 * 1024 ** 3, '3GB'],
     [1024 ** 5, '1024TB'],
   ])('%d bytes read %s', (bytes, text) => {

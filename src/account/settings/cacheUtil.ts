@@ -8,7 +8,7 @@ import { AppDirectories } from '../../core/prefs/appDirectories';
 import { filesPlatform, joinPath, type FileStat } from '../../platform/files';
 import { isTrendEntry, UploadQueue, type UploadQueueEntry } from '../../upload';
 
-const UNITS = ['B', 'KB', 'M', 'GB', 'TB'] as const;
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
 
 /** The local files the queued tasks still have to upload. */
 function queuedFilePaths(entries: readonly UploadQueueEntry[]): string[] {
@@ -53,9 +53,9 @@ export const CacheUtil = {
     return allGone;
   },
 
-  /** The size with its unit, rounded to a whole number: 500B, 2KB, 5M; nothing reads "0.0B". */
+  /** The size with its unit, always a whole number in one style: 0B, 500B, 2KB, 5MB. */
   formatSize(bytes: number): string {
-    if (!(bytes >= 1)) return '0.0B';
+    if (!(bytes >= 1)) return '0B';
     let index = 0;
     while (index < UNITS.length - 1 && bytes >= 1024 ** (index + 1)) index++;
     return `${Math.round(bytes / 1024 ** index)}${UNITS[index]}`;
