@@ -55,13 +55,17 @@ describe('SMS code login', () => {
     await page.keyboard.insertText(wrong);
     expect(await boxValues(page)).toEqual(wrong.split(''));
     await expectToast(page, '验证码错误或已过期');
+    // The refused code is cleared, and the first box takes the focus for the next try.
+    await expect.poll(() => boxValues(page)).toEqual(['', '', '', '', '', '']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('验证码第1位');
 
-    // A tap goes to the last box; backspace clears only its digit, a second one moves back.
+    // A tap goes where typing goes on; backspace in the empty last box clears the digit before it.
+    await page.keyboard.type(wrong.slice(0, 5));
     await page.getByTestId('code-input-tap').click();
     await page.keyboard.press('Backspace');
-    expect((await boxValues(page)).slice(4)).toEqual([wrong[4], ' ']);
+    expect(await boxValues(page)).toEqual([...wrong.slice(0, 4).split(''), ' ', ' ']);
     await page.keyboard.press('Backspace');
-    expect((await boxValues(page)).slice(4)).toEqual([' ', ' ']);
+    expect((await boxValues(page)).slice(3)).toEqual([' ', ' ', ' ']);
     await page.keyboard.insertText(code);
     expect(await boxValues(page)).toEqual(code.split(''));
 

@@ -28,6 +28,8 @@ export function SmsVerificationPage({ mobile: initialMobile, verifyType, usernam
   const colors = useAppColors();
   const [mobile, setMobile] = useState(initialMobile);
   const [countdown] = useState(() => new ResendCountdown());
+  // Each try gets fresh boxes: a refused code is cleared and the first box takes the focus.
+  const [attempt, setAttempt] = useState(0);
   const startupGuard = useRef(true);
   const resending = useRef(false);
   const userState = useUserState();
@@ -61,7 +63,12 @@ export function SmsVerificationPage({ mobile: initialMobile, verifyType, usernam
   const onCodeChanged = (texts: readonly string[]) => {
     const code = completedCode(texts);
     if (code !== undefined)
-      void verifyCode(target, code, { isShown, later, logout: () => userState.logout() });
+      void verifyCode(target, code, {
+        isShown,
+        later,
+        logout: () => userState.logout(),
+        codeRefused: () => isShown() && setAttempt((n) => n + 1),
+      });
   };
 
   // The keyboard going away (after the first second) takes the caret out of the boxes;
@@ -80,7 +87,7 @@ export function SmsVerificationPage({ mobile: initialMobile, verifyType, usernam
         </div>
         <div className={styles.sentText}>{sentText(mobile)}</div>
         <KeyboardVisibilityWatcher onChange={onKeyboard}>
-          <VerificationCodeInput onChanged={onCodeChanged} />
+          <VerificationCodeInput key={attempt} onChanged={onCodeChanged} />
         </KeyboardVisibilityWatcher>
         <button
           type="button"

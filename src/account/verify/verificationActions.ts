@@ -22,6 +22,8 @@ export interface VerificationPageHooks {
   isShown(): boolean;
   later(ms: number, fn: () => void): void;
   logout(): Promise<void>;
+  /** The code was refused or could not be checked: the page empties its boxes for the next try. */
+  codeRefused(): void;
 }
 
 const MY_CODE_TYPES = new Set([VerifyType.accountMobile, VerifyType.modifyPassword, VerifyType.closeAccount]);
@@ -58,18 +60,24 @@ export async function resendCode(target: VerificationTarget): Promise<ResendOutc
   }
 }
 
-/** Toasts a failed call after closing the loading dialog. */
-function callFailed(e: unknown): void {
-  LoadingDialog.hide();
-  showToast(failureText(e));
+/** Tells the teacher why a code did not go through, and has the page take the next one. */
+function refuseCode(hooks: VerificationPageHooks, text: string): void {
+  showToast(text);
+  hooks.codeRefused();
 }
 
-async function loginWithCode(target: VerificationTarget, code: string): Promise<void> {
+/** Toasts a failed call after closing the loading dialog. */
+function callFailed(e: unknown, hooks: VerificationPageHooks): void {
+  LoadingDialog.hide();
+  refuseCode(hooks, failureText(e));
+}
+
+async function loginWithCode(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
   const answer = await ApiService.loginWithSmsCode(target.mobile, code);
   const result = answer.data;
   if (!result || result.aToken === '') {
     LoadingDialog.hide();
-    showToast(answer.msg || '手机验证码登录失败');
+    refuseCode(hooks, answer.msg || '手机验证码登录失败');
     return;
   }
   await SessionService.afterLogin(answer, {
@@ -91,7 +99,7 @@ async function bindNumber(target: VerificationTarget, code: string, hooks: Verif
   const answer = await ApiService.bindMobile(target.mobile, code);
   LoadingDialog.hide();
   if (answer.code !== 200) {
-    showToast(answer.msg || '手机号换绑失败');
+    refuseCode(hooks, answer.msg || '手机号换绑失败');
     return;
   }
   showToast(answer.msg);
@@ -103,12 +111,12 @@ async function checkMobileCode(target: VerificationTarget, code: string, hooks: 
   const answer = await ApiService.verifyMobileCode(target.mobile, code);
   if (answer.code !== 200) {
     LoadingDialog.hide();
-    showToast(answer.msg || '手机验证码验证失败');
+    refuseCode(hooks, answer.msg || '手机验证码验证失败');
     return;
   }
   switch (target.type) {
     case VerifyType.smsCodeLogin:
-      await loginWithCode(target, code);
+      await loginWithCode(target, code, hooks);
       return;
     case VerifyType.resetPassword:
       LoadingDialog.hide();
@@ -120,13 +128,13 @@ async function checkMobileCode(target: VerificationTarget, code: string, hooks: 
   }
 }
 
-async function checkMyCode(target: VerificationTarget, code: string) {
+async function checkMyCode(target: VerificationTarget, code: string, hooks: VerificationPageHooks) {
   if (!SessionService.isLoggedIn()) return;
   LoadingDialog.show();
   const answer = await ApiService.verifyMyCode(code);
   LoadingDialog.hide();
   if (answer.code !== 200) {
-    showToast(answer.msg || '手机验证码验证失败');
+    refuseCode(hooks, answer.msg || '手机验证码验证失败');
     return;
   }
   if (target.type === VerifyType.accountMobile)
@@ -140,12 +148,12 @@ async function logoffAccount(code: string, hooks: VerificationPageHooks) {
   try {
     answer = await ApiService.closeAccount(code);
   } catch (e) {
-    callFailed(e);
+    callFailed(e, hooks);
     return;
   }
   LoadingDialog.hide();
   if (answer.code !== 200) {
-    showToast(answer.msg || '注销失败请重试');
+    refuseCode(hooks, answer.msg || '注销失败请重试');
     return;
   }
   Navigation.go('/setting/safety/logoutLogin');
@@ -158,7 +166,7 @@ export async function verifyCode(target: VerificationTarget, code: string, hooks
     switch (target.type) {
       case VerifyType.accountMobile:
       case VerifyType.modifyPassword:
-        await checkMyCode(target, code);
+        await checkMyCode(target, code, hooks);
         return;
       case VerifyType.closeAccount:
         if (!hooks.isShown()) return;
@@ -172,6 +180,6 @@ export async function verifyCode(target: VerificationTarget, code: string, hooks
         await checkMobileCode(target, code, hooks);
     }
   } catch (e) {
-    callFailed(e);
+    callFailed(e, hooks);
   }
 }
