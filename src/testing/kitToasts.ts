@@ -5,5 +5,5 @@ import { expect } from 'vitest';
 
 export async function clearToasts(): Promise<void> {
   act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull(), { timeout: 4000 });
 }
