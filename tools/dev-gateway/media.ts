@@ -6,9 +6,11 @@
  * which is what the app's "/cdnauth/" re-signing is for.
  */
 import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type Database from 'better-sqlite3';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { GatewayContext, GatewayModule } from './module';
+import { isVideoKey } from './routes/schoolAccess';
 
 const MEDIA_SECRET = 'local-gateway-media-signing';
 export const MEDIA_URL_TTL_MS = 30 * 60 * 1000;
@@ -67,6 +69,38 @@ function placeholderSvg(key: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="hsl(${hue},60%,70%)"/><circle cx="200" cy="150" r="60" fill="hsl(${(hue + 180) % 360},60%,80%)"/></svg>`;
 }
 
+/** The generated clip (see clips/makeDemoClip.ts) that every seeded video plays. */
+let demoClip: Buffer | undefined;
+const demoClipBytes = () => (demoClip ??= readFileSync(new URL('./clips/demo-clip.webm', import.meta.url)));
+
+/** The first byte range of a "Range: bytes=a-b" header within `length`; "invalid" when unsatisfiable. */
+export function byteRange(
+  header: string | undefined,
+  length: number,
+): { start: number; end: number } | 'invalid' | undefined {
+  const m = /^bytes=(\d*)-(\d*)/.exec(header ?? '');
+  if (!m) return undefined;
+  const [, from = '', to = ''] = m;
+  if (from === '' && to === '') return 'invalid';
+  // "bytes=-n" asks for the last n bytes.
+  const start = from === '' ? Math.max(0, length - Number(to)) : Number(from);
+  const end = from === '' || to === '' ? length - 1 : Math.min(Number(to), length - 1);
+  return start > end || start >= length ? 'invalid' : { start, end };
+}
+
+/** Media answers honour Range, as an object store does, so a video element can seek. */
+function sendBytes(c: Context, data: Uint8Array, contentType: string) {
+  const range = byteRange(c.req.header('range'), data.length);
+  const headers = { 'content-type': contentType, 'accept-ranges': 'bytes' };
+  if (range === 'invalid')
+    return c.body(null, 416, { ...headers, 'content-range': `bytes */${data.length}` });
+  if (range === undefined) return c.body(new Uint8Array(data), 200, headers);
+  return c.body(new Uint8Array(data.subarray(range.start, range.end + 1)), 206, {
+    ...headers,
+    'content-range': `bytes ${range.start}-${range.end}/${data.length}`,
+  });
+}
+
 function mount(app: Hono, ctx: GatewayContext): void {
   app.get('/media/*', (c) => {
     const key = decodeURIComponent(c.req.path.slice('/media/'.length));
@@ -77,8 +111,10 @@ function mount(app: Hono, ctx: GatewayContext): void {
     }
     const row = ctx.db.prepare('SELECT content_type, data FROM objects WHERE key = ?').get(key) as
       { content_type: string; data: Buffer } | undefined;
-    if (row) return c.body(new Uint8Array(row.data), 200, { 'content-type': row.content_type });
-    if (key.startsWith('demo/')) return c.body(placeholderSvg(key), 200, { 'content-type': 'image/svg+xml' });
+    if (row) return sendBytes(c, row.data, row.content_type);
+    if (key.startsWith('demo/') && isVideoKey(key)) return sendBytes(c, demoClipBytes(), 'video/webm');
+    if (key.startsWith('demo/'))
+      return sendBytes(c, new TextEncoder().encode(placeholderSvg(key)), 'image/svg+xml');
     return c.text('NoSuchKey', 404);
   });
 }
