@@ -1,7 +1,8 @@
 /**
  * Public surface of the media subsystem: the asset picker (embedded or as a page of its own), the
- * full-screen viewer in each caller's mode, saving remote media into the gallery, and the
- * conversions of the back end's media records.
+ * full-screen viewer in each caller's mode, saving remote media into the gallery, the
+ * conversions of the back end's media records, and the video pages on the player with the rules
+ * the other video views share (re-signing, progress, mute, time labels).
  */
 export { AssetPicker, AssetPickerDelegate } from './picker/AssetPicker';
 export { AssetPickerPage } from './picker/AssetPickerPage';
@@ -28,3 +29,18 @@ export { ViewerSelectionProvider } from './viewer/viewerSelectionProvider';
 export { PhotoInfoSheet } from './viewer/PhotoInfoSheet';
 export { MediaItemConverter } from './mediaItemConverter';
 export { openDemoAlbum } from './demoAlbum';
+export { ObservableValue } from './observableValue';
+export { TrendDetailVideo, type TrendDetailVideoProps } from './video/TrendDetailVideo';
+export { ViewerVideo, type ViewerVideoProps } from './video/ViewerVideo';
+export { VideoControlPanel, type VideoControlPanelProps } from './video/VideoControlPanel';
+export { VideoSlider, type VideoSliderProps } from './video/VideoSlider';
+export { VideoPlayerView, type VideoPlayerViewProps } from './video/VideoPlayerView';
+export { VIDEO_SLIDER_COLOURS, type VideoSliderColours } from './video/videoSliderPainter';
+export { PLAYER_OPTIONS, playFrom, sendPlayerOptions } from './video/playerSetup';
+export { resignMediaUrl, type Resigner, type ResignOutcome } from './video/resign';
+export { bufferingBadgeText, nextBufferedFraction, playedFraction } from './video/progress';
+export { applySharedMute, toggleSharedMute } from './video/sharedMute';
+export { playbackTimeLabel } from './video/playbackTime';
+export { viewerVideoUrl } from './video/viewerSource';
+export { VideoAssets, VideoIcon } from './video/icons';
+export { BufferingBadge, PlayPauseIcon, Spinner, VideoErrorContent } from './video/videoParts';

@@ -1,7 +1,12 @@
-/** One observable value: setting a different value tells the listeners. */
+/**
+ * One observable value: setting a different value tells the listeners. A page disposes its values
+ * when it closes, so that player events still arriving change nothing.
+ */
 import { Observable } from '../core/observable/observable';
 
 export class ObservableValue<T> extends Observable {
+  private disposed = false;
+
   constructor(private current: T) {
     super();
   }
@@ -11,8 +16,13 @@ export class ObservableValue<T> extends Observable {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
+    if (this.disposed || Object.is(next, this.current)) return;
     this.current = next;
     this.notify();
+  }
+
+  /** Later writes change nothing. */
+  dispose(): void {
+    this.disposed = true;
   }
 }

@@ -24,7 +24,7 @@ import { PhotoInfoSheet } from './PhotoInfoSheet';
 import { deleteOrRevokeCurrent, type ViewerActionPorts } from './viewerActions';
 import { ViewerAudioPage } from './ViewerAudioPage';
 import { ViewerImagePage } from './ViewerImagePage';
-import { ViewerVideoPage } from './ViewerVideoPage';
+import { ViewerVideo } from '../video/ViewerVideo';
 import styles from './viewer.module.css';
 
 const close = () => Navigation.pop();
@@ -88,7 +88,7 @@ function Page({
       />
     );
   } else if (asset.type === AssetType.video) {
-    content = <ViewerVideoPage entity={asset} mode={mode} />;
+    content = <ViewerVideo entity={asset} mode={mode} />;
   } else if (asset.type === AssetType.audio) {
     content = <ViewerAudioPage entity={asset} />;
   } else {

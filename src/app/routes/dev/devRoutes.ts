@@ -25,4 +25,13 @@ export const devRouteTree: RouteSpec[] = [
   { path: '/__dev/upload', name: 'devUpload' },
   { path: '/__dev/versionCheck', name: 'devVersionCheck' },
   { path: '/__dev/media', name: 'devMedia' },
+  {
+    path: '/__dev/video',
+    name: 'devVideo',
+    params: [
+      { name: 'url', kind: 'text' },
+      { name: 'trendId', kind: 'text' },
+      { name: 'viewerUrl', kind: 'text' },
+    ],
+  },
 ];

@@ -1,0 +1,177 @@
+/**
+ * The playback logic of the trend detail's inline video, apart from its screen: it plays at once,
+ * follows the player's states, shares the mute choice, and re-signs an expired address once per
+ * play attempt.
+ */
+import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
+import { ObservableValue } from '../observableValue';
+import { playFrom, sendPlayerOptions } from './playerSetup';
+import { nextBufferedFraction, playedFraction } from './progress';
+import type { Resigner } from './resign';
+import { applySharedMute, toggleSharedMute } from './sharedMute';
+import { VideoPageController } from './videoPageController';
+
+export interface TrendDetailVideoPorts {
+  player: VideoPlayer;
+  playback: MediaPlaybackState;
+  resign: Resigner;
+  /** Drops the cached detail answer of the trend (not awaited). */
+  clearDetailCache: (trendId: string) => void;
+  /** The page builds again (the error view shows or goes). */
+  rebuild: () => void;
+}
+
+export interface TrendDetailVideoConfig {
+  trendId: string;
+  url: string;
+  onUrlChanged: (url: string) => void;
+}
+
+export class TrendDetailVideoController extends VideoPageController {
+  readonly playedFraction = new ObservableValue(0);
+  readonly bufferedFraction = new ObservableValue(0);
+  readonly muted = new ObservableValue(true);
+  readonly loading = new ObservableValue(false);
+
+  private removeListener: (() => void) | undefined;
+  private progress: (() => void)[] = [];
+
+  constructor(
+    private readonly ports: TrendDetailVideoPorts,
+    private config: TrendDetailVideoConfig,
+  ) {
+    super(ports.player, ports.resign, ports.rebuild, false);
+  }
+
+  async open(): Promise<void> {
+    this.url = this.config.url;
+    this.loading.value = true;
+    if (this.url === '') {
+      this.error = true;
+      this.rebuild();
+      return;
+    }
+    this.removeListener = this.player.addListener(this.onPlayerChanged);
+    await sendPlayerOptions(this.player);
+    if (!this.closed) await playFrom(this.player, this.url);
+  }
+
+  onPlayerChanged = (): void => {
+    if (this.closed) return;
+    const { state, prepared, errorCode } = this.player.value;
+    switch (state) {
+      case 'idle':
+      case 'initialized':
+      case 'preparing':
+        this.playing.value = false;
+        this.loading.value = true;
+        break;
+      case 'prepared':
+        if (prepared) {
+          this.loading.value = false;
+          this.prepared.value = true;
+          this.applyMute();
+          this.followProgress();
+        }
+        break;
+      case 'started':
+        this.playing.value = true;
+        this.loading.value = false;
+        break;
+      case 'paused':
+      case 'completed':
+        this.playing.value = false;
+        this.loading.value = false;
+        break;
+      case 'error':
+        this.onPlayerError(errorCode);
+        break;
+      case 'stopped':
+      case 'end':
+        break;
+    }
+    if (errorCode === FORBIDDEN_ERROR_CODE && this.resignAllowed) void this.resign();
+  };
+
+  private followProgress(): void {
+    for (const stop of this.progress) stop();
+    this.progress = [
+      this.player.onCurrentPosition((ms) => {
+        this.playedFraction.value = playedFraction(ms, this.player.value.duration);
+      }),
+      this.player.onBufferedPosition((ms) => {
+        this.bufferedFraction.value = nextBufferedFraction(
+          this.bufferedFraction.value,
+          ms,
+          this.player.value.duration,
+        );
+      }),
+    ];
+  }
+
+  applyMute(): void {
+    this.muted.value = applySharedMute(this.player, this.ports.playback);
+  }
+
+  toggleMute(): void {
+    this.muted.value = toggleSharedMute(this.player, this.ports.playback, this.muted.value);
+  }
+
+  async restart(): Promise<void> {
+    this.loading.value = true;
+    this.config.onUrlChanged(this.url);
+    this.ports.clearDetailCache(this.config.trendId);
+    return this.replay();
+  }
+
+  async togglePlay(): Promise<void> {
+    this.loading.value = true;
+    switch (this.player.value.state) {
+      case 'started':
+        return this.player.pause();
+      case 'idle':
+      case 'initialized':
+        return playFrom(this.player, this.url);
+      case 'completed':
+      case 'stopped':
+        return this.reload();
+      case 'paused':
+      case 'prepared':
+        return this.player.start();
+      default:
+        return;
+    }
+  }
+
+  pauseIfPlaying(): void {
+    if (this.player.value.state !== 'started') return;
+    void this.player.pause();
+    this.playing.value = false;
+    this.loading.value = false;
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'inactive') this.pauseIfPlaying();
+  }
+
+  /** Below half visible the video pauses. */
+  onVisibleFraction(fraction: number): void {
+    if (fraction * 100 < 50) this.pauseIfPlaying();
+  }
+
+  /** A new configuration from the host; restarts when the address it had given has changed. */
+  reconfigure(config: TrendDetailVideoConfig): void {
+    const previous = this.config;
+    this.config = config;
+    if (this.url !== previous.url) void this.restart();
+  }
+
+  dispose(): void {
+    this.close([this.playedFraction, this.bufferedFraction, this.muted, this.loading]);
+    for (const stop of this.progress) stop();
+    this.removeListener?.();
+    void this.player.release();
+  }
+}

@@ -1,0 +1,5 @@
+/** How much of an element is on screen. */
+export interface VisibilityPlatform {
+  /** Calls `listener` with the visible fraction (0 to 1) whenever it changes noticeably; returns the stop. */
+  observe(element: Element, listener: (fraction: number) => void): () => void;
+}
