@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
+import { openLoggedIn } from './sessionSteps';
 import { playingPast, sendToBackground, videoState, VideoWorld } from './videoSteps';
 
 const stack = stackForFile();
@@ -86,5 +87,31 @@ describe("the viewer's video page", () => {
 
     await panel.getByRole('button', { name: '退出全屏' }).click();
     await expect.poll(() => panel.count()).toBe(0);
+  });
+});
+
+describe('a cloud album video in the media viewer', () => {
+  it('plays on the video page once its page is on show, and only there', async () => {
+    const { page } = await openLoggedIn(stack);
+    await page.evaluate(() => void window.__tamselNavigation!.push('/__dev/media'));
+    await page.getByRole('button', { name: '载入云相册' }).click();
+    const log = page.getByTestId('media-dev-log');
+    await expect.poll(() => log.innerText()).toMatch(/loaded [iv]+/);
+    const kinds = /loaded ([iv]+)/.exec(await log.innerText())![1]!;
+    const first = kinds.indexOf('v');
+    expect(first).toBeGreaterThanOrEqual(0);
+
+    await page.getByRole('button', { name: '云相册', exact: true }).click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.waitFor();
+    await viewer
+      .locator('> div')
+      .first()
+      .evaluate((pager, index) => {
+        pager.scrollLeft = index * pager.clientWidth;
+      }, first);
+    await playingPast(page, 'viewer-video', 0.2);
+    expect(await page.getByTestId('viewer-video').count()).toBe(1);
+    expect(await page.locator('video').count()).toBe(1);
   });
 });

@@ -88,7 +88,9 @@ function Page({
       />
     );
   } else if (asset.type === AssetType.video) {
-    content = <ViewerVideo entity={asset} mode={mode} />;
+    // A video page owns a player that plays at once: only the page on show has one, as a pager
+    // builds only its visible pages.
+    content = index === builder.currentIndex ? <ViewerVideo entity={asset} mode={mode} /> : null;
   } else if (asset.type === AssetType.audio) {
     content = <ViewerAudioPage entity={asset} />;
   } else {
