@@ -17,9 +17,13 @@ const tabScroll = (page: Page) =>
     return { height: tab.clientHeight, content: tab.scrollHeight };
   });
 
-/** A finger on the header, dragged down by `distance` and held there; returns the release. */
-async function pullDown(page: Page, distance: number): Promise<() => Promise<void>> {
-  const box = (await page.getByTestId('mine-avatar').boundingBox())!;
+/** A finger on `from` (the avatar unless given), dragged down by `distance` and held there; returns the release. */
+async function pullDown(
+  page: Page,
+  distance: number,
+  from = page.getByTestId('mine-avatar'),
+): Promise<() => Promise<void>> {
+  const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -59,6 +63,17 @@ describe('mine tab', () => {
     // On a shorter screen the rows are reached by scrolling.
     await page.setViewportSize({ width: 390, height: 520 });
     await expect.poll(async () => (await tabScroll(page)).content).toBeGreaterThan(520 - 64);
+    // Scrolled away from the top, a drag down scrolls back instead of pulling the content.
+    await page.getByTestId('mine-band').evaluate((band) => {
+      const tab = band.closest('[data-selected]')!;
+      tab.scrollTop = tab.scrollHeight;
+    });
+    const release = await pullDown(page, 60, about);
+    const pulled = await page
+      .getByTestId('mine-band')
+      .evaluate((band) => band.parentElement!.style.transform);
+    await release();
+    expect(pulled).toBe('translateY(0px)');
     await about.scrollIntoViewIfNeeded();
     await about.click();
     await routePage(page, 'about').getByText('关于', { exact: true }).first().waitFor();
