@@ -4,4 +4,4 @@ export { MineTab, type MineTabProps } from './mine/MineTab';
 export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';
 export { exchangeOneKeyToken, openLoginErrorPage } from './oneKeyLogin/oneKeyTokenExchange';
-export { useMounted } from './login/pageFeedback';
+export { showToast, useMounted } from './login/pageFeedback';

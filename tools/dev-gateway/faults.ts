@@ -15,6 +15,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer a body that is not JSON. */
   malformed?: boolean;
+  /** Keys left out of the real answer's "data" object (an answer an older back end gives). */
+  omitDataKeys?: string[];
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

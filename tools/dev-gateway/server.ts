@@ -100,7 +100,7 @@ async function readBody(c: Context): Promise<{
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The answer a fault puts in place of the real one; none when it only delays. */
+/** The answer a fault puts in place of the real one; none when it only delays or trims the real one. */
 async function faultAnswer(
   c: Context,
   fault: Fault | undefined,
@@ -200,7 +200,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     for (const [k, v] of Object.entries(c.req.header())) headers[k] = v;
     recorded.push({ path, env, params, bodyKind: body.kind, files: Object.keys(body.files), headers });
 
-    const faulty = await faultAnswer(c, faults.take(path), 'envelope');
+    const fault = faults.take(path);
+    const faulty = await faultAnswer(c, fault, 'envelope');
     if (faulty) return faulty;
 
     const reject = (envelope: Envelope) => c.json(envelope);
@@ -223,7 +224,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const handler = routes.get(path);
     if (!handler) return c.json(fail(404, `接口不存在: ${path}`), 404);
     // Answers carry a validator, so the app's response cache may keep them and revalidate.
-    const answer = JSON.stringify(await handler(request, ctx));
+    const envelope = await handler(request, ctx);
+    if (fault?.omitDataKeys && typeof envelope.data === 'object' && envelope.data !== null)
+      for (const key of fault.omitDataKeys) delete (envelope.data as Record<string, unknown>)[key];
+    const answer = JSON.stringify(envelope);
     const etag = `"${createHash('sha1').update(answer).digest('hex')}"`;
     if (c.req.header('if-none-match') === etag) return c.body(null, 304, { etag });
     return c.body(answer, 200, { 'content-type': 'application/json; charset=UTF-8', etag });

@@ -79,10 +79,11 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   localAlbumAvatar: () => import('../../account/userInfo/AvatarPickerPage').then((m) => m.AvatarPickerPage),
   notifySetting: () =>
     import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
-  notification: undefined,
-  notificationDetail: undefined,
   assetPicker: () => import('../../media').then((m) => m.AssetPickerPage),
   assetViewer: () => import('../../media').then((m) => m.AssetViewerPage),
+  notification: () => import('../../messages/list/MessageListPage').then((m) => m.MessageListPage),
+  notificationDetail: () =>
+    import('../../messages/detail/NotificationDetailPage').then((m) => m.NotificationDetailPage),
   // Development builds only: the pages the navigator's browser tests drive.
   ...(import.meta.env.VITE_DEMO_PAGES === 'true'
     ? {

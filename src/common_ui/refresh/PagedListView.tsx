@@ -15,7 +15,8 @@ export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']
 export type FooterKind = 'classic' | 'alt' | 'none';
 
 export interface PagedListViewProps<T> {
-  list: PagedList<T>;
+  /** The list's loads; its items may be a view of the loaded ones (with section headers, say). */
+  list: Omit<PagedList<T>, 'update'>;
   renderItem: (item: T, index: number) => ReactNode;
   /** Stable identity of an item (rows keep their state while the list grows). */
   itemKey?: (item: T) => string | number;

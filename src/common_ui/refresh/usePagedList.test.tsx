@@ -103,4 +103,29 @@ describe('usePagedList', () => {
     expect(empty.result.current.items).toEqual([]);
     expect(empty.result.current.error).toBeUndefined();
   });
+
+  it('hears only the pages it applies, and keeps changes made to the loaded items', async () => {
+    const source = manualSource();
+    const heard: number[][] = [];
+    const { result } = renderHook(() =>
+      usePagedList(source.load, { onPage: (page) => heard.push(page.items) }),
+    );
+    await act(async () => source.calls[0]!.answer.resolve({ items: [1, 2, 3], lastPage: false }));
+    act(() => result.current.update((items) => items.filter((n) => n !== 2)));
+    expect(result.current.items).toEqual([1, 3]);
+
+    let refreshed!: Promise<void>;
+    let again!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refresh();
+      again = result.current.refresh();
+    });
+    await act(async () => {
+      source.calls[2]!.answer.resolve({ items: [7], lastPage: true });
+      source.calls[1]!.answer.resolve({ items: [9], lastPage: true });
+      await Promise.all([refreshed, again]);
+    });
+    expect(result.current.items).toEqual([7]);
+    expect(heard).toEqual([[1, 2, 3], [7]]);
+  });
 });

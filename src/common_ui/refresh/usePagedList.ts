@@ -14,12 +14,16 @@ export interface LoadedPage<T> {
   lastPage: boolean;
 }
 
-/** Fetches one page (numbered from 1). */
-export type PageLoader<T> = (pageNumber: number) => Promise<LoadedPage<T>>;
+/** Fetches one page (numbered from 1); the page may carry more than its items (`Extra`: counts, flags). */
+export type PageLoader<T, Extra extends object = object> = (
+  pageNumber: number,
+) => Promise<LoadedPage<T> & Extra>;
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Extra extends object = object> {
   /** Identity of an item; items of a later page already in the list are dropped. */
   keyOf?: (item: T) => string | number;
+  /** Hears each page that is applied (never one a newer load overtook), after its items are in. */
+  onPage?: (page: LoadedPage<T> & Extra) => void;
 }
 
 export interface PagedList<T> {
@@ -36,6 +40,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** Starts again from nothing (new filters): spinner, then page 1 as a first load. */
   restart: () => Promise<void>;
+  /** Changes the loaded items in place of a reload (an item marked read, an item deleted). */
+  update: (change: (items: T[]) => T[]) => void;
 }
 
 interface ListData<T> {
@@ -57,7 +63,10 @@ function appendNew<T>(items: T[], more: T[], keyOf: ((item: T) => string | numbe
   return [...items, ...fresh];
 }
 
-export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T> = {}): PagedList<T> {
+export function usePagedList<T, Extra extends object = object>(
+  load: PageLoader<T, Extra>,
+  options: PagedListOptions<T, Extra> = {},
+): PagedList<T> {
   const [controller] = useState(() => new RefreshController());
   const [data, setData] = useState<ListData<T>>({
     items: [],
@@ -67,9 +76,11 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
   });
   const loadRef = useRef(load);
   const keyOfRef = useRef(options.keyOf);
+  const onPageRef = useRef(options.onPage);
   useEffect(() => {
     loadRef.current = load;
     keyOfRef.current = options.keyOf;
+    onPageRef.current = options.onPage;
   });
   const dataRef = useRef(data);
   const generation = useRef(0);
@@ -95,6 +106,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
           error: undefined,
           hasMore: !page.lastPage,
         });
+        onPageRef.current?.(page);
         RefreshResultHelper.completeLoad(event, controller);
         // Marked at once, so the footer reset that completeLoad defers does not undo it.
         if (page.lastPage) controller.finishLoad('noMore');
@@ -136,6 +148,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
         error: undefined,
         hasMore: !page.lastPage,
       });
+      onPageRef.current?.(page);
       RefreshResultHelper.completeLoad(LoadEvent.loadMore, controller);
       if (page.lastPage) controller.finishLoad('noMore');
     } catch (error) {
@@ -156,7 +169,12 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
     };
   }, [loadFirst]);
 
+  const update = useCallback(
+    (change: (items: T[]) => T[]) => commit({ ...dataRef.current, items: change(dataRef.current.items) }),
+    [commit],
+  );
+
   useEffect(() => () => controller.dispose(), [controller]);
 
-  return { ...data, controller, refresh, loadMore, restart };
+  return { ...data, controller, refresh, loadMore, restart, update };
 }

@@ -36,9 +36,12 @@ export class ClassListUpdatedEvent {}
 /** A push notification arrived or was opened; the home tab reloads its unread count. */
 export class NotificationEvent {}
 
-/** A swipe row of the message list opened (its id) or closed (null); the other rows close. */
+/**
+ * A swipe row of the message list opened (its id) or closed (null); the other rows close. Ids are
+ * the gateway's decimal texts, which may exceed what a number holds exactly.
+ */
 export class SwipeRowOpenedEvent {
-  constructor(readonly rowId: number | null) {}
+  constructor(readonly rowId: string | null) {}
 }
 
 /** Moment photos were handed to the upload queue. */

@@ -1,0 +1,40 @@
+/** Steps the message browser tests share: opening the list, reading its rows, swiping one. */
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { routePage } from './loginSteps';
+
+export const messageList = (page: Page) => routePage(page, 'notification');
+export const messageRows = (page: Page) => messageList(page).getByTestId('message-row');
+
+/** Opens the message list as the home tab's messages button does and waits for its rows. */
+export async function openMessageList(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tamselNavigation !== undefined);
+  await page.evaluate(() => void window.__tamselNavigation!.pushNamed('notification'));
+  await messageRows(page).first().waitFor();
+}
+
+/** The day headers of the list, top to bottom. */
+export async function dayHeaders(page: Page): Promise<string[]> {
+  return messageList(page).getByRole('heading', { level: 2 }).allTextContents();
+}
+
+/** Drags a row leftwards by `dx` pixels at a finger's pace. */
+export async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The "yyyy-M-d" header of a time of the school's zone. */
+export function dayHeaderOf(date: Date): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(date).split('-');
+  return `${Number(y)}-${Number(m)}-${Number(d)}`;
+}
+
+export async function expectNoUnreadDots(page: Page): Promise<void> {
+  await expect.poll(() => messageList(page).locator('[data-unread="true"]').count()).toBe(0);
+}
