@@ -39,7 +39,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   webView: () => import('../../home/webView/WebViewPage').then((m) => m.WebViewPage),
   about: () => import('../../account/about/AboutPage').then((m) => m.AboutPage),
   introduce: () => import('../../account/about/IntroducePage').then((m) => m.IntroducePage),
-  securityCheck: undefined,
+  securityCheck: () => import('../../home/security/SecurityCheckPage').then((m) => m.SecurityCheckPage),
   customizeRingDemo: DEMO_PAGES
     ? () =>
         Promise.all([import('../../common_ui/demo'), import('../../media')]).then(
@@ -74,7 +74,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   trendCloudAlbum: undefined,
   trendEditPage: undefined,
   trendDetail: undefined,
-  courseMc: undefined,
+  courseMc: () => import('../../home/courses/McCourseListPage').then((m) => m.McCourseListPage),
   // Until the media library's album page comes: the system's file chooser.
   localAlbumAvatar: () => import('../../account/userInfo/AvatarPickerPage').then((m) => m.AvatarPickerPage),
   notifySetting: () =>
