@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClassState } from '../../state/classState';
 import {
   envelope,
@@ -8,6 +8,7 @@ import {
   type ScriptedAnswer,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
+import { PinyinInitials } from '../../gateway/records/home';
 import { restorationPlatform } from '../../platform/restoration';
 import { FakeRestoration } from '../../platform/restoration/fake';
 import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
@@ -30,6 +31,9 @@ const child = (stuId: number, stuName: string, more: Record<string, unknown> = {
   stuName,
   ...more,
 });
+
+// The dictionary is a large import: loaded once here, a page's first answer is not held up by it on a busy machine.
+beforeAll(() => PinyinInitials.load());
 
 beforeEach(async () => {
   await usePrefs();
