@@ -5,6 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useMediaPlayback } from '../../state/appStates';
+import { LogUtil } from '../../core/log/logUtil';
 import { ApiCacheHelper } from '../../gateway';
 import { lifecyclePlatform } from '../../platform/lifecycle';
 import { videoPlayerPlatform } from '../../platform/videoPlayer';
@@ -41,7 +42,9 @@ export function TrendDetailVideo(props: TrendDetailVideoProps) {
         playback,
         resign: resignMediaUrl,
         clearDetailCache: (id) =>
-          void ApiCacheHelper.instance.clearByPath('/trends/findTrendsDetails', { id }),
+          void ApiCacheHelper.instance
+            .clearByPath('/trends/findTrendsDetails', { id })
+            .catch((e: unknown) => LogUtil.log(`trend detail cache not cleared: ${String(e)}`)),
         rebuild,
       },
       configOf(latest.current),
