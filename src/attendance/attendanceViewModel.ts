@@ -88,18 +88,11 @@ export class AttendanceViewModel extends Observable {
     this.exempt = lists.waived;
   }
 
-  /** Drops the selection of the held and the given records, then takes the given ones. */
+  /** A freshly loaded day: drops the selection of the held and the given records, then takes the given ones. */
   resetRecords(list: readonly AttendanceRecord[]): void {
     this.selectAll = false;
     this.noneSelected = true;
     for (const record of [...this.records, ...list]) record.selected = false;
-    this.setRecords(list);
-  }
-
-  /** A freshly loaded day: nothing is selected. */
-  setLoadedRecords(list: readonly AttendanceRecord[]): void {
-    this.selectAll = false;
-    this.noneSelected = true;
     this.setRecords(list);
   }
 

@@ -23,7 +23,7 @@ const FADED: Readonly<Record<number, number>> = {
 
 export const statusColor = (result: number): number => STATUS[result] ?? NEUTRAL_RING;
 
-export const fadedColor = (result: number): number => FADED[result] ?? NEUTRAL_RING;
+const fadedColor = (result: number): number => FADED[result] ?? NEUTRAL_RING;
 
 export interface RingColors {
   first: number;

@@ -13,7 +13,7 @@ import type { AttendanceDayStatus } from '../../gateway/records/attendance';
 import { arrowStates, calendarCells, steppedMonth, type Selection } from './calendarCells';
 import styles from './attendanceCalendar.module.css';
 
-export const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'] as const;
+const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 export interface AttendanceCalendarProps {
   /** The day selected when the calendar is made; later values are not read. */

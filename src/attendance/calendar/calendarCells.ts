@@ -37,7 +37,7 @@ function dayOfMonth(text: string): number | undefined {
 
 const sameDay = (a: Date, b: Date | undefined) => b !== undefined && dayjs(a).isSame(b, 'day');
 
-export function isSelected(day: Date, selectedDateText: string, selection: Selection): boolean {
+function isSelected(day: Date, selectedDateText: string, selection: Selection): boolean {
   if (selectedDateText === '') return false;
   return sameDay(day, selection.start) || sameDay(day, selection.end);
 }

@@ -22,10 +22,10 @@ export interface AttendanceBanner {
   dated: boolean;
 }
 
-export type ListPhase = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; error: unknown };
+type ListPhase = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; error: unknown };
 
 /** The server's stamp of a list; only a decimal integer will do. */
-export function parseStamp(text: string): number {
+function parseStamp(text: string): number {
   if (!/^[-+]?\d+$/.test(text)) throw new Error(`the list's stamp is no integer: "${text}"`);
   return Number.parseInt(text, 10);
 }
@@ -120,12 +120,12 @@ export class ClassAttendanceModel extends AttendancePageModel {
       const ts = parseStamp(data?.ts ?? '0');
       this.ts = ts;
       this.listClassId = classId;
-      this.viewModel.setLoadedRecords(data?.atteListData ?? []);
+      this.viewModel.resetRecords(data?.atteListData ?? []);
       this.updateTabItems(data?.statisticsData);
       this.phase = { kind: 'loaded' };
     } catch (error) {
       if (generation !== this.generation) return;
-      this.viewModel.setLoadedRecords([]);
+      this.viewModel.resetRecords([]);
       this.updateTabItems(undefined);
       this.phase = { kind: 'failed', error };
     }

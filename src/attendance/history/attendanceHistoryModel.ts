@@ -26,7 +26,7 @@ import type {
 
 dayjs.extend(customParseFormat);
 
-export type MonthStep = AttendanceDaySelection['step'];
+type MonthStep = AttendanceDaySelection['step'];
 
 /** A "yyyy-MM-dd" day of the gateway; none for another form. */
 function parseDay(text: string): Date | undefined {
@@ -146,7 +146,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
       } else {
         this.dateText = '';
         this.dayGeneration++;
-        this.viewModel.setLoadedRecords([]);
+        this.viewModel.resetRecords([]);
         this.applyCounts(undefined);
       }
     }
@@ -159,13 +159,13 @@ export class AttendanceHistoryModel extends AttendancePageModel {
     try {
       const data = (await ApiService.fetchAttendanceHistory(this.classId, dayText)).data;
       if (generation !== this.dayGeneration) return;
-      this.viewModel.setLoadedRecords(data?.atteListData ?? []);
+      this.viewModel.resetRecords(data?.atteListData ?? []);
       // A day without counts keeps the tab counts and the action bar as they were.
       if (data?.statisticsData) this.applyCounts(data.statisticsData);
       else if (!data) this.applyCounts(undefined);
     } catch {
       if (generation !== this.dayGeneration) return;
-      this.viewModel.setLoadedRecords([]);
+      this.viewModel.resetRecords([]);
       this.applyCounts(undefined);
     }
   }
