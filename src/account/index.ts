@@ -5,3 +5,4 @@ export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';
 export { exchangeOneKeyToken, openLoginErrorPage } from './oneKeyLogin/oneKeyTokenExchange';
 export { showToast, useMounted } from './login/pageFeedback';
+export { photoPermissions } from './userInfo/photoPermissions';

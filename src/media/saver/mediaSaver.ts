@@ -4,6 +4,7 @@
  * dialog, closed on every path, and one toast.
  */
 import { Toast } from 'antd-mobile';
+import { photoPermissions } from '../../account';
 import { KitLoadingDialog } from '../../common_ui/dialogs';
 import { LogUtil } from '../../core/log/logUtil';
 import { PermissionHelper, type MountedCheck } from '../../core/permissions/permissionHelper';
@@ -95,8 +96,10 @@ export async function runSave(
 export const MediaSaver = {
   /** Starts a save and returns at once; all the teacher sees comes as the dialog and toasts. */
   save(url: string, isShown: MountedCheck): void {
-    void PermissionHelper.ensure(isShown, PermissionHelper.photoAccess(), EXPLANATION, () => {
-      void runSave(url, isShown);
-    });
+    void photoPermissions()
+      .then((permissions) =>
+        PermissionHelper.ensure(isShown, permissions, EXPLANATION, () => void runSave(url, isShown)),
+      )
+      .catch((e: unknown) => LogUtil.log(`保存失败->${String(e)}`));
   },
 };

@@ -151,9 +151,14 @@ export function AssetViewer({ builder }: { builder: AssetViewerBuilder }) {
         key={builder.pageListVersion}
         data-one-page={assets.length === 1}
       >
-        {assets.map((asset, i) => (
-          <Page key={asset.id} builder={builder} asset={asset} index={i} onZoomChange={setZoomed} />
-        ))}
+        {assets.map((asset, i) =>
+          // Only the page on show and its neighbours load their media.
+          Math.abs(i - builder.currentIndex) <= 1 ? (
+            <Page key={asset.id} builder={builder} asset={asset} index={i} onZoomChange={setZoomed} />
+          ) : (
+            <div key={asset.id} className={styles.page} data-page-id={asset.id} />
+          ),
+        )}
       </div>
       <div className={styles.topBar}>
         <div className={styles.third}>
