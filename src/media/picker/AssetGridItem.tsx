@@ -39,14 +39,18 @@ export function AssetGridItem({ builder, asset, index, isMounted, onPreview }: A
   const disabled = provider.selectedMaximumAssets && !selected;
 
   const toggle = useCallback(() => {
-    void toggleWithRules(asset, selected, {
-      provider: builder.provider,
-      confirmBarMode: builder.confirmBarMode,
-      isMounted,
-      toast: (content) => Toast.show({ content }),
-      onSelectionChanged: builder.onSelectionChanged,
-    });
-  }, [asset, selected, builder, isMounted]);
+    const provider = builder.provider;
+    // The selected state is read when the tap's turn comes, after the taps before it.
+    void builder.enqueueSelection(() =>
+      toggleWithRules(asset, provider.selectionNumberOf(asset) > 0, {
+        provider,
+        confirmBarMode: builder.confirmBarMode,
+        isMounted,
+        toast: (content) => Toast.show({ content }),
+        onSelectionChanged: builder.onSelectionChanged,
+      }),
+    );
+  }, [asset, builder, isMounted]);
 
   const { label, hint } = spokenLabel(asset, index);
   const numberSide = `calc(100vw / ${builder.gridCount} / 3)`;

@@ -60,3 +60,21 @@ describe('library changes', () => {
     expect(provider.selectionNumberOf(new AssetEntity({ id: 'c', type: 1, width: 1, height: 1 }))).toBe(2);
   });
 });
+
+describe('taps on select indicators', () => {
+  it('pick in the order tapped even when an earlier file check answers later', async () => {
+    const { builder, provider } = await pickerWith('authorized', []);
+    let release = () => undefined as void;
+    const slow = new Promise<void>((r) => (release = r));
+    const first = builder.enqueueSelection(async () => {
+      await slow;
+      provider.selectAsset(new AssetEntity({ id: 'a', type: 1, width: 1, height: 1 }));
+    });
+    const second = builder.enqueueSelection(async () => {
+      provider.selectAsset(new AssetEntity({ id: 'b', type: 1, width: 1, height: 1 }));
+    });
+    release();
+    await Promise.all([first, second]);
+    expect(selected(provider)).toEqual(['a', 'b']);
+  });
+});

@@ -46,6 +46,7 @@ export class AssetPickerBuilder {
   readonly specialItemPosition: SpecialItemPosition;
   /** The grid's scroller, for the jump to its top when another album is chosen. */
   gridScroller: HTMLElement | null = null;
+  private selecting: Promise<void> = Promise.resolve();
 
   constructor(
     permission: MediaPermissionState,
@@ -74,6 +75,15 @@ export class AssetPickerBuilder {
   /** The trend editor's and the moment photos' albums: the tall bar with a back arrow. */
   get isPublishingSource(): boolean {
     return this.source === TrendAlbumSource.trendPlus || this.source === TrendAlbumSource.moment;
+  }
+
+  /**
+   * Runs the select rules of one tap after those of the taps before it, so the selection keeps
+   * the order of the taps even when a file check takes a while.
+   */
+  enqueueSelection(run: () => Promise<void>): Promise<void> {
+    this.selecting = this.selecting.then(run, run);
+    return this.selecting;
   }
 
   jumpToTop(): void {

@@ -3,6 +3,7 @@
  * counter, select control) and, but for the picker's preview, the bottom toolbar of the mode.
  */
 import { Toast } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/media/icon_back_white.svg';
 import deleteIcon from '../../assets/media/icon_gallery_delete.svg';
@@ -73,8 +74,8 @@ function Page({
   onZoomChange: (zoomed: boolean) => void;
 }) {
   const { options, mode } = builder;
-  const time = new Date(asset.createDateTime).toISOString();
-  const label = `${PickerTexts.typeLabel(asset.type)}${index + 1}, ${time.replace('.000', '')}`;
+  const time = dayjs(asset.createDateTime).format('YYYY-MM-DD HH:mm:ss');
+  const label = `${PickerTexts.typeLabel(asset.type)}${index + 1}, ${time}`;
   let content;
   if (asset.type === AssetType.image) {
     content = (
