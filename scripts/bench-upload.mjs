@@ -132,6 +132,8 @@ export async function benchUpload({ log = console.log } = {}) {
       enqueueToServerSuccessMs: Math.round(times.serverSuccess),
       barePutLoopMs: Math.round(bareMs),
       ratio: Number((times.serverSuccess / bareMs).toFixed(1)),
+      // What the queue itself adds: its total against the compression stage and the bare puts done one after the other.
+      overheadRatio: Number((times.serverSuccess / (compressionMs + bareMs)).toFixed(2)),
       compressionMsPerPhoto: Math.round(compressionMs / PHOTOS),
       longestMainThreadTaskMs: Math.round(longestTaskMs),
       storedMb: Number(storedMb.toFixed(1)),
@@ -143,6 +145,7 @@ export async function benchUpload({ log = console.log } = {}) {
     log(
       `upload: compression ${figures.compressionMsPerPhoto} ms per photo (stage ${Math.round(compressionMs)} ms for ${PHOTOS}, three at a time)`,
     );
+    log(`upload: total / (compression stage + bare PUT loop) ${figures.overheadRatio}x (target ≤ 1.1x)`);
     const longest = !longTasksSeen
       ? 'not measured (no long-task timing in this browser)'
       : longestTaskMs > 0
