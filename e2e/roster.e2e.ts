@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
 import { goBack } from './accountSteps';
+import { pullDown } from './gestures';
 import { routePage } from './loginSteps';
 import { calledPaths, openLoggedIn } from './sessionSteps';
 
@@ -97,5 +98,25 @@ describe('class roster', () => {
     expect(await count('/teacher/getStudentDetails')).toBe(1);
     await goBack(page, 'studentDetail');
     await expect.poll(() => count('/teacher/getClassStudentList')).toBe(2);
+  });
+
+  it('reloads the roster and the parents on a pull-down', async () => {
+    const page = await openClass1002();
+    await page.evaluate(() => void window.__tamselNavigation!.pushNamed('classDetail'));
+    const firstGroup = roster(page).getByRole('region').first();
+    await firstGroup.waitFor();
+    await pullDown(page, firstGroup, 300);
+    await expect.poll(() => count('/teacher/getClassStudentList')).toBe(2);
+    await roster(page).getByText('刷新成功').waitFor();
+
+    await roster(page).getByRole('region', { name: '分组 A' }).getByText('Amy').click();
+    await routePage(page, 'studentDetail')
+      .getByRole('button', { name: /^宝宝家长/ })
+      .click();
+    const parents = routePage(page, 'studentFamily');
+    await parents.getByText('林建国').waitFor();
+    await pullDown(page, parents.getByRole('region').first(), 300);
+    await expect.poll(() => count('/teacher/getStudentBindParent')).toBe(2);
+    await parents.getByText('林建国').waitFor();
   });
 });
