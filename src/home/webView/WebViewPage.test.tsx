@@ -130,6 +130,11 @@ describe('web view page', () => {
     const { stack } = open({ url: 'https://pages.test/a', type: '' });
     act(() => web.last.post('monthlyAttendance', 'close'));
     expect(stack.entries).toHaveLength(2);
+    act(() => void stack.push('/courseMc'));
+    act(() => web.last.post('monthlyAttendance', 'monthlyAttendance'));
+    // A page opened above it stays.
+    expect(stack.entries).toHaveLength(3);
+    act(() => void stack.pop());
     act(() => web.last.post('monthlyAttendance', 'monthlyAttendance'));
     expect(stack.entries).toHaveLength(1);
   });

@@ -2,8 +2,9 @@
  * "/webView": one web page of the back end (reports, security forms, courseware, the legal
  * pages) in the app's web view, with its title, its load progress and its own back history.
  */
+import { useEffect, useRef } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
-import { usePopGuard, type RoutePageProps } from '../../core/navigation';
+import { usePageActive, usePopGuard, type RoutePageProps } from '../../core/navigation';
 import { useClassState } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { EmptyStateImages, ErrorStateView } from '../../common_ui/states';
@@ -48,7 +49,12 @@ export function WebViewPage({ args }: RoutePageProps) {
   const colors = useAppColors();
   // Read once at the start; the page does not follow later class switches.
   const classes = useClassState();
-  const model = useWebViewPage(args.text('url'), args.text('type'), classes);
+  const onTop = useRef(true);
+  const active = usePageActive();
+  useEffect(() => {
+    onTop.current = active;
+  }, [active]);
+  const model = useWebViewPage(args.text('url'), args.text('type'), classes, () => onTop.current);
   usePopGuard(model.handleSystemBack);
 
   return (

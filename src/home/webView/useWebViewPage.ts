@@ -36,7 +36,16 @@ function fetchAddress(type: 'operatingReport' | 'monthlyAttendance', classes: Cl
   return ApiService.fetchMonthlyAttendanceUrl(schId, classes.currentClass?.claId ?? '0');
 }
 
-export function useWebViewPage(url: string, typeText: string, classes: ClassState): WebViewPageModel {
+/**
+ * `isOnTop` tells whether the page is the top one: "monthlyAttendance" closes the page only then, never a
+ * page opened above it (the album of the file chooser).
+ */
+export function useWebViewPage(
+  url: string,
+  typeText: string,
+  classes: ClassState,
+  isOnTop: () => boolean,
+): WebViewPageModel {
   const type = WebPageType.of(typeText);
   const [controller] = useState(() => webViewPlatform.get().createController());
   const [title, setTitle] = useState('');
@@ -75,7 +84,7 @@ export function useWebViewPage(url: string, typeText: string, classes: ClassStat
         if (open && message !== '') setTitle(message);
       });
       controller.addJavaScriptChannel('monthlyAttendance', (message) => {
-        if (open && message === 'monthlyAttendance') Navigation.pop();
+        if (open && message === 'monthlyAttendance' && isOnTop()) Navigation.pop();
       });
       // Only web addresses are loaded; anything else is a failed page, not an empty one.
       if (!controller.loadRequest(pageUrl)) {
