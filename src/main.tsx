@@ -34,7 +34,7 @@ export async function main(element: Element): Promise<void> {
         .then((m) => m.OneKeyLoginController.init())
         .catch((e: unknown) => LogUtil.log(`one-key login set-up failed: ${String(e)}`)),
   );
-  if (import.meta.env.MODE !== 'production')
+  if (import.meta.env.VITE_DEMO_PAGES === 'true')
     void import('./app/bootstrap/devHooks').then((m) => m.installDevHooks());
 }
 

@@ -17,8 +17,8 @@ export async function setupHttpClient(directory: string, baseUrl: string): Promi
     new ErrorLogInterceptor(),
   ]);
   ApiCacheHelper.instance.holder = holder;
-  // Browser tests drive the API before screens exist; production builds leave the hook out.
-  if (import.meta.env.MODE !== 'production')
+  // Browser tests drive the API before screens exist; builds without the developer pages leave the hook out.
+  if (import.meta.env.VITE_DEMO_PAGES === 'true')
     void import('./devHook').then(
       (m) => m.installDevHook(),
       (e: unknown) => LogUtil.log(`gateway dev hook not installed: ${String(e)}`),
