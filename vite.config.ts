@@ -21,7 +21,14 @@ export function gatewayProxy(target: string): Record<string, ProxyOptions> {
     },
   };
   // The simulated one-key login kit of development builds gets its carrier token from the gateway.
-  return { '/gw': route, '/oss': route, '/media': route, '/__control/onekey-token': route };
+  // The browser's push stand-in takes the bound account's notifications from the gateway's queue.
+  return {
+    '/gw': route,
+    '/oss': route,
+    '/media': route,
+    '/__control/onekey-token': route,
+    '/__control/push': route,
+  };
 }
 const proxy = gatewayProxy(gatewayTarget);
 

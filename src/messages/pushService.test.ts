@@ -6,7 +6,7 @@ import { ApiService } from '../gateway';
 import { FakeDevice } from '../platform/device/fake';
 import { devicePlatform } from '../platform/device';
 import { FakePush } from '../platform/push/fake';
-import { pushPlatform } from '../platform/push';
+import { CHANNEL_DEFAULTED_SETTINGS, pushPlatform } from '../platform/push';
 import { PushService } from './pushService';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,7 +52,13 @@ describe('PushService', () => {
       'setPluginLogEnabled',
       'closePushLog',
     ]);
-    expect(push.channel).toEqual({ id: '1001', name: '默认通知', importance: 3, desc: '所有通知行为' });
+    expect(Object.entries(push.channel!)).toEqual([
+      ['id', '1001'],
+      ['name', '默认通知'],
+      ['importance', 3],
+      ['desc', '所有通知行为'],
+      ...CHANNEL_DEFAULTED_SETTINGS.map((key) => [key, null]),
+    ]);
   });
 
   it('binds after unbinding and registers the device once on success', async () => {

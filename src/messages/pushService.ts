@@ -8,10 +8,26 @@ import { DeviceInfoService } from '../core/device/deviceInfoService';
 import { EventBus, NotificationEvent } from '../core/events/appEvents';
 import { LogUtil } from '../core/log/logUtil';
 import { ApiService } from '../gateway';
-import { pushPlatform, type PushAnswer, type PushEvent } from '../platform/push';
+import {
+  CHANNEL_DEFAULTED_SETTINGS,
+  pushPlatform,
+  type NotificationChannel,
+  type PushAnswer,
+  type PushEvent,
+} from '../platform/push';
+import { extraMapPayload, openNotice } from './push/noticeRouting';
 
 const SUCCESS = '10000';
-const DEFAULT_CHANNEL = { id: '1001', name: '默认通知', importance: 3, desc: '所有通知行为' };
+const DEFAULT_CHANNEL: NotificationChannel = {
+  id: '1001',
+  name: '默认通知',
+  importance: 3,
+  desc: '所有通知行为',
+  ...(Object.fromEntries(CHANNEL_DEFAULTED_SETTINGS.map((key) => [key, null])) as Record<
+    (typeof CHANNEL_DEFAULTED_SETTINGS)[number],
+    null
+  >),
+};
 
 /** The code is compared as text: a numeric 10000 is no success. */
 const succeeded = (answer: PushAnswer) => answer.code === SUCCESS;
@@ -43,11 +59,10 @@ async function onPhysicalDevice(): Promise<boolean> {
 }
 
 export const PushService = {
-  /**
-   * Routing of an opened notification; the message pages install it. Until then an opened
-   * notification only refreshes what listens for `NotificationEvent`.
-   */
-  openNotification: (_payload: Readonly<Record<string, unknown>>): void => undefined,
+  /** Routes an opened notification by the JSON object under its "extraMap". */
+  openNotification(notification: Readonly<Record<string, unknown>>): void {
+    openNotice(extraMapPayload(notification.extraMap), 'push');
+  },
 
   async init(): Promise<void> {
     if (!(await onPhysicalDevice())) return;

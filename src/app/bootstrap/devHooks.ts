@@ -1,7 +1,8 @@
 /**
  * Development and test builds only: handles on the browser's stand-ins for phone services, so
  * developers and browser tests can play the system's part (tap a quick action, deliver a push,
- * pretend to be an emulator) and look into the file cache. Production builds never include this.
+ * pretend to be an emulator, tap a phone maker's notification) and look into the file cache; the
+ * local gateway's push queue feeds the browser's push stand-in. Production builds never include this.
  */
 import { WebDevice, devicePlatform } from '../../platform/device';
 import {
@@ -9,7 +10,8 @@ import {
   mediaLibraryPlatform,
   type MediaPermissionState,
 } from '../../platform/mediaLibrary';
-import { WebPush, pushPlatform } from '../../platform/push';
+import { WebAppChannels, appChannelsPlatform } from '../../platform/appChannels';
+import { localGatewayPushFeed, WebPush, pushPlatform } from '../../platform/push';
 import { WebQuickActions, quickActionsPlatform } from '../../platform/quickActions';
 import { FileCache } from '../../core/fileCache/fileCache';
 
@@ -22,6 +24,8 @@ export interface DevHooks {
   };
   quickActions: { items(): string[]; trigger(type: string): void };
   push: { deliver(method: string, args?: Record<string, unknown>): boolean; boundAccount(): string | null };
+  /** Plays the app's native side: a call on one of its method channels. */
+  appChannels: { deliver(channel: string, method: string, args?: unknown): boolean; invoked(): string[] };
   device: { setPhysicalDevice(physical: boolean): void };
   mediaLibrary: {
     /** Back to its first start: seeded again, access not determined. */
@@ -44,6 +48,8 @@ function web<T>(impl: unknown, type: abstract new () => T): T {
 }
 
 export function installDevHooks(): void {
+  // The local gateway plays the push service.
+  web(pushPlatform.get(), WebPush).startFeed(localGatewayPushFeed);
   window.__tamselDev = {
     fileCache: {
       async download(url) {
@@ -64,6 +70,11 @@ export function installDevHooks(): void {
     push: {
       deliver: (method, args) => web(pushPlatform.get(), WebPush).deliver(method, args),
       boundAccount: () => web(pushPlatform.get(), WebPush).boundAccount ?? null,
+    },
+    appChannels: {
+      deliver: (channel, method, args) =>
+        web(appChannelsPlatform.get(), WebAppChannels).deliver(channel, method, args),
+      invoked: () => [...web(appChannelsPlatform.get(), WebAppChannels).invoked],
     },
     device: {
       setPhysicalDevice: (physical) => web(devicePlatform.get(), WebDevice).setPhysicalDevice(physical),

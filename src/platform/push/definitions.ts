@@ -11,13 +11,28 @@ export interface PushEvent {
   args: Readonly<Record<string, unknown>>;
 }
 
-export interface NotificationChannel {
+/** Channel settings the app leaves to the phone (sent as null). */
+export const CHANNEL_DEFAULTED_SETTINGS = [
+  'groupId',
+  'allowBubbles',
+  'light',
+  'lightColor',
+  'showBadge',
+  'soundPath',
+  'soundUsage',
+  'soundContentType',
+  'soundFlag',
+  'vibration',
+  'vibrationPatterns',
+] as const;
+
+export type NotificationChannel = {
   id: string;
   name: string;
   /** Android's importance level; 3 is the default. */
   importance: number;
   desc: string;
-}
+} & Record<(typeof CHANNEL_DEFAULTED_SETTINGS)[number], null>;
 
 export interface PushPlatform {
   initPush(): Promise<PushAnswer>;

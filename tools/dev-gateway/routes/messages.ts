@@ -15,6 +15,9 @@ CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, m_id INTEGER NOT NULL, msg_type TEXT NOT NULL,
   title TEXT NOT NULL, content TEXT NOT NULL, ext TEXT NOT NULL, read_status INTEGER NOT NULL,
   update_time TEXT NOT NULL, deleted INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS pushes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, union_code TEXT NOT NULL, notification TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS push_receipts (device_id TEXT PRIMARY KEY, last_push_id INTEGER NOT NULL);
 `;
 
 const FIRST_MESSAGE_ID = 800001;
@@ -164,10 +167,97 @@ const ownMessage = (db: Database.Database, accountId: number, id: number | undef
         .prepare('SELECT * FROM messages WHERE id = ? AND account_id = ? AND deleted = 0')
         .get(id, accountId) as MessageRow | undefined);
 
+interface PushRequest {
+  /** The teacher, by mobile number or by the account the app binds (the union code). */
+  mobile?: string;
+  account?: string;
+  msgType?: string;
+  title?: string;
+  content?: string;
+  /** Sent as it is (text) or as its JSON; by default the notice's own route. */
+  extraMap?: unknown;
+}
+
+/** Where a tap on the notification of a message leads, as the back end fills "extraMap". */
+function routeOf(
+  type: string,
+  m: { id: number; account_id: number; m_id: number },
+  ext: Record<string, string>,
+) {
+  if (type === 'atte') return { page: 'attendance', mId: m.m_id, aId: m.account_id };
+  if (type === 'allAtte' || type === 'birthday') {
+    const route: Record<string, string | number> = { page: 'draftBox' };
+    if (ext.draftId) route.draftId = Number(ext.draftId);
+    if (ext.schoolId) route.schoolId = Number(ext.schoolId);
+    return route;
+  }
+  return {};
+}
+
+/**
+ * The push service's part: the back end writes a message for the teacher and pushes it to the
+ * account the app bound. Every device polling for that account gets each push once.
+ */
+function mountPush(app: Parameters<NonNullable<GatewayModule['mount']>>[0], ctx: GatewayContext): void {
+  app.post('/__control/push', async (c) => {
+    const body = await c.req.json<PushRequest>();
+    const teacher = ctx.db
+      .prepare('SELECT id, union_code FROM teachers WHERE mobile = ? OR union_code = ?')
+      .get(body.mobile ?? '', body.account ?? '') as { id: number; union_code: string } | undefined;
+    if (!teacher) return c.json({ error: 'no such teacher' }, 404);
+    const type = body.msgType ?? 'atte';
+    const title = body.title ?? '考勤提醒';
+    const content = body.content ?? '今日还有宝宝未考勤，请及时完成考勤。';
+    const { id: lastId } = ctx.db.prepare('SELECT MAX(id) AS id FROM messages').get() as {
+      id: number | null;
+    };
+    const id = (lastId ?? FIRST_MESSAGE_ID - 1) + 1;
+    const message = { id, account_id: teacher.id, m_id: 700000 + id };
+    const ext: Record<string, string> = {};
+    if (type === 'atte') ext.date = schoolTime(ctx.now()).slice(0, 10);
+    ctx.db
+      .prepare(
+        `INSERT INTO messages (id, account_id, m_id, msg_type, title, content, ext, read_status, update_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+      )
+      .run(id, teacher.id, message.m_id, type, title, content, JSON.stringify(ext), schoolTime(ctx.now()));
+    const extra = body.extraMap ?? routeOf(type, message, ext);
+    const notification = {
+      title,
+      summary: content,
+      extraMap: typeof extra === 'string' ? extra : JSON.stringify(extra),
+    };
+    ctx.db
+      .prepare('INSERT INTO pushes (union_code, notification) VALUES (?, ?)')
+      .run(teacher.union_code, JSON.stringify(notification));
+    return c.json({ msgId: id, mId: message.m_id });
+  });
+  app.get('/__control/push', (c) => {
+    const account = c.req.query('account') ?? '';
+    const device = c.req.query('device') ?? '';
+    const receipt = ctx.db
+      .prepare('SELECT last_push_id FROM push_receipts WHERE device_id = ?')
+      .get(device) as { last_push_id: number } | undefined;
+    const rows = ctx.db
+      .prepare('SELECT id, notification FROM pushes WHERE union_code = ? AND id > ? ORDER BY id')
+      .all(account, receipt?.last_push_id ?? 0) as { id: number; notification: string }[];
+    const last = rows.at(-1);
+    if (last)
+      ctx.db
+        .prepare(
+          `INSERT INTO push_receipts (device_id, last_push_id) VALUES (?, ?)
+           ON CONFLICT (device_id) DO UPDATE SET last_push_id = excluded.last_push_id`,
+        )
+        .run(device, last.id);
+    return c.json(rows.map((r) => JSON.parse(r.notification) as unknown));
+  });
+}
+
 export const messagesModule: GatewayModule = {
   name: 'messages',
   schema,
   seed,
+  mount: mountPush,
   routes: {
     '/message/getUnreadMessageCount': authed((req, ctx) => ok(unreadOf(ctx.db, req.accountId))),
     '/message/getMessageList': authed((req, ctx) => {
