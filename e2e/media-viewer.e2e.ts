@@ -122,7 +122,7 @@ describe('the full-screen viewer', () => {
     expect(await page.locator('[data-testid="asset-viewer"] [data-state="error"]').count()).toBe(0);
   });
 
-  it('revokes a moment photo after asking, and removes trend media without asking', async () => {
+  it('revokes a moment photo after asking, offers only saving in a trend detail, and removes trend media without asking', async () => {
     const { page } = await openLoggedIn(stack);
     await openDevPage(page);
     await page.getByText('时刻').click();
@@ -135,6 +135,17 @@ describe('the full-screen viewer', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await viewer(page).waitFor({ state: 'detached' });
     await expect.poll(() => devLog(page)).toContain('revoked 0');
+
+    await page.getByText('动态详情').click();
+    await viewer(page).waitFor();
+    await expect.poll(() => counter(page)).toBe('1/3');
+    expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '图片信息' }).count()).toBe(0);
+    await page.getByRole('button', { name: '保存到相册' }).waitFor();
+    await showPage(page, 1);
+    await expect.poll(() => devLog(page)).toContain('page 1');
+    await page.getByRole('button', { name: '返回' }).click();
+    await viewer(page).waitFor({ state: 'detached' });
 
     await page.getByText('编辑动态').click();
     await viewer(page).waitFor();
