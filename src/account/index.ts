@@ -4,5 +4,5 @@ export { MineTab, type MineTabProps } from './mine/MineTab';
 export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';
 export { exchangeOneKeyToken, openLoginErrorPage } from './oneKeyLogin/oneKeyTokenExchange';
-export { showToast, useMounted } from './login/pageFeedback';
+export { failureText, showToast, useMounted } from './login/pageFeedback';
 export { photoPermissions } from './userInfo/photoPermissions';

@@ -60,7 +60,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   studentFamily: () => import('../../home/parents/StudentParentsPage').then((m) => m.StudentParentsPage),
   classAttendanceHistory: () =>
     import('../../attendance/history/AttendanceHistoryPage').then((m) => m.AttendanceHistoryPage),
-  studentFace: undefined,
+  studentFace: () => import('../../home/faces/StudentFacePage').then((m) => m.StudentFacePage),
   restorationName: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDemoPage)
     : undefined,

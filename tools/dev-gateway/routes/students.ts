@@ -136,6 +136,7 @@ function seed(db: Database.Database): void {
     }
   }
   reachEveryGroupingRule(db);
+  giveFaceExamples(db, Date.now() - 30 * 24 * 3600 * 1000);
 }
 
 /**
@@ -162,6 +163,25 @@ function reachEveryGroupingRule(db: Database.Database): void {
   parent.run(amy.id, 'emergencyContact', '林建国', '外公', '13700001111', 0);
   parent.run(amy.id, 'follows', '林阿姨', '小姨', '13700002222', 1);
   parent.run(amy.id, 'follows', '林叔叔', '舅舅', '', 1);
+}
+
+/** The first child of the first class has two face templates, the second none. */
+function giveFaceExamples(db: Database.Database, seededMs: number): void {
+  const [cls] = allClasses(db);
+  if (!cls) return;
+  const [two, none] = studentsOfClass(db, cls.id);
+  if (!two || !none) return;
+  const remove = db.prepare('DELETE FROM faces WHERE student_id = ?');
+  remove.run(two.id);
+  remove.run(none.id);
+  const face = db.prepare(
+    `INSERT INTO faces (student_id, school_id, account_id, object_key, md5, quality, created_at, updated_at)
+     VALUES (?, ?, 1, ?, ?, 0.9, ?, ?)`,
+  );
+  const earlier = schoolTime(seededMs - 24 * 3600 * 1000);
+  const seededAt = schoolTime(seededMs);
+  face.run(two.id, cls.school_id, `demo/face/${two.id}-a.jpg`, 'a'.repeat(32), earlier, earlier);
+  face.run(two.id, cls.school_id, `demo/face/${two.id}.jpg`, 'b'.repeat(32), seededAt, seededAt);
 }
 
 export interface StudentRow {
