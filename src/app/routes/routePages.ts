@@ -72,7 +72,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   trendAlbum: undefined,
   trendLocalAlbum: undefined,
   trendCloudAlbum: undefined,
-  trendEditPage: undefined,
+  trendEditPage: () => import('../../trends/editor/TrendEditPage').then((m) => m.TrendEditPage),
   trendDetail: undefined,
   courseMc: () => import('../../home/courses/McCourseListPage').then((m) => m.McCourseListPage),
   // Until the media library's album page comes: the system's file chooser.

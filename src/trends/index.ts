@@ -1,0 +1,2 @@
+/** Public surface of the class trends subsystem. */
+export { TrendEditPage } from './editor/TrendEditPage';
