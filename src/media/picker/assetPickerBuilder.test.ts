@@ -4,6 +4,7 @@ import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { AssetEntity } from '../../upload';
 import { AssetPickerBuilder } from './assetPickerBuilder';
 import { AssetPickerProvider } from './assetPickerProvider';
+import { MediaLibrary } from './mediaLibrary';
 import { pickerTheme } from './pickerTheme';
 
 let library: FakeMediaLibrary;
@@ -76,5 +77,21 @@ describe('taps on select indicators', () => {
     release();
     await Promise.all([first, second]);
     expect(selected(provider)).toEqual(['a', 'b']);
+  });
+});
+
+describe('change notifications', () => {
+  it('keep coming while any picker still listens', async () => {
+    const heard: string[] = [];
+    const first = () => heard.push('first');
+    const second = () => heard.push('second');
+    await MediaLibrary.registerChangeCallback(first);
+    await MediaLibrary.registerChangeCallback(second);
+    await MediaLibrary.unregisterChangeCallback(first);
+    library.emitChange({ method: 'change', arguments: {} });
+    await MediaLibrary.unregisterChangeCallback(second);
+    library.emitChange({ method: 'change', arguments: {} });
+    expect(heard).toEqual(['second']);
+    expect(library.notifying).toBe(false);
   });
 });

@@ -9,6 +9,9 @@ import {
 import { AssetPathEntity } from '../../upload';
 import { reportQuietly } from '../quietReport';
 
+/** Pickers listening now: notifications stop only when the last of them leaves. */
+let listening = 0;
+
 /** Request types: images only, images and videos, audio only. */
 export const RequestType = { image: 1, common: 3, audio: 4 } as const;
 
@@ -38,7 +41,7 @@ export const MediaLibrary = {
     try {
       const library = mediaLibraryPlatform.get();
       library.addChangeCallback(callback);
-      await library.startChangeNotify();
+      if (++listening === 1) await library.startChangeNotify();
     } catch (e) {
       reportQuietly('register media change callback', e);
     }
@@ -48,7 +51,7 @@ export const MediaLibrary = {
     try {
       const library = mediaLibraryPlatform.get();
       library.removeChangeCallback(callback);
-      await library.stopChangeNotify();
+      if (--listening === 0) await library.stopChangeNotify();
     } catch (e) {
       reportQuietly('unregister media change callback', e);
     }
