@@ -56,7 +56,7 @@ describe('the full-screen viewer', () => {
     await doubleTap(page, 'seed-0005');
     await expect.poll(zoom).toBe('1.00');
 
-    await page.getByRole('button', { name: '返回' }).click();
+    await viewer(page).getByRole('button', { name: '返回' }).click();
     await viewer(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('[data-asset-id="seed-0005"] button span').innerText()).toBe('1');
   });
@@ -100,7 +100,7 @@ describe('the full-screen viewer', () => {
     await expect
       .poll(() => counter(page))
       .toBe(`${Math.min(video + 1, kinds.length - 1)}/${kinds.length - 1}`);
-    await page.getByRole('button', { name: '返回' }).click();
+    await viewer(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => devLog(page)).toContain('deleted');
   });
 
@@ -132,7 +132,7 @@ describe('the full-screen viewer', () => {
     await page.getByText('确定要撤回吗？').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => counter(page)).toBe(`1/${total - 1}`);
-    await page.getByRole('button', { name: '返回' }).click();
+    await viewer(page).getByRole('button', { name: '返回' }).click();
     await viewer(page).waitFor({ state: 'detached' });
     await expect.poll(() => devLog(page)).toContain('revoked 0');
 
@@ -144,7 +144,7 @@ describe('the full-screen viewer', () => {
     await page.getByRole('button', { name: '保存到相册' }).waitFor();
     await showPage(page, 1);
     await expect.poll(() => devLog(page)).toContain('page 1');
-    await page.getByRole('button', { name: '返回' }).click();
+    await viewer(page).getByRole('button', { name: '返回' }).click();
     await viewer(page).waitFor({ state: 'detached' });
 
     await page.getByText('编辑动态').click();
