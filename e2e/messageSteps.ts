@@ -29,9 +29,9 @@ export async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, dx
   await page.mouse.up();
 }
 
-/** The "yyyy-M-d" header of a time of the school's zone. */
-export function dayHeaderOf(date: Date): string {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(date).split('-');
+/** The "yyyy-M-d" header of a gateway time "yyyy-MM-dd HH:mm:ss". */
+export function dayHeaderOf(time: string): string {
+  const [y, m, d] = time.slice(0, 10).split('-');
   return `${Number(y)}-${Number(m)}-${Number(d)}`;
 }
 

@@ -24,7 +24,10 @@ describe('message list', () => {
     const { page } = await openLoggedIn(stack);
     await openMessageList(page);
     const headers = await dayHeaders(page);
-    expect(headers[0]).toBe(dayHeaderOf(new Date()));
+    const { newest } = stack.gateway.db
+      .prepare('SELECT MAX(update_time) AS newest FROM messages WHERE account_id = 1 AND deleted = 0')
+      .get() as { newest: string };
+    expect(headers[0]).toBe(dayHeaderOf(newest));
     const asDates = headers.map((h) => new Date(h.replace(/-/g, '/')).getTime());
     expect(asDates).toEqual([...asDates].sort((a, b) => b - a));
     expect(new Set(headers).size).toBe(headers.length);
