@@ -51,6 +51,8 @@ describe('push notifications', () => {
     ]);
     expect(query(page).has('trendId')).toBe(false);
 
+    await page.goBack();
+    await routePage(page, 'trendEditPage').waitFor({ state: 'detached' });
     await openMessageList(page);
     await sendPush({
       msgType: 'birthday',

@@ -22,8 +22,9 @@ export interface PushFeed {
 /**
  * A browser stand-in for the push component: it keeps a device id per browser, remembers the
  * bound account and, once given a feed (development builds: the local gateway), fetches the bound
- * account's notifications, reports each as "onNotification" and shows it as a system notification
- * or, without that permission, as a banner in the page; a tap reports "onNotificationOpened".
+ * account's notifications, reports each as "onNotification" and shows it as a banner in the page (or,
+ * while the page is behind other windows, as a system notification when the browser allows them); a
+ * tap reports "onNotificationOpened".
  * Development tools and browser tests can also hand events in through `deliver`.
  */
 export class WebPush implements PushPlatform {
@@ -105,7 +106,9 @@ export class WebPush implements PushPlatform {
     if (notification.extraMap !== undefined) map.extraMap = notification.extraMap;
     this.deliver('onNotification', map);
     const opened = () => this.deliver('onNotificationOpened', map);
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+    // In front the page shows its own banner; behind other windows, the system's notification when allowed.
+    const behind = document.visibilityState === 'hidden';
+    if (behind && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       const shown = new Notification(notification.title, { body: notification.summary });
       shown.onclick = () => {
         shown.close();
