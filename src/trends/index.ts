@@ -1,2 +1,3 @@
-/** Public surface of the class trends subsystem. */
+/** Public surface of class trends and moments. */
 export { TrendEditPage } from './editor/TrendEditPage';
+export { MomentUploadCard, type MomentUploadCardProps } from './moments/card/MomentUploadCard';
