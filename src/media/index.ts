@@ -28,6 +28,7 @@ export { AssetViewer, AssetViewerPage, AssetViewerPush } from './viewer/AssetVie
 export { ViewerSelectionProvider } from './viewer/viewerSelectionProvider';
 export { PhotoInfoSheet } from './viewer/PhotoInfoSheet';
 export { MediaItemConverter } from './mediaItemConverter';
+export { MediaSaver } from './saver/mediaSaver';
 export { openDemoAlbum } from './demoAlbum';
 export { ObservableValue } from './observableValue';
 export { TrendDetailVideo, type TrendDetailVideoProps } from './video/TrendDetailVideo';

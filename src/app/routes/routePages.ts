@@ -54,7 +54,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     : undefined,
   classAttendance: () =>
     import('../../attendance/classAttendance/ClassAttendancePage').then((m) => m.ClassAttendancePage),
-  momentPicture: undefined,
+  momentPicture: () => import('../../trends/moments/page/MomentPhotosPage').then((m) => m.MomentPhotosPage),
   classDetail: () => import('../../home/roster/ClassRosterPage').then((m) => m.ClassRosterPage),
   studentDetail: () => import('../../home/child/StudentDetailPage').then((m) => m.StudentDetailPage),
   studentFamily: () => import('../../home/parents/StudentParentsPage').then((m) => m.StudentParentsPage),

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadEvent } from '../../../common_ui/states';
+import type { UploadedPhoto } from '../../../gateway/records/media';
+import { UploadedPhoto as Photo } from '../../../gateway/records/media';
+import type { UploadsPageResponse } from '../../../gateway/records/trends';
+import {
+  Broadcast,
+  UploadState,
+  UploadType,
+  type UploadProgressEvent,
+  type UploadQueueEntry,
+} from '../../../upload';
+import { momentDayGroups } from './momentDayGroups';
+import {
+  CARD_REMOVAL_MS,
+  MomentPhotosState,
+  RELOAD_AFTER_SUCCESS_MS,
+  type MomentPhotosPorts,
+} from './momentPhotosState';
+
+const photo = (id: number, day: string): UploadedPhoto =>
+  Photo.fromJson({
+    uId: id,
+    originalUrl: `https://img.example.com/${id}.jpg`,
+    createTime: `${day} 10:00:00`,
+  });
+
+const answer = (photos: UploadedPhoto[], extra: Record<string, unknown> = {}): UploadsPageResponse => ({
+  code: 200,
+  status: 'success',
+  msg: '',
+  data: {
+    pageSize: 20,
+    pageNumber: 1,
+    totalPage: 3,
+    firstPage: true,
+    lastPage: false,
+    totalRow: photos.length,
+    list: photos,
+    extData: [],
+    ...extra,
+  },
+});
+
+function setUp(entries: UploadQueueEntry[] = []) {
+  const progressEvents = new Broadcast<UploadProgressEvent>();
+  const fetchPhotos = vi.fn<MomentPhotosPorts['fetchPhotos']>(() =>
+    Promise.resolve(answer([photo(1, '2026-12-01')])),
+  );
+  const fetchUploaders = vi.fn<MomentPhotosPorts['fetchUploaders']>(() =>
+    Promise.resolve({ code: 200, status: 'success', msg: '', data: [{ aNickname: '王老师', aId: '7' }] }),
+  );
+  const state = new MomentPhotosState({
+    fetchPhotos,
+    fetchUploaders,
+    classIds: () => ({ schId: '101', claId: '1001' }),
+    queue: { entries, progressEvents },
+  });
+  return { state, fetchPhotos, fetchUploaders, progressEvents };
+}
+
+beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('moment photo requests', () => {
+  it.each<[string, (s: MomentPhotosState) => Promise<void>, unknown[]]>([
+    ['the first load', (s) => s.load(LoadEvent.loadData), [1, '0', '101', '1001', undefined, 1]],
+    ['a chosen day', (s) => s.chooseDate(new Date(2026, 11, 3)), [1, '0', '101', '1001', '2026-12-03', 1]],
+    [
+      'a chosen publisher',
+      (s) => s.choosePublisher({ aNickname: '王', aId: '7' }),
+      [1, '7', '101', '1001', undefined, 1],
+    ],
+    ['status all', (s) => s.chooseStatus('all'), [1, '0', '101', '1001', undefined, 1]],
+    ['status not matched', (s) => s.chooseStatus('notMatch'), [1, '0', '101', '1001', undefined, 2]],
+    ['status matched', (s) => s.chooseStatus('match'), [1, '0', '101', '1001', undefined, 3]],
+  ])('%s asks with %j', async (_, act, expected) => {
+    const { state, fetchPhotos } = setUp();
+    await act(state);
+    expect(fetchPhotos).toHaveBeenLastCalledWith(...expected);
+  });
+
+  it('a new day drops the publisher and reloads the publishers for that day', async () => {
+    const { state, fetchPhotos, fetchUploaders } = setUp();
+    await state.choosePublisher({ aNickname: '王', aId: '7' });
+    expect(fetchUploaders).not.toHaveBeenCalled();
+    await state.chooseDate(new Date(2026, 11, 3));
+    expect(state.publisher).toBeUndefined();
+    expect(fetchUploaders).toHaveBeenLastCalledWith('101', '1001', '2026-12-03');
+    expect(fetchPhotos.mock.lastCall?.[1]).toBe('0');
+  });
+
+  it('pulling up on the last page asks nothing', async () => {
+    const { state, fetchPhotos } = setUp();
+    fetchPhotos.mockResolvedValue(answer([photo(1, '2026-12-01')], { totalPage: 1 }));
+    await state.load(LoadEvent.loadData);
+    await state.loadMore();
+    expect(fetchPhotos).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('moment photo loads', () => {
+  it('shows the filter row after the first load only when photos came', async () => {
+    const { state, fetchPhotos } = setUp();
+    fetchPhotos.mockResolvedValue(answer([]));
+    await state.load(LoadEvent.loadData);
+    expect(state.filterVisible).toBe(false);
+    await state.refresh();
+    expect(state.filterVisible).toBe(true);
+  });
+
+  it('a failed load-more empties the grid and steps back; the reload starts at page 1', async () => {
+    const { state, fetchPhotos } = setUp();
+    await state.load(LoadEvent.loadData);
+    fetchPhotos.mockResolvedValueOnce(answer([photo(2, '2026-12-01')], { pageNumber: 2 }));
+    await state.loadMore();
+    expect(state.shownPhotos).toHaveLength(2);
+    fetchPhotos.mockRejectedValueOnce(new Error('offline'));
+    await state.loadMore();
+    expect(fetchPhotos.mock.lastCall?.[0]).toBe(3);
+    expect(state.shownPhotos).toEqual([]);
+    expect(state.rawPhotos).toHaveLength(2);
+    expect(state.pageNumber).toBe(2);
+    expect(state.error).toBeInstanceOf(Error);
+    await state.refresh();
+    expect(fetchPhotos.mock.lastCall?.[0]).toBe(1);
+    expect(state.shownPhotos).toHaveLength(1);
+  });
+
+  it('applies only the latest request answer', async () => {
+    const { state, fetchPhotos } = setUp();
+    let answerSlow: (a: UploadsPageResponse) => void = () => undefined;
+    fetchPhotos.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
+    const slow = state.chooseStatus('match');
+    await state.chooseStatus('notMatch');
+    answerSlow(answer([photo(8, '2026-12-09'), photo(9, '2026-12-09')]));
+    await slow;
+    expect(state.shownPhotos.map((p) => p.id)).toEqual(['1']);
+  });
+
+  it('a revoke lowers the day count and removes the shown photo', async () => {
+    const { state, fetchPhotos } = setUp();
+    fetchPhotos.mockResolvedValue(
+      answer([photo(1, '2026-12-01'), photo(2, '2026-12-01')], {
+        extData: [{ date: '2026-12-01', count: 5 }],
+      }),
+    );
+    await state.load(LoadEvent.loadData);
+    state.onPhotoRemoved(0);
+    expect(state.dateCounts[0]?.count).toBe(4);
+    expect(state.shownPhotos.map((p) => p.id)).toEqual(['2']);
+  });
+});
+
+describe('momentDayGroups', () => {
+  const items = (days: string[]) =>
+    days.map((day, i) => ({ createDateTime: new Date(`${day}T08:00:00`), key: String(i) }) as never);
+
+  it.each<[string, string[], { date: string; count: number }[], [string, string, number][]]>([
+    [
+      'days in order of first appearance',
+      ['2026-12-02', '2026-12-01', '2026-12-02'],
+      [],
+      [
+        ['2026-12-02', '0', 2],
+        ['2026-12-01', '0', 1],
+      ],
+    ],
+    [
+      'the last matching count wins',
+      ['2026-12-01'],
+      [
+        { date: '2026-12-01', count: 3 },
+        { date: '2026-12-01', count: 7 },
+      ],
+      [['2026-12-01', '7', 1]],
+    ],
+    [
+      'a day without a count shows 0',
+      ['2026-12-05'],
+      [{ date: '2026-12-01', count: 3 }],
+      [['2026-12-05', '0', 1]],
+    ],
+  ])('%s', (_, days, counts, expected) => {
+    const groups = momentDayGroups(items(days), counts);
+    expect(groups.map((g) => [g.day, g.countText, g.items.length])).toEqual(expected);
+  });
+});
+
+describe('moment upload cards', () => {
+  const entry = (taskId: number, type: UploadType): UploadQueueEntry =>
+    ({
+      type,
+      taskId,
+      schId: '101',
+      claId: '1001',
+      started: false,
+      mediaTask: { schId: '101', claId: '1001', taskId, type, state: UploadState.waiting },
+    }) as UploadQueueEntry;
+
+  async function report(events: Broadcast<UploadProgressEvent>, taskId: number, state: UploadState) {
+    events.send({ type: UploadType.moment, taskId, state });
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('starts from the queue moment tasks; a failed card goes after 3 s, the other stays', async () => {
+    vi.useFakeTimers();
+    const { state, progressEvents } = setUp([
+      entry(2, UploadType.moment),
+      entry(5, UploadType.cloud),
+      entry(1, UploadType.moment),
+    ]);
+    expect(state.cards.map((c) => c.taskId)).toEqual([2, 1]);
+    await report(progressEvents, 2, UploadState.uploadFailed);
+    expect(state.cards[0]?.state).toBe(UploadState.uploadFailed);
+    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS - 1);
+    expect(state.cards).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.cards.map((c) => c.taskId)).toEqual([1]);
+  });
+
+  it('a server success reloads at 2 s even without a card, and removes the card at 3 s', async () => {
+    vi.useFakeTimers();
+    const { state, progressEvents, fetchPhotos } = setUp([entry(1, UploadType.moment)]);
+    await report(progressEvents, 99, UploadState.serverSuccess);
+    await report(progressEvents, 1, UploadState.serverSuccess);
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_SUCCESS_MS);
+    expect(fetchPhotos).toHaveBeenCalledTimes(2);
+    expect(fetchPhotos.mock.lastCall?.[0]).toBe(1);
+    expect(state.cards).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS - RELOAD_AFTER_SUCCESS_MS);
+    expect(state.cards).toHaveLength(0);
+  });
+
+  it('no timer acts once the page has closed', async () => {
+    vi.useFakeTimers();
+    const { state, progressEvents, fetchPhotos } = setUp([entry(1, UploadType.moment)]);
+    await report(progressEvents, 1, UploadState.serverSuccess);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS);
+    expect(fetchPhotos).not.toHaveBeenCalled();
+    expect(state.cards).toHaveLength(1);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * Sends what a source page left in the media selection: the phone's or the camera's photos
+ * become one moment task of the upload queue (and the page closes), cloud photos are recorded
+ * at once (and the page stays).
+ */
+import type { ApiResponse } from '../../../gateway/envelopes';
+import type { TrendMediaSelectionState } from '../../../state/trendMediaSelectionState';
+import {
+  newTaskId,
+  UploadState,
+  UploadType,
+  type AssetEntity,
+  type CapturedFile,
+  type MediaTaskArgs,
+  type MediaUploadTask,
+} from '../../../upload';
+
+export const MAX_MOMENT_PHOTOS = 50;
+export const TOO_MANY_TEXT = '最多只能选择50张图片发时刻';
+export const SEND_FAILED_TEXT = '发送时刻失败';
+
+export interface SendPorts {
+  selection: Pick<TrendMediaSelectionState, 'assetItems' | 'cloudAddedItems' | 'capturedImages'>;
+  classIds: () => { schId: string; claId: string };
+  enqueueMedia: (args: MediaTaskArgs) => void;
+  /** Records stored photos as moments. */
+  recordCloudPhotos: (urls: string[], schId: string, claId: string) => Promise<ApiResponse>;
+  /** Closes the page and tells the home tab, which reopens it with the new task's card. */
+  handedToQueue: () => void;
+  toast: (text: string) => void;
+  /** The page reloads page 1 after a direct send. */
+  refresh: () => void;
+}
+
+type Picked =
+  | { kind: 'local'; assets: AssetEntity[] }
+  | { kind: 'captured'; files: CapturedFile[] }
+  | { kind: 'cloud'; urls: string[] };
+
+function picked(selection: SendPorts['selection'], captured: boolean): Picked | undefined {
+  if (selection.assetItems.length > 0)
+    return {
+      kind: 'local',
+      assets: selection.assetItems.flatMap((item) => (item.asset ? [item.asset] : [])),
+    };
+  if (captured) return { kind: 'captured', files: [...selection.capturedImages] };
+  if (selection.cloudAddedItems.length > 0)
+    return { kind: 'cloud', urls: selection.cloudAddedItems.map((item) => item.url ?? '') };
+  return undefined;
+}
+
+const countOf = (p: Picked) =>
+  p.kind === 'local' ? p.assets.length : p.kind === 'captured' ? p.files.length : p.urls.length;
+
+export async function sendMoments(ports: SendPorts, captured = false): Promise<void> {
+  const what = picked(ports.selection, captured);
+  if (!what) return;
+  if (countOf(what) > MAX_MOMENT_PHOTOS) return ports.toast(TOO_MANY_TEXT);
+  const { schId, claId } = ports.classIds();
+  if (what.kind === 'cloud') {
+    // Only code 200 recorded them; the picks stay for another try.
+    const answer = await ports.recordCloudPhotos(what.urls, schId, claId).catch(() => undefined);
+    if (!answer) return ports.toast(SEND_FAILED_TEXT);
+    if (answer.code !== 200) return ports.toast(answer.msg || SEND_FAILED_TEXT);
+    ports.toast('发送时刻成功');
+    ports.refresh();
+    return;
+  }
+  const taskId = newTaskId();
+  const files = what.kind === 'captured' ? what.files : undefined;
+  const assets = what.kind === 'local' ? what.assets : undefined;
+  const mediaTask: MediaUploadTask = {
+    schId,
+    claId,
+    state: UploadState.compressing,
+    taskId,
+    type: UploadType.moment,
+    capturedFiles: files && [...files],
+    assets: assets && [...assets],
+  };
+  ports.handedToQueue();
+  ports.enqueueMedia({
+    type: UploadType.moment,
+    taskId,
+    schId,
+    claId,
+    mediaTask,
+    capturedFiles: files,
+    assets,
+  });
+}
