@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { stackForFile } from './harness/stack';
+import { openLoggedIn } from './sessionSteps';
+
+const stack = stackForFile();
+
+const days = (page: Page) => page.getByTestId('moment-day');
+
+async function openMoments(page: Page) {
+  await page.waitForFunction(() => window.__tamselNavigation !== undefined);
+  await page.evaluate(() => void window.__tamselNavigation!.push('/momentPicture'));
+  await days(page).first().waitFor();
+}
+
+async function photoRequests() {
+  return (await stack.requests()).filter((r) => r.path === '/info/getUploadsPageList').map((r) => r.params);
+}
+
+/** The count of a day group as its header shows it; none when the day is gone. */
+async function dayCount(page: Page, day: string) {
+  const group = page.locator(`[data-testid="moment-day"][data-day="${day}"]`);
+  if ((await group.count()) === 0) return undefined;
+  return Number((await group.locator('span').nth(1).innerText()).replace('张', ''));
+}
+
+describe('moment photos', () => {
+  it('shows photos by day, filters by match state, and revokes a photo so the day count drops', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openMoments(page);
+    const first = (await photoRequests())[0]!;
+    expect(first).toMatchObject({ page: '1', size: '20', aId: '0', groupType: 'moments' });
+    expect(first.mateStatus).toBeUndefined();
+    expect(first.uploadDate).toBeUndefined();
+    await page.getByTestId('moment-filter-panel').waitFor();
+
+    await page.getByRole('button', { name: /状态/ }).click();
+    await page.getByRole('option', { name: '已匹配' }).click();
+    await expect.poll(async () => (await photoRequests()).at(-1)?.mateStatus).toBe('3');
+    await expect.poll(() => page.getByRole('button', { name: /已匹配/ }).count()).toBe(1);
+
+    await days(page).first().waitFor();
+    const day = (await days(page).first().getAttribute('data-day'))!;
+    const before = (await dayCount(page, day))!;
+    expect(before).toBeGreaterThan(0);
+    const cells = await days(page).first().getByTestId('moment-photo').count();
+    await days(page).first().getByTestId('moment-photo').first().click();
+    await page.getByTestId('asset-viewer').waitFor();
+    await page.getByRole('button', { name: '撤回' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect
+      .poll(() => stack.requests().then((rs) => rs.some((r) => r.path === '/info/deleteUploadResources')))
+      .toBe(true);
+    await page.getByTestId('asset-viewer').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
+    // The day's group stays while it holds other photos.
+    await expect.poll(() => dayCount(page, day)).toBe(cells > 1 ? before - 1 : undefined);
+  });
+
+  it('shows the tips and, with a filter open, the system back folds it up and stays', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openMoments(page);
+    await page.getByRole('button', { name: '时刻照片提示' }).click();
+    await page.getByText('我知道了').click();
+    await page.getByRole('button', { name: /状态/ }).click();
+    await page.getByRole('option', { name: '全部' }).waitFor();
+    await page.goBack();
+    await page.getByRole('option', { name: '全部' }).waitFor({ state: 'detached' });
+    expect(await days(page).count()).toBeGreaterThan(0);
+  });
+});
