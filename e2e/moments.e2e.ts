@@ -68,4 +68,27 @@ describe('moment photos', () => {
     await page.getByRole('option', { name: '全部' }).waitFor({ state: 'detached' });
     expect(await days(page).count()).toBeGreaterThan(0);
   });
+
+  it('a failed load shows the error view whose reload asks page 1; a refused revoke keeps the photo', async () => {
+    const { page } = await openLoggedIn(stack);
+    await stack.fault('/info/getUploadsPageList', { status: 500, times: 1 });
+    const earlier = (await photoRequests()).length;
+    await page.waitForFunction(() => window.__tamselNavigation !== undefined);
+    await page.evaluate(() => void window.__tamselNavigation!.push('/momentPicture'));
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await days(page).first().waitFor();
+    // The failed first page, then page 1 again.
+    expect((await photoRequests()).slice(earlier, earlier + 2).map((r) => r.page)).toEqual(['1', '1']);
+
+    const shown = await page.getByTestId('moment-photo').count();
+    await stack.fault('/info/deleteUploadResources', { code: 300, msg: '撤回失败', times: 1 });
+    await page.getByTestId('moment-photo').first().click();
+    await page.getByTestId('asset-viewer').waitFor();
+    await page.getByRole('button', { name: '撤回' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.locator('.adm-toast-main').getByText('撤回失败').waitFor();
+    await page.getByTestId('asset-viewer').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('moment-photo').count()).toBe(shown);
+  });
 });
