@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { issueToken } from '../tools/dev-gateway/server';
+import { stackForFile } from './harness/stack';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const card = (page: Page) => page.getByTestId('moment-upload-card');
+
+/** Queues a moment task of two photos on the development upload page, then opens the moment photos. */
+async function queueMomentAndOpen(): Promise<Page> {
+  const token = issueToken({ db: stack.gateway.db, now: () => Date.now() }, 1);
+  const { page } = await stack.openApp({
+    path: '/__dev/upload',
+    prefs: {
+      PREFS_SPLASH: true,
+      PREFS_TOKEN: token,
+      PREFS_ACCOUNT: JSON.stringify({ aToken: token, aUnionCode: '' }),
+    },
+  });
+  await page.getByTestId('queue-upload').waitFor();
+  await page.locator('select[name="type"]').selectOption('moment');
+  await page.locator('input[name="photos"]').fill('2');
+  await page.locator('input[name="videos"]').fill('0');
+  await page.getByTestId('queue-upload').click();
+  await page.locator('[data-task-id]').first().waitFor();
+  await page.evaluate(() => void window.__tamselNavigation!.push('/momentPicture?noAnimation=true'));
+  return page;
+}
+
+describe('moment upload cards', () => {
+  it('a recorded task shows "上传完成" with the note, the list reloads, and the card goes', async () => {
+    await stack.fault('/teacher/uploadResources', { delayMs: 1500, times: 1 });
+    const page = await queueMomentAndOpen();
+    await card(page).waitFor();
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    await card(page).getByText('系统通过AI技术，自动分发给宝宝的家长').waitFor();
+    const loads = () =>
+      stack.requests().then((rs) => rs.filter((r) => r.path === '/info/getUploadsPageList').length);
+    const before = await loads();
+    await expect.poll(loads, { timeout: 5000 }).toBeGreaterThan(before);
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('a failed put shows "上传失败" without the note and goes after 3 s', async () => {
+    await stack.fault('/oss/*', { status: 500 });
+    const page = await queueMomentAndOpen();
+    await card(page).getByText('上传失败').waitFor({ timeout: 20_000 });
+    expect(await card(page).getByText('系统通过AI技术').count()).toBe(0);
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
