@@ -71,7 +71,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   trendPublish: undefined,
   trendAlbum: undefined,
   trendLocalAlbum: undefined,
-  trendCloudAlbum: undefined,
+  trendCloudAlbum: () => import('../../media/cloudAlbum/CloudAlbumPage').then((m) => m.CloudAlbumPage),
   trendEditPage: () => import('../../trends/editor/TrendEditPage').then((m) => m.TrendEditPage),
   trendDetail: undefined,
   courseMc: () => import('../../home/courses/McCourseListPage').then((m) => m.McCourseListPage),

@@ -111,7 +111,22 @@ function seed(db: Database.Database): void {
       tagChildren(db, 'moment', momentId++, someChildren(db, cls.id, random, 2));
     }
   }
+  const first = classes[0];
+  if (first) {
+    // Older than the rest: the first class's album runs over three pages of 20.
+    const random = seededRandom(first.id * 17);
+    const teachers = teachersOfClass(db, first.id);
+    for (let i = 0; i < OLDER_ITEMS; i++) {
+      const at = now - (15 + Math.floor(i / 3)) * DAY_MS - i * 60_000;
+      const author = teachers[Math.floor(random() * teachers.length)] ?? 1;
+      const key = `demo/cloud/${first.id}/older-${i + 1}.jpg`;
+      cloud.run(cloudId++, first.school_id, first.id, author, key, key, 0, '', schoolTime(at), at);
+    }
+  }
 }
+
+/** The first class's extra, older cloud items. */
+const OLDER_ITEMS = 15;
 
 const taggedNames = (db: Database.Database, kind: string, itemId: number): string[] =>
   (

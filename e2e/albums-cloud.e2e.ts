@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { stackForFile } from './harness/stack';
+import { expectToast, routePage } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const album = (page: Page) => routePage(page, 'trendCloudAlbum');
+const cells = (page: Page) => album(page).getByTestId('cloud-cell');
+const pageRequests = async () =>
+  (await stack.requests()).filter((r) => r.path === '/album/getCloudAlbumPageList').map((r) => r.params);
+
+/** Opens the cloud album as its callers do; the page's result lands in `window.__albumResult`. */
+async function openAlbum(page: Page, args: Record<string, string>) {
+  await page.evaluate((a) => {
+    const w = window as unknown as { __albumResult?: unknown };
+    void window.__tamselNavigation!.pushNamed('trendCloudAlbum', a).then((r) => {
+      w.__albumResult = r ?? 'none';
+    });
+  }, args);
+  await cells(page).first().waitFor();
+}
+
+const albumResult = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __albumResult?: unknown }).__albumResult);
+
+async function scrollToEnd(page: Page) {
+  await album(page)
+    .locator('[data-virtuoso-scroller="true"]')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('cloud album', () => {
+  it('shows the days of the album page by page, picks photos for a trend and confirms', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, {});
+    const first = (await pageRequests())[0]!;
+    expect(first).toMatchObject({ page: '1', size: '20', schId: '101', claId: '1001' });
+    expect(first.stuId ?? first.aId ?? first.date).toBeUndefined();
+    const days = await album(page).getByTestId('cloud-day').allInnerTexts();
+    for (const day of days) expect(day).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
+
+    // Without "maxAssets" a trend still takes picks.
+    const photo = album(page).getByRole('button', { name: '选择照片', exact: true });
+    await photo.nth(0).click();
+    await photo.nth(0).click();
+    const picked = album(page).getByRole('button', { name: '取消选择照片' });
+    await expect.poll(() => picked.count()).toBe(2);
+    expect(await picked.allInnerTexts()).toEqual(['1', '2']);
+
+    // Load-more appends pages 2 and 3 (45 items), then asks no more.
+    for (let p = 2; p <= 3; p++) {
+      await scrollToEnd(page);
+      await expect.poll(async () => (await pageRequests()).map((r) => r.page)).toContain(String(p));
+    }
+    await scrollToEnd(page);
+    await album(page).getByText('— 到底了—').waitFor();
+    expect((await pageRequests()).map((r) => r.page)).toEqual(['1', '2', '3']);
+    const shownDays = await album(page).getByTestId('cloud-day').allInnerTexts();
+    expect(new Set(shownDays).size).toBe(shownDays.length);
+
+    await album(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => albumResult(page)).toBe(true);
+    await album(page).waitFor({ state: 'detached' });
+  });
+
+  it('filters by child, day and uploader; a new day clears the uploader', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const header = (name: string | RegExp) => album(page).getByRole('button', { name });
+    const folded = () => page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
+
+    await header('选择宝宝').click();
+    const options = page.getByRole('option');
+    await options.nth(1).waitFor();
+    const childName = await options.nth(1).innerText();
+    await options.nth(1).click();
+    await expect.poll(async () => (await pageRequests()).at(-1)?.stuId).toMatch(/^\d+$/);
+    await header(childName).waitFor();
+
+    await folded();
+    await header('上传者').click();
+    await options.nth(1).waitFor();
+    const uploader = await options.nth(1).innerText();
+    await options.nth(1).click();
+    await expect.poll(async () => (await pageRequests()).at(-1)?.aId).toMatch(/^\d+$/);
+    await header(uploader).waitFor();
+
+    // The first day of the month: the uploader is cleared and its list follows the day.
+    await folded();
+    await header('日期').click();
+    const firstDay = page.getByRole('gridcell').first();
+    const day = (await firstDay.getAttribute('aria-label'))!;
+    await firstDay.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await pageRequests()).at(-1)?.date).toBe(day);
+    expect((await pageRequests()).at(-1)!.aId).toBeUndefined();
+    await header('上传者').waitFor();
+    const uploaderCalls = (await stack.requests()).filter(
+      (r) => r.path === '/album/getCloudAlbumUploaderList',
+    );
+    expect(uploaderCalls.at(-1)!.params.date).toBe(day);
+    const { n } = stack.gateway.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM cloud_album WHERE class_id = 1001 AND deleted = 0 AND created_at LIKE ?',
+      )
+      .get(`${day}%`) as { n: number };
+    if (n === 0) {
+      await album(page).getByText('没有照片和视频!').waitFor();
+      await folded();
+      await header('上传者').click();
+      await page.getByText('还没有上传者哦!').waitFor();
+    }
+  });
+
+  it('refuses videos for moment photos and transcoding videos, and deletes an item in the viewer', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const video = album(page).getByRole('button', { name: '选择视频', exact: true });
+    if ((await video.count()) > 0) {
+      await video.first().click();
+      await expectToast(page, '时刻不支持发送视频');
+    }
+    const firstPhoto = cells(page)
+      .filter({ has: page.getByRole('button', { name: '查看照片' }) })
+      .first();
+    const id = await firstPhoto.getAttribute('data-id');
+    await firstPhoto.getByRole('button', { name: '查看照片' }).click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.waitFor();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect
+      .poll(async () => (await stack.requests()).some((r) => r.path === '/album/deleteCloudAlbum'))
+      .toBe(true);
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await viewer.waitFor({ state: 'detached' });
+    expect(await album(page).locator(`[data-id="${id}"]`).count()).toBe(0);
+    await cells(page).first().waitFor();
+  });
+});
