@@ -73,7 +73,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   trendLocalAlbum: undefined,
   trendCloudAlbum: () => import('../../media/cloudAlbum/CloudAlbumPage').then((m) => m.CloudAlbumPage),
   trendEditPage: () => import('../../trends/editor/TrendEditPage').then((m) => m.TrendEditPage),
-  trendDetail: undefined,
+  trendDetail: () => import('../../trends/detail/TrendDetailPage').then((m) => m.TrendDetailPage),
   courseMc: () => import('../../home/courses/McCourseListPage').then((m) => m.McCourseListPage),
   // Until the media library's album page comes: the system's file chooser.
   localAlbumAvatar: () => import('../../account/userInfo/AvatarPickerPage').then((m) => m.AvatarPickerPage),

@@ -1,2 +1,3 @@
 export { AppDialogs, type ConfirmOptions } from './appDialogs';
 export { KitLoadingDialog } from './kitLoadingDialog';
+export { showInOverlayRoot } from './overlayRoot';

@@ -1,8 +1,7 @@
 /** The bottom sheet with the back end's information on a photo. */
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigation } from '../../core/navigation';
+import { showInOverlayRoot } from '../../common_ui/dialogs';
 import styles from './viewer.module.css';
 
 function Sheet(props: { matching: string; image: string; upload: string; onClosed: () => void }) {
@@ -39,19 +38,8 @@ function Sheet(props: { matching: string; image: string; upload: string; onClose
 
 export const PhotoInfoSheet = {
   show(matching: string, image: string, upload: string): void {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    let removeBack = () => undefined as void;
-    const closed = () => {
-      removeBack();
-      root.unmount();
-      host.remove();
-    };
-    removeBack = Navigation.addBackInterceptor(() => {
-      closed();
-      return true;
-    });
-    root.render(<Sheet matching={matching} image={image} upload={upload} onClosed={closed} />);
+    showInOverlayRoot((closed) => (
+      <Sheet matching={matching} image={image} upload={upload} onClosed={closed} />
+    ));
   },
 };

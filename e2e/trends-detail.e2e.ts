@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
+import { expectToast } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+import { openTrendDetail, ownTrendIds, trendDetail } from './trendSteps';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
+const HOUR = 60 * 60 * 1000;
+
+describe('trend detail', () => {
+  it('a teacher reads a trend, sees who has read it and deletes it after confirming', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [id] = ownTrendIds(stack);
+    await openTrendDetail(page, id!);
+    const detail = trendDetail(page);
+    const count = (await detail.getByRole('button', { name: /^\d+\/\d+$/ }).textContent())!;
+    const [read, total] = count.split('/').map(Number);
+
+    await detail.getByRole('button', { name: count }).click();
+    const sheet = page.getByTestId('read-list');
+    await sheet.getByText(`${read}人已读`).waitFor();
+    await sheet.getByText(`${total! - read!}人未读`).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await detail.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定删除此动态吗？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await expectToast(page, '删除成功');
+    await detail.waitFor({ state: 'detached' });
+    expect((await requestsTo('/trends/delTrends')).map((r) => r.params.id)).toEqual([String(id)]);
+    expect(ownTrendIds(stack)).not.toContain(id);
+  });
+
+  it('keeps the trend when the delete is refused', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [id] = ownTrendIds(stack);
+    await openTrendDetail(page, id!);
+    await stack.fault('/trends/delTrends', { code: 300, msg: '只能删除自己发布的动态', times: 1 });
+    await trendDetail(page).getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expectToast(page, '只能删除自己发布的动态');
+    expect(await trendDetail(page).count()).toBe(1);
+    expect(ownTrendIds(stack)).toContain(id);
+  });
+
+  it('shares an expired share picture after one re-sign and tracks the share', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [id] = ownTrendIds(stack);
+    await openTrendDetail(page, id!);
+    await stack.control('clock', { offsetMs: 2 * HOUR });
+    const download = page.waitForEvent('download');
+    await trendDetail(page).getByRole('button', { name: '分享' }).click();
+    await download;
+    await expect.poll(async () => (await requestsTo('/trends/shareTrack')).length).toBe(1);
+    expect(await requestsTo('/cdnauth/')).toHaveLength(1);
+    expect((await requestsTo('/trends/shareTrack'))[0]!.params.id).toBe(String(id));
+  });
+
+  it('shows "还没有动态详情哦!" for a trend that is gone', async () => {
+    const { page } = await openLoggedIn(stack);
+    await page.evaluate(() => void window.__tamselNavigation!.pushNamed('trendDetail', { detailId: '1' }));
+    await trendDetail(page).getByText('还没有动态详情哦!').waitFor();
+  });
+});

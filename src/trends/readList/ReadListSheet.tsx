@@ -1,0 +1,94 @@
+/** The bottom sheet of who has read a trend and who has not, opened from a read count. */
+import { Popup, Tabs, Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { EmptyStateImages } from '../../common_ui/states';
+import { ImageHelper } from '../../common_ui/image';
+import { DateUtil } from '../../core/dates/dateUtil';
+import { showInOverlayRoot } from '../../common_ui/dialogs';
+import type { TrendReadStudent } from '../../gateway/records/trends';
+import { loadReaders, placeholderSexOf, READ_LIST_FAILED, tabLabels, type ReadLists } from './readListLoad';
+import styles from './readList.module.css';
+
+function StudentsList({ students, inset }: { students: TrendReadStudent[]; inset: boolean }) {
+  if (students.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <img src={EmptyStateImages.defaultNoData} alt="" width={65} height={65} />
+        <span>还没有数据哦!</span>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.rows}>
+      {students.map((s, i) => (
+        <li key={`${s.stuId}-${i}`} className={inset ? `${styles.row} ${styles.inset}` : styles.row}>
+          <span className={styles.avatar}>
+            {ImageHelper.image(s.shImgNormal, { sex: placeholderSexOf(s) })}
+          </span>
+          <span className={styles.name}>{s.stuName}</span>
+          <span className={styles.date}>{DateUtil.format(s.readTime)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The sheet's content for one trend: one load on opening, no paging. */
+export function TrendReadListPage({ trendId, onClose }: { trendId: string; onClose: () => void }) {
+  const [lists, setLists] = useState<ReadLists>({ read: [], unread: [] });
+  const [tab, setTab] = useState('read');
+
+  useEffect(() => {
+    let open = true;
+    void loadReaders(trendId).then((loaded) => {
+      if (!open) return;
+      if (loaded) setLists(loaded);
+      else Toast.show(READ_LIST_FAILED);
+    });
+    return () => {
+      open = false;
+    };
+  }, [trendId]);
+
+  const [readLabel, unreadLabel] = tabLabels(lists);
+  return (
+    <div className={styles.sheet} data-testid="read-list">
+      <div className={styles.header}>
+        <span>阅读列表</span>
+        <button type="button" aria-label="关闭" onClick={onClose}>
+          ✕
+        </button>
+      </div>
+      <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
+        <Tabs.Tab key="read" title={readLabel}>
+          <StudentsList students={lists.read} inset={false} />
+        </Tabs.Tab>
+        <Tabs.Tab key="unread" title={unreadLabel}>
+          <StudentsList students={lists.unread} inset />
+        </Tabs.Tab>
+      </Tabs>
+    </div>
+  );
+}
+
+function Sheet({ trendId, onClosed }: { trendId: string; onClosed: () => void }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => setVisible(false)}
+      afterClose={onClosed}
+      bodyClassName={styles.popup}
+      getContainer={null}
+    >
+      <TrendReadListPage trendId={trendId} onClose={() => setVisible(false)} />
+    </Popup>
+  );
+}
+
+export const ReadListSheet = {
+  /** Opens over the current page; the back action closes it first. */
+  show(trendId: string): void {
+    showInOverlayRoot((closed) => <Sheet trendId={trendId} onClosed={closed} />);
+  },
+};
