@@ -58,7 +58,9 @@ describe('trend detail', () => {
     await trendDetail(page).getByRole('button', { name: '分享' }).click();
     await download;
     await expect.poll(async () => (await requestsTo('/trends/shareTrack')).length).toBe(1);
-    expect(await requestsTo('/cdnauth/')).toHaveLength(1);
+    // The carousel's photos re-sign on their own; the share picture once.
+    const shareResigns = (await requestsTo('/cdnauth/')).filter((r) => r.params.uri!.includes('demo/share/'));
+    expect(shareResigns).toHaveLength(1);
     expect((await requestsTo('/trends/shareTrack'))[0]!.params.id).toBe(String(id));
   });
 
