@@ -22,7 +22,6 @@ export { pickerTheme, type PickerTheme } from './picker/pickerTheme';
 export { PICKER_ACCENT } from './picker/pickerPreview';
 export { FileBytesType, ImageTypeDetector } from './picker/imageTypeDetector';
 export { MAX_VIDEO_SECONDS, SelectTexts } from './picker/selectRules';
-export { MediaSaver } from './saver/mediaSaver';
 export { AssetPreviewType, AssetPreviewTypes } from './viewer/assetPreviewType';
 export { AssetViewerBuilder, type AssetViewerOptions, type Size } from './viewer/assetViewerBuilder';
 export { AssetViewer, AssetViewerPage, AssetViewerPush } from './viewer/AssetViewer';
