@@ -1,7 +1,7 @@
 /** The tips before a new face photo is picked: what makes a good template, and three photos that are not. */
 import { Popup } from 'antd-mobile';
 import { useEffect } from 'react';
-import alertIcon from '../../assets/faces/moment_alert.svg';
+import alertIcon from '../../assets/trends/moment_alert.svg';
 import blocked from '../../assets/faces/icon_baby_detail_block.svg';
 import cross from '../../assets/faces/icon_baby_detail_close.svg';
 import group from '../../assets/faces/icon_baby_detail_group.svg';
