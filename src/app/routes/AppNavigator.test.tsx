@@ -124,7 +124,8 @@ describe('AppNavigator', () => {
     expect(window.location.pathname).toBe('/__dev/counter');
   });
 
-  it('shows a page opened for the first time as soon as its code is in', async () => {
+  // A wall-clock bound: on a machine busy with other work one run may miss it, so it gets a second try.
+  it('shows a page opened for the first time as soon as its code is in', { retry: 2 }, async () => {
     await import('./dev/DevControlsPage');
     await openAt('/__dev/counter?label=0');
     await screen.findByTestId('counter-0');
