@@ -45,3 +45,6 @@ export { playbackTimeLabel } from './video/playbackTime';
 export { viewerVideoUrl } from './video/viewerSource';
 export { VideoAssets, VideoIcon } from './video/icons';
 export { BufferingBadge, PlayPauseIcon, Spinner, VideoErrorContent } from './video/videoParts';
+export { CameraPage, type CameraPageProps } from './camera/CameraPage';
+export { TrendCameraPage } from './camera/TrendCameraPage';
+export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';

@@ -4,6 +4,7 @@
  * pretend to be an emulator, tap a phone maker's notification) and look into the file cache; the
  * local gateway's push queue feeds the browser's push stand-in. Production builds never include this.
  */
+import { WebCamera, cameraPlatform, type CameraSimulation } from '../../platform/camera';
 import { WebDevice, devicePlatform } from '../../platform/device';
 import {
   WebMediaLibrary,
@@ -34,6 +35,8 @@ export interface DevHooks {
     /** Titles of the items in a gallery album. */
     albumTitles(name: string): Promise<string[]>;
   };
+  /** What the simulated camera capabilities refuse or offer (the defaults for what is not given). */
+  camera: { simulate(change: Partial<CameraSimulation>): void };
 }
 
 declare global {
@@ -83,6 +86,9 @@ export function installDevHooks(): void {
       reset: () => web(mediaLibraryPlatform.get(), WebMediaLibrary).devReset(),
       setAccess: (state, ids) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devSetAccess(state, ids),
       albumTitles: (name) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devAlbumTitles(name),
+    },
+    camera: {
+      simulate: (change) => web(cameraPlatform.get(), WebCamera).devSimulate(change),
     },
   };
 }

@@ -67,7 +67,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   restorationDetailName: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
     : undefined,
-  trendCamera: undefined,
+  trendCamera: () => import('../../media').then((m) => m.TrendCameraPage),
   trendPublish: undefined,
   trendAlbum: undefined,
   trendLocalAlbum: undefined,
@@ -97,6 +97,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
           import('../../account/version/dev/DevVersionCheckPage').then((m) => m.DevVersionCheckPage),
         devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
         devMedia: () => import('../../media/dev/MediaDevPage').then((m) => m.MediaDevPage),
+        devCamera: () => import('../../media/camera/dev/CameraDevPage').then((m) => m.CameraDevPage),
         devUpload: () => import('../../upload/demo/UploadDemoPage').then((m) => m.UploadDemoPage),
         devVideo: () => import('../../media/video/dev/DevVideoPage').then((m) => m.DevVideoPage),
       }

@@ -34,4 +34,5 @@ export const devRouteTree: RouteSpec[] = [
       { name: 'viewerUrl', kind: 'text' },
     ],
   },
+  { path: '/__dev/camera', name: 'devCamera' },
 ];
