@@ -3,7 +3,16 @@
  * takes photos, records videos and sets flash, zoom, exposure and focus. Photos and videos land
  * as files of the app's file system.
  */
-import type { CapturedFile } from '../../state/media/capturedFile';
+/** A photo or video the camera wrote: a file of the app's file system. */
+export interface CapturedFileRecord {
+  path: string;
+  /** The last part of the path. */
+  name: string;
+}
+
+export function capturedFileAt(path: string): CapturedFileRecord {
+  return { path, name: path.slice(path.lastIndexOf('/') + 1) };
+}
 
 export type LensDirection = 'front' | 'back' | 'external';
 
@@ -83,10 +92,10 @@ export interface CameraController {
   setZoomLevel(zoom: number): Promise<void>;
   lockCaptureOrientation(orientation: DeviceOrientation): Promise<void>;
 
-  takePicture(): Promise<CapturedFile>;
+  takePicture(): Promise<CapturedFileRecord>;
   startVideoRecording(): Promise<void>;
   /** Ends the recording and answers its file. */
-  stopVideoRecording(): Promise<CapturedFile>;
+  stopVideoRecording(): Promise<CapturedFileRecord>;
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
 }

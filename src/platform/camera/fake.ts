@@ -1,7 +1,8 @@
 /** Cameras a unit test drives: a chosen lens list, refusals by operation, recorded calls. */
-import { CapturedFile } from '../../state/media/capturedFile';
 import {
   CameraException,
+  capturedFileAt,
+  type CapturedFileRecord,
   type CameraController,
   type CameraDescription,
   type CameraPlatform,
@@ -109,10 +110,10 @@ export class FakeCameraController extends CameraValueHolder implements CameraCon
     this.update({ deviceOrientation: orientation });
   }
 
-  async takePicture(): Promise<CapturedFile> {
+  async takePicture(): Promise<CapturedFileRecord> {
     this.act('takePicture');
     this.shots++;
-    return CapturedFile.fromPath(`/tmp/camera/IMG_${this.shots}.jpg`);
+    return capturedFileAt(`/tmp/camera/IMG_${this.shots}.jpg`);
   }
 
   async startVideoRecording(): Promise<void> {
@@ -120,13 +121,13 @@ export class FakeCameraController extends CameraValueHolder implements CameraCon
     this.update({ isRecordingVideo: true });
   }
 
-  async stopVideoRecording(): Promise<CapturedFile> {
+  async stopVideoRecording(): Promise<CapturedFileRecord> {
     this.act('stopVideoRecording');
     if (!this.value.isRecordingVideo) throw refusal('stopVideoRecording');
     await this.stopGate;
     this.update({ isRecordingVideo: false });
     this.shots++;
-    return CapturedFile.fromPath(`/tmp/camera/VID_${this.shots}.webm`);
+    return capturedFileAt(`/tmp/camera/VID_${this.shots}.webm`);
   }
 
   async pausePreview(): Promise<void> {

@@ -4,6 +4,7 @@ import { WebCamera, WebWakeLock } from './web';
 
 export {
   CameraException,
+  type CapturedFileRecord,
   FLASH_MODES,
   type CameraController,
   type CameraDescription,

@@ -2,10 +2,11 @@
  * Cameras of the browser: `getUserMedia` for the preview, canvas grabs for photos, `MediaRecorder`
  * for videos. Capabilities the track does not offer are simulated (see `CameraSimulation`).
  */
-import { CapturedFile } from '../../state/media/capturedFile';
 import { filesPlatform, joinPath } from '../files';
 import {
   CameraException,
+  capturedFileAt,
+  type CapturedFileRecord,
   type CameraController,
   type CameraDescription,
   type CameraPlatform,
@@ -63,12 +64,12 @@ function accessFailure(e: unknown): CameraException {
   return new CameraException('CameraError', e instanceof Error ? e.message : String(e));
 }
 
-async function writeCapture(prefix: string, extension: string, data: Blob): Promise<CapturedFile> {
+async function writeCapture(prefix: string, extension: string, data: Blob): Promise<CapturedFileRecord> {
   const files = filesPlatform.get();
   const directory = (await files.temporaryDirectory()) ?? '/tmp';
   const path = joinPath(directory, 'camera', `${prefix}_${Date.now()}.${extension}`);
   await files.writeFile(path, data);
-  return CapturedFile.fromPath(path);
+  return capturedFileAt(path);
 }
 
 class WebCameraController extends CameraValueHolder implements CameraController {
@@ -258,7 +259,7 @@ class WebCameraController extends CameraValueHolder implements CameraController 
     this.update({ deviceOrientation: orientation });
   }
 
-  async takePicture(): Promise<CapturedFile> {
+  async takePicture(): Promise<CapturedFileRecord> {
     const track = this.live();
     if (this.value.isTakingPicture)
       throw new CameraException('captureAlreadyActive', 'A picture is already being taken.');
@@ -338,7 +339,7 @@ class WebCameraController extends CameraValueHolder implements CameraController 
     this.update({ isRecordingVideo: true });
   }
 
-  async stopVideoRecording(): Promise<CapturedFile> {
+  async stopVideoRecording(): Promise<CapturedFileRecord> {
     const recorder = this.recorder;
     if (!recorder || recorder.state === 'inactive')
       throw new CameraException('videoRecordingFailed', 'No video is being recorded.');
