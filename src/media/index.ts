@@ -47,4 +47,6 @@ export { VideoAssets, VideoIcon } from './video/icons';
 export { BufferingBadge, PlayPauseIcon, Spinner, VideoErrorContent } from './video/videoParts';
 export { CameraPage, type CameraPageProps } from './camera/CameraPage';
 export { TrendCameraPage } from './camera/TrendCameraPage';
+export { CameraPicker, CameraPickerPage } from './camera/CameraPickerPage';
+export { CapturedFileViewer, CapturedFileViewerPage } from './camera/CapturedFileViewer';
 export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';

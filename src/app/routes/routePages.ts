@@ -81,6 +81,8 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
   assetPicker: () => import('../../media').then((m) => m.AssetPickerPage),
   assetViewer: () => import('../../media').then((m) => m.AssetViewerPage),
+  cameraPicker: () => import('../../media').then((m) => m.CameraPickerPage),
+  capturedFileViewer: () => import('../../media').then((m) => m.CapturedFileViewerPage),
   notification: () => import('../../messages/list/MessageListPage').then((m) => m.MessageListPage),
   notificationDetail: () =>
     import('../../messages/detail/NotificationDetailPage').then((m) => m.NotificationDetailPage),

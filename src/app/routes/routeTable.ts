@@ -104,6 +104,12 @@ export const appRouteTree: RouteSpec[] = [
     memoryOnly: ['handle'],
     transition: 'slideUp',
   }),
+  spec('/cameraPicker', 'cameraPicker', { transition: 'slideUp' }),
+  spec('/capturedFileViewer', 'capturedFileViewer', {
+    params: [text('handle')],
+    memoryOnly: ['handle'],
+    transition: 'fade',
+  }),
   spec('/assetViewer', 'assetViewer', {
     params: [text('handle'), text('fade')],
     memoryOnly: ['handle'],

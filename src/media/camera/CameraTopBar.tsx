@@ -20,7 +20,7 @@ export function CameraTopBar({
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="关闭"
+        aria-label={closeIcon === 'back' ? '返回' : '关闭'}
         data-testid="camera-close"
         onClick={onClose}
       >

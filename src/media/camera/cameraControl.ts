@@ -10,6 +10,7 @@ import {
   type CameraController,
   type CameraDescription,
   type CameraPlatform,
+  type ExposureMode,
   type FlashMode,
   type Point,
 } from '../../platform/camera';
@@ -346,6 +347,27 @@ export abstract class CameraControl extends Observable {
     this.restartControlsHideTimer();
     this.restartPointHideTimer();
     if (this.fades) this.restartFadeOutTimer();
+  }
+
+  /** Focus and exposure held for a shot; answers the exposure mode to go back to. A failed lock does not stop the shot. */
+  protected async lockForShot(controller: CameraController): Promise<ExposureMode> {
+    const exposureMode = controller.value.exposureMode;
+    await Promise.all([
+      controller.setFocusMode('locked').catch((e: unknown) => this.report(e)),
+      exposureMode !== 'locked'
+        ? controller.setExposureMode('locked').catch((e: unknown) => this.report(e))
+        : undefined,
+    ]);
+    return exposureMode;
+  }
+
+  /** After a shot: focus auto, the exposure mode from before, the preview running again. */
+  protected async restoreAfterShot(controller: CameraController, exposureMode: ExposureMode): Promise<void> {
+    await Promise.all([
+      controller.setFocusMode('auto'),
+      exposureMode !== 'locked' ? controller.setExposureMode(exposureMode) : undefined,
+    ]);
+    await controller.resumePreview();
   }
 
   restartPointHideTimer(): void {

@@ -107,22 +107,12 @@ export class CameraPageState extends CameraControl {
     const controller = this.ready;
     if (!controller || this.isShooting) return;
     this.isShooting = true;
-    const exposureMode = controller.value.exposureMode;
     try {
-      await Promise.all([
-        controller.setFocusMode('locked').catch((e: unknown) => this.report(e)),
-        exposureMode !== 'locked'
-          ? controller.setExposureMode('locked').catch((e: unknown) => this.report(e))
-          : undefined,
-      ]);
+      const exposureMode = await this.lockForShot(controller);
       const file = await controller.takePicture();
       await controller.pausePreview();
       this.storing = this.storing.then(() => this.storeCapture(file, CameraPickerViewType.image));
-      await Promise.all([
-        controller.setFocusMode('auto'),
-        exposureMode !== 'locked' ? controller.setExposureMode(exposureMode) : undefined,
-      ]);
-      await controller.resumePreview();
+      await this.restoreAfterShot(controller, exposureMode);
     } catch (e) {
       this.report(e);
     } finally {
