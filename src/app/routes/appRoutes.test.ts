@@ -9,9 +9,9 @@ const all = (defs: readonly RouteDef[]): RouteDef[] => defs.flatMap((d) => [d, .
 const table = all(buildRoutes(appRouteTree));
 
 describe('route table', () => {
-  it('declares the 48 routes and the two object-opened media pages once each, every one with a page slot', () => {
-    expect(table).toHaveLength(50);
-    expect(new Set(table.map((d) => d.name)).size).toBe(50);
+  it('declares the 48 routes, the two object-opened media pages and the two camera pages once each, every one with a page slot', () => {
+    expect(table).toHaveLength(52);
+    expect(new Set(table.map((d) => d.name)).size).toBe(52);
     const names = new Set(all(AppRoutes.routes).map((d) => d.name));
     for (const def of table) expect(routePages).toHaveProperty(def.name);
     for (const name of Object.keys(routePages)) expect(names).toContain(name);
