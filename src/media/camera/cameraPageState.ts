@@ -4,7 +4,7 @@
  * its limits and its single stop.
  */
 import { LogUtil } from '../../core/log/logUtil';
-import { wakeLockPlatform, type WakeLockPlatform } from '../../platform/camera';
+import type { WakeLockPlatform } from '../../platform/camera';
 import { CameraPickerViewType } from '../../state/media/cameraPickerViewType';
 import type { CapturedFile } from '../../state/media/capturedFile';
 import {
@@ -282,5 +282,3 @@ export class CameraPageState extends CameraControl {
     this.rebuild();
   }
 }
-
-export const defaultWakeLock = () => wakeLockPlatform.get();
