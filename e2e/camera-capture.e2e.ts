@@ -84,6 +84,15 @@ describe('shooting for a trend', () => {
     await page.getByTestId('shutter').click();
     await expectToast(page, '视频最多拍摄1个');
 
+    // The video's preview plays the file the camera just wrote.
+    await page.getByTestId('capture-preview').click();
+    const played = page.getByTestId('viewer-video').locator('video');
+    await expect
+      .poll(() => played.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => count(page)).toBe('1');
+
     // The photos, newest first: deleting the first shown removes the third photo.
     await camera(page).getByRole('tab', { name: '照片' }).click();
     await expect.poll(() => count(page)).toBe('3');

@@ -15,7 +15,7 @@ import { VideoControlPanel } from './VideoControlPanel';
 import { VideoPlayerView } from './VideoPlayerView';
 import { BufferingBadge, PlayPauseIcon, SeekRow, Spinner, VideoErrorContent } from './videoParts';
 import { ViewerVideoController } from './viewerVideoController';
-import { viewerVideoUrl } from './viewerSource';
+import { LocalFileUrls, viewerVideoUrl } from './viewerSource';
 import type { AssetPreviewType } from '../viewer/assetPreviewType';
 import styles from './video.module.css';
 
@@ -30,10 +30,12 @@ export function ViewerVideo({ entity, mode }: ViewerVideoProps) {
   const source = useRef({ entity, mode });
 
   useEffect(() => {
+    const localFiles = new LocalFileUrls();
     const c = new ViewerVideoController({
       player: videoPlayerPlatform.get().create(),
       resign: resignMediaUrl,
-      sourceUrl: () => viewerVideoUrl(source.current.entity, source.current.mode),
+      sourceUrl: async () =>
+        localFiles.playable(await viewerVideoUrl(source.current.entity, source.current.mode)),
       rebuild,
     });
     setCtl(c);
@@ -42,6 +44,7 @@ export function ViewerVideo({ entity, mode }: ViewerVideoProps) {
     return () => {
       c.dispose();
       stopLifecycle();
+      localFiles.revokeAll();
     };
   }, []);
 

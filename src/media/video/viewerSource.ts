@@ -1,4 +1,5 @@
 /** Which address the viewer's video page plays for an entity. */
+import { filesPlatform } from '../../platform/files';
 import type { AssetEntity } from '../../upload';
 import { AssetPreviewType } from '../viewer/assetPreviewType';
 
@@ -19,4 +20,25 @@ export function playsAddress(mode: AssetPreviewType, entity: AssetEntity): boole
 export async function viewerVideoUrl(entity: AssetEntity, mode: AssetPreviewType): Promise<string> {
   if (playsAddress(mode, entity)) return entity.relativePath ?? '';
   return (await entity.getMediaUrl()) ?? '';
+}
+
+/**
+ * A file the camera just wrote lives in the app's file system, which the player cannot open by its
+ * path: it plays an object address of the file's contents, revoked when the page closes.
+ */
+export class LocalFileUrls {
+  private readonly made: string[] = [];
+
+  async playable(address: string): Promise<string> {
+    if (address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+    const blob = await filesPlatform.get().readFile(address);
+    if (!blob) return '';
+    const url = URL.createObjectURL(blob);
+    this.made.push(url);
+    return url;
+  }
+
+  revokeAll(): void {
+    for (const url of this.made.splice(0)) URL.revokeObjectURL(url);
+  }
 }
