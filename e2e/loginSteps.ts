@@ -2,15 +2,20 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Stack } from './harness/stack';
-import { storedPref } from './sessionSteps';
+import { SEEDED_AGREEMENT, storedPref } from './sessionSteps';
 
 /**
  * A first start on a phone whose carriers' kit fails: the app falls back to the SMS login page.
- * "PREFS_SPLASH" stands for the agreement accepted on an earlier start.
+ * "PREFS_SPLASH" and "PREFS_SECRET" stand for the agreement accepted on an earlier start.
  */
 export async function openLoginPage(stack: Stack, prefs: Record<string, unknown> = {}): Promise<Page> {
   const { page } = await stack.openApp({
-    prefs: { PREFS_SPLASH: true, DEV_ONEKEY_KIT: { code: '600011' }, ...prefs },
+    prefs: {
+      PREFS_SPLASH: true,
+      PREFS_SECRET: SEEDED_AGREEMENT,
+      DEV_ONEKEY_KIT: { code: '600011' },
+      ...prefs,
+    },
   });
   await page.getByPlaceholder('输入手机号').waitFor();
   return page;

@@ -23,9 +23,12 @@ export async function confirmOneKeyLogin(page: Page): Promise<void> {
   await kit.waitFor({ state: 'detached' });
 }
 
+/** The agreement version the local gateway publishes; accepting the first-launch agreement stores it. */
+export const SEEDED_AGREEMENT = '1';
+
 /** Preferences of a start after the first-launch agreement; `mobile` is the simulated phone's number. */
 export function acceptedStart(mobile = '13800001234', extra: Record<string, unknown> = {}) {
-  return { PREFS_SPLASH: true, DEV_ONEKEY_KIT: { mobile }, ...extra };
+  return { PREFS_SPLASH: true, PREFS_SECRET: SEEDED_AGREEMENT, DEV_ONEKEY_KIT: { mobile }, ...extra };
 }
 
 /** Opens the app after the agreement and logs in with the one-key login; waits for the session. */

@@ -18,6 +18,8 @@ export interface PageOptions {
   prefs?: Record<string, unknown>;
   /** Start path, "/" when absent. */
   path?: string;
+  /** Whether the phone allows the app's notifications; yes when absent, so no reminder covers the page. */
+  notifications?: boolean;
 }
 
 export interface Stack {
@@ -73,6 +75,7 @@ export async function startStack(): Promise<Stack> {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        permissions: options.notifications === false ? [] : ['notifications'],
       });
       contexts.push(context);
       if (options.prefs) {

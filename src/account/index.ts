@@ -1,5 +1,7 @@
 /** Public surface of the account subsystem. Its route pages are loaded by the route table on their own. */
-export { LegalPages } from './legal/legalPages';
+export { openAgreementLink } from './legal/openAgreementLink';
+export { EnvironmentRibbon } from './login/environmentRibbon';
+export { latestAppVersion, showVersionUpdateDialog } from './version';
 export { MineTab, type MineTabProps } from './mine/MineTab';
 export { AuthLoginSource } from './oneKeyLogin/authLoginSource';
 export { OneKeyLoginController } from './oneKeyLogin/oneKeyLoginController';

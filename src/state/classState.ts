@@ -81,6 +81,12 @@ export class ClassState extends Observable {
     return PrefsStore.setString(PrefsKeys.classInfo, encode(Class.toJson(value)));
   }
 
+  /** No class is current any more; "" is stored in its place. */
+  async clearCurrentClass(): Promise<boolean> {
+    this.putCurrentClass(undefined);
+    return PrefsStore.setString(PrefsKeys.classInfo, '');
+  }
+
   /** None stores "" and keeps the school in memory. */
   async setCurrentSchool(value: SchoolInfo | undefined): Promise<boolean> {
     if (!value) return PrefsStore.setString(PrefsKeys.schoolInfo, '');

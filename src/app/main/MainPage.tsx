@@ -94,7 +94,7 @@ export function MainPage() {
   return (
     <div className={styles.frame}>
       <div className={styles.tab} data-selected={tab === 0} aria-hidden={tab !== 0} inert={tab !== 0}>
-        <HomeTabPage title="请选择班级" />
+        <HomeTabPage />
       </div>
       <div className={styles.tab} data-selected={tab === 1} aria-hidden={tab !== 1} inert={tab !== 1}>
         {MineTab && <MineTab title="我的" />}

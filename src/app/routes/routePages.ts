@@ -11,6 +11,9 @@
 import { createElement } from 'react';
 import type { PageLoader } from '../../core/navigation';
 
+/** Routes the home tab opens whose pages are not built yet show an empty view in the meantime. */
+const pending: PageLoader = () => import('./PendingRoutePage').then((m) => m.PendingRoutePage);
+
 // A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
 const DEMO_PAGES = import.meta.env.VITE_DEMO_PAGES === 'true';
 
@@ -68,7 +71,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
     : undefined,
   trendCamera: () => import('../../media').then((m) => m.TrendCameraPage),
-  trendPublish: undefined,
+  trendPublish: pending,
   trendAlbum: undefined,
   trendLocalAlbum: undefined,
   trendCloudAlbum: () => import('../../media/cloudAlbum/CloudAlbumPage').then((m) => m.CloudAlbumPage),

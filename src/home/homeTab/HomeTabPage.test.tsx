@@ -1,68 +1,99 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { SessionService, type AfterLoginCallbacks } from '../../state/session/sessionService';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
+import { Navigation } from '../../core/navigation';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppStatesProvider } from '../../state/appStates';
+import type { Class } from '../../gateway/records/classModels';
 import { ClassState } from '../../state/classState';
+import { HomeMenuState, type HomeMenuItem } from '../../state/homeMenuState';
+import { teacher } from '../../state/homeMenuTesting';
 import { UserState } from '../../state/userState';
-import { preferencesPlatform } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
+import { envelope, usePrefs, useScriptedGateway } from '../../gateway/testing/gatewayTestKit';
+import { permissionsPlatform } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/fake';
+import { badgeText } from './HomeTabBar';
 import { HomeTabPage } from './HomeTabPage';
+import { runTileAction } from './moduleTap';
 
 let start: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.spyOn>;
+let push: ReturnType<typeof vi.spyOn>;
 let user: UserState;
 let classes: ClassState;
+let homeMenu: HomeMenuState;
+
+const cls = (claName: string, extra: Partial<Class> = {}): Class => ({
+  claId: '1001',
+  claName,
+  claStartDate: '',
+  claEndDate: '',
+  claOcStatus: 0,
+  termName: '',
+  ...extra,
+});
+const tile = (name: string, arId = 1): HomeMenuItem => ({
+  name,
+  imageName: 'assets/type_class_sign.png',
+  sort: arId,
+  arId,
+  subRes: [],
+});
 
 beforeEach(async () => {
-  preferencesPlatform.set(new FakePreferences());
-  PrefsStore.reset();
-  await PrefsStore.init();
+  await usePrefs();
+  await useScriptedGateway(() => ({ body: envelope(200, 0) }));
+  permissionsPlatform.set(
+    new FakePermissions({ notification: 'granted', camera: 'granted', microphone: 'granted' }),
+  );
   user = new UserState();
   classes = new ClassState();
+  homeMenu = new HomeMenuState();
   start = vi.spyOn(OneKeyLoginController, 'start').mockResolvedValue();
   afterLogin = vi.spyOn(SessionService, 'afterLogin').mockResolvedValue();
+  push = vi.spyOn(Navigation, 'pushNamed').mockResolvedValue(undefined);
+  vi.spyOn(AppBootstrap, 'initSdks').mockResolvedValue();
 });
 
 afterEach(() => {
   cleanup();
+  Toast.clear();
   vi.restoreAllMocks();
 });
 
 async function renderTab() {
   render(
-    <AppStatesProvider userState={user} classState={classes}>
-      <HomeTabPage title="请选择班级" />
+    <AppStatesProvider userState={user} classState={classes} homeMenuState={homeMenu}>
+      <HomeTabPage />
     </AppStatesProvider>,
   );
-  // The session starts after the first frame.
+  // The start-up runs after the first frame.
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
-describe('home tab', () => {
-  it('starts the one-key login from home when nobody is logged in', async () => {
+describe('home tab start-up', () => {
+  it('starts the one-key login from home when nobody is logged in, once the SDKs are up', async () => {
     await renderTab();
-    expect(screen.getByRole('heading', { name: '请选择班级' })).toBeInTheDocument();
-    expect(start).toHaveBeenCalledWith(AuthLoginSource.home, expect.any(Function));
+    expect(screen.getByRole('heading', { name: '选择班级' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(AuthLoginSource.home, expect.any(Function)));
+    expect(AppBootstrap.initSdks).toHaveBeenCalledTimes(1);
     expect(afterLogin).not.toHaveBeenCalled();
   });
 
   it('loads the stored login again, and shows the current class', async () => {
+    await PrefsStore.setString(PrefsKeys.token, 'tk');
     user.setAccount({ aToken: 'tk', aUnionCode: 'U1' });
-    classes.putCurrentClass({
-      claId: '1001',
-      claName: '小一班',
-      claStartDate: '',
-      claEndDate: '',
-      claOcStatus: 0,
-      termName: '',
-    });
+    classes.putCurrentClass(cls('小一班'));
     await renderTab();
     expect(screen.getByRole('heading', { name: '小一班' })).toBeInTheDocument();
-    expect(afterLogin).toHaveBeenCalledWith(
-      { code: 200, status: 'ok', msg: 'login success', data: { aToken: 'tk', aUnionCode: 'U1' } },
-      expect.anything(),
+    await vi.waitFor(() =>
+      expect(afterLogin).toHaveBeenCalledWith(
+        { code: 200, status: 'ok', msg: 'login success', data: { aToken: 'tk', aUnionCode: 'U1' } },
+        expect.anything(),
+      ),
     );
     expect(start).not.toHaveBeenCalled();
   });
@@ -71,11 +102,102 @@ describe('home tab', () => {
     ['leaves a token the gateway removed to the main frame', '', 0],
     ['replaces a refused token the gateway left in place', 'tk', 1],
   ])('%s', async (_name, tokenThen, starts) => {
+    await PrefsStore.setString(PrefsKeys.token, 'tk');
     user.setAccount({ aToken: 'tk', aUnionCode: 'U1' });
     await renderTab();
+    await vi.waitFor(() => expect(afterLogin).toHaveBeenCalled());
     const callbacks = afterLogin.mock.calls[0]![1] as AfterLoginCallbacks;
     await PrefsStore.setString(PrefsKeys.token, tokenThen);
     callbacks.onTokenInvalid?.();
     expect(start).toHaveBeenCalledTimes(starts);
+  });
+});
+
+describe('module tiles', () => {
+  it.each([
+    [0, undefined],
+    [1, 'repeat(1, 1fr)'],
+    [4, 'repeat(4, 1fr)'],
+    [5, 'repeat(4, 1fr)'],
+  ])('%d saved entries give a grid of %s', async (n, columns) => {
+    await SessionService.saveMenuEntries(Array.from({ length: n }, (_, i) => tile(`模块${i}`, i + 1)));
+    await renderTab();
+    const grid = screen.queryByTestId('module-grid');
+    expect(grid?.style.gridTemplateColumns).toBe(columns);
+    expect(grid?.querySelectorAll('button') ?? []).toHaveLength(n);
+    // With no grid the band and the sub-tabs still follow the app bar.
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['今日概况', '草稿箱', '班级动态']);
+  });
+
+  it("shows the saved menu until the teacher arrives, then the teacher's menu", async () => {
+    await SessionService.saveMenuEntries([tile('旧模块')]);
+    await renderTab();
+    expect(screen.getByRole('button', { name: '旧模块' })).toBeInTheDocument();
+    act(() => {
+      homeMenu.menu.splice(0, homeMenu.menu.length, tile('班级考勤'), tile('花名册', 2));
+      homeMenu.setTeacherInfo(teacher([]));
+    });
+    expect(screen.queryByRole('button', { name: '旧模块' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '花名册' })).toBeInTheDocument();
+  });
+
+  it('acts once on a quick double tap', async () => {
+    await SessionService.saveMenuEntries([tile('MC课程')]);
+    await renderTab();
+    const button = screen.getByRole('button', { name: 'MC课程' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(push.mock.calls).toEqual([['courseMc']]);
+  });
+
+  const ended = { claStartDate: '2020-09-01', claEndDate: '2021-08-31' };
+  const suspended = { claStartDate: '2020-09-01', claEndDate: '2099-08-31', claOcStatus: 1 };
+  it.each([
+    ['安全检查', cls('MC课程'), 'toast', 'MC课程，不用做安全检查'],
+    ['安全检查', cls('小一班', suspended), 'toast', '班级已停课，不用做安全检查'],
+    ['安全检查', cls('小一班', ended), 'toast', '班级已结课，不用做安全检查'],
+    ['花名册', cls('小一班', ended), 'toast', '班级已结课，不支持查看'],
+    ['花名册', cls('小一班', suspended), 'route', 'classDetail'],
+    ['MC课程', undefined, 'route', 'courseMc'],
+    ['云相册', undefined, 'route', 'trendPublish'],
+    ['班级考勤', undefined, 'route', 'classAttendance'],
+    ['时刻照片', undefined, 'route', 'momentPicture'],
+    ['运营数据', undefined, 'route', 'webView'],
+    ['成长档案', undefined, 'toast', '成长档案'],
+  ] as const)('"%s" with %o: %s %s', async (name, current, kind, expected) => {
+    const show = vi.spyOn(Toast, 'show');
+    classes.putCurrentClass(current);
+    runTileAction(tile(name), classes);
+    if (kind === 'toast') {
+      expect(show).toHaveBeenCalledWith({ content: expected });
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      expect(push.mock.calls[0]?.[0]).toBe(expected);
+    }
+  });
+
+  it('opens the security check without a current class, with the tile as its resource', () => {
+    runTileAction({ ...tile('安全检查', 10), subRes: [] }, classes);
+    expect(push).toHaveBeenCalledWith('securityCheck', {
+      authorizeRes: JSON.stringify({
+        name: '安全检查',
+        imageName: 'assets/type_class_sign.png',
+        sort: 10,
+        arId: 10,
+        subRes: [],
+      }),
+    });
+  });
+});
+
+describe('messages badge', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [99, '99'],
+    [100, '...'],
+    [1234, '...'],
+  ])('%d unread reads %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
   });
 });

@@ -1,39 +1,227 @@
 /**
- * The home tab of the main frame, kept alive while the app runs. After its first frame it logs the
- * teacher in: the one-key login when nobody is, else the after-login loading with the stored login.
- * Its module tiles, sub-tabs and overview come with the home pages; until then its body is empty.
+ * The first tab of the main frame, kept alive while the app runs: the class switcher and two
+ * buttons in its app bar, the module tiles, and three sub-tabs (today's overview, drafts, class
+ * trends). The drafts and trends pages come from the app above; without them those tabs are empty.
+ * After its first frame it runs the start-up login and the checks that follow it.
  */
-import { useEffect } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type TouchEvent,
+} from 'react';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
-import { EventBus, TokenExpiredEvent } from '../../core/events/appEvents';
-import { findAppStates, useClassState } from '../../state/appStates';
-import { QuickActions } from '../../state/quickActions';
-import { startHomeSession } from './homeSessionStart';
-import styles from './HomeTabPage.module.css';
+import { useAppColors } from '../../common_ui/theme/appColors';
+import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';
+import { AgreementDialog } from '../../common_ui/dialogs/AgreementDialog';
+import { NotificationPermissionDialog } from '../../common_ui/dialogs/NotificationPermissionDialog';
+import { Navigation } from '../../core/navigation';
+import { PermissionHelper } from '../../core/permissions/permissionHelper';
+import { findAppStates, useClassState, useHomeMenuState } from '../../state/appStates';
+import type { HomeMenuItem } from '../../state/homeMenuItem';
+import { DropdownController } from '../../common_ui/dropdown/dropdownController';
+import { ErrorStateView } from '../../common_ui/states/ErrorStateView';
+import { EnvironmentRibbon, openAgreementLink } from '../../account';
+import { SessionService } from '../../state/session/sessionService';
+import { LogUtil } from '../../core/log/logUtil';
+import { ClassSwitcher } from '../classSwitcher/ClassSwitcher';
+import { TodayOverviewView } from '../overview/TodayOverviewView';
+import { CameraButton, MessagesButton, SubTabBar, SubTabBodies } from './HomeTabBar';
+import { HomeTabChecks } from './homeTabChecks';
+import { ModuleGrid } from './ModuleGrid';
+import { runTileAction } from './moduleTap';
+import { HomeSubTabController, type SubTabIndex } from './subTabController';
+import { useHomeTabEvents } from './useHomeTabEvents';
+import styles from './homeTab.module.css';
 
-export function HomeTabPage({ title }: { title: string }) {
-  const currentClass = useClassState().currentClass;
+export interface DraftsSubTabProps {
+  subTabs: HomeSubTabController;
+}
+
+export interface TrendsSubTabProps {
+  subTabs: HomeSubTabController;
+  dropdownController: DropdownController;
+}
+
+export interface HomeTabPageProps {
+  /** Sub-tab 1; an empty view until the app hands one in. */
+  draftsPage?: ComponentType<DraftsSubTabProps>;
+  /** Sub-tab 2; an empty view until the app hands one in. */
+  trendsPage?: ComponentType<TrendsSubTabProps>;
+  /** Sets up the app's push channel after each login's agreement check. */
+  setupPushChannel?: () => void;
+}
+
+const CAMERA_EXPLANATION =
+  '当前功能需要获取访问相机和录音的权限，用于拍摄图片视频发布动态、上传云相册、上传时刻功能';
+/** A horizontal swipe this long over the sub-tabs moves to the neighbouring one. */
+const SWIPE_PX = 60;
+
+interface AgreementRequest {
+  changeLog: string;
+  agree: () => void;
+  disagree: () => void;
+}
+
+/** The saved menu stands in until the teacher is loaded; an unreadable one counts as none. */
+function savedMenu(): HomeMenuItem[] {
+  try {
+    return SessionService.loadMenuEntries();
+  } catch (e) {
+    LogUtil.log(`saved home menu is unreadable: ${String(e)}`);
+    return [];
+  }
+}
+
+export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushChannel }: HomeTabPageProps) {
+  const homeMenu = useHomeMenuState();
+  const classes = useClassState();
+  const colors = useAppColors();
+  const [subTabs] = useState(() => new HomeSubTabController());
+  const [dropdownController] = useState(() => new DropdownController());
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [draftDot, setDraftDot] = useState(false);
+  const [agreement, setAgreement] = useState<AgreementRequest>();
+  const [reminder, setReminder] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pushChannel = useRef(setupPushChannel);
+  useEffect(() => {
+    pushChannel.current = setupPushChannel;
+  });
+
+  const checks = useMemo(
+    () =>
+      new HomeTabChecks({
+        isShown: () => shown.current,
+        classes: () => findAppStates()?.classes,
+        initSdks: () => AppBootstrap.initSdks(),
+        setupPushChannel: () => pushChannel.current?.(),
+        showAgreement: (changeLog, agree, disagree) => setAgreement({ changeLog, agree, disagree }),
+        showNotificationReminder: () => setReminder(true),
+        setUnreadCount,
+        setDraftDot,
+        exitApp: () => void AppBootstrap.exitApp(),
+      }),
+    [],
+  );
+
+  const closeDropdown = useCallback(() => {
+    if (dropdownController.isOpen) dropdownController.close(false);
+  }, [dropdownController]);
+  const scrollToTop = useCallback(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }), []);
+
+  useHomeTabEvents({ checks, subTabs, closeDropdown, scrollToTop });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      startHomeSession(findAppStates()?.user.account, () => undefined),
-    );
-    // The token is gone by now, so registering again takes the quick actions away.
-    const stop = EventBus.on(TokenExpiredEvent, () => {
-      const navigator = AppBootstrap.navigatorKey.currentContext;
-      if (navigator) QuickActions.register(navigator);
-    });
+    shown.current = true;
+    const scrollView = scroller.current;
+    AppBootstrap.homeScrollKey.current = scrollView;
+    const frame = requestAnimationFrame(() => void checks.startupLogin(findAppStates()?.user.account));
     return () => {
+      shown.current = false;
       cancelAnimationFrame(frame);
-      stop();
+      dropdownController.dispose();
+      if (AppBootstrap.homeScrollKey.current === scrollView) AppBootstrap.homeScrollKey.current = null;
     };
-  }, []);
+  }, [checks, dropdownController]);
+
+  const entries = homeMenu.teacherInfo ? homeMenu.menu : savedMenu();
+
+  const onModuleTap = (list: readonly HomeMenuItem[], index: number) => {
+    closeDropdown();
+    const entry = list[index];
+    if (entry) runTileAction(entry, classes);
+  };
+
+  const openMessages = async () => {
+    closeDropdown();
+    await Navigation.pushNamed('notification');
+    void checks.refreshUnreadCount();
+  };
+
+  const openPublishWithCamera = () => {
+    closeDropdown();
+    void PermissionHelper.ensure(
+      () => shown.current,
+      ['camera', 'microphone'],
+      CAMERA_EXPLANATION,
+      () => {
+        void Navigation.pushNamed('trendPublish');
+      },
+    );
+  };
+
+  const tapSubTab = (index: SubTabIndex) => {
+    closeDropdown();
+    subTabs.select(index);
+  };
+
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const touch = e.touches[0];
+      swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const start = swipeStart.current;
+      const touch = e.changedTouches[0];
+      swipeStart.current = undefined;
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      const next = subTabs.index + (dx < 0 ? 1 : -1);
+      if (next === 0 || next === 1 || next === 2) tapSubTab(next);
+    },
+  };
+
+  const emptyTab = <ErrorStateView noDataText="还没有数据哦!" backgroundColor="#FFFFFF" />;
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <h1 className={styles.title}>{currentClass?.claName ?? title}</h1>
+    <div className={styles.page} style={{ backgroundColor: colors.background }}>
+      <EnvironmentRibbon />
+      <header className={styles.appBar} style={{ backgroundColor: colors.background }}>
+        <div className={styles.leading}>
+          <ClassSwitcher onTap={closeDropdown} />
+        </div>
+        <div className={styles.actions}>
+          <MessagesButton unreadCount={unreadCount} onTap={() => void openMessages()} />
+          <CameraButton onTap={openPublishWithCamera} />
+        </div>
       </header>
+      <div ref={scroller} className={styles.scroller} onScroll={closeDropdown} data-testid="home-scroll">
+        <ModuleGrid entries={entries} onModuleTap={onModuleTap} />
+        <div className={styles.band} />
+        <SubTabBar subTabs={subTabs} draftDot={draftDot} onTap={tapSubTab} />
+        <SubTabBodies subTabs={subTabs} swipe={swipe}>
+          <TodayOverviewView subTabs={subTabs} />
+          {Drafts ? <Drafts subTabs={subTabs} /> : emptyTab}
+          {Trends ? <Trends subTabs={subTabs} dropdownController={dropdownController} /> : emptyTab}
+        </SubTabBodies>
+      </div>
+      <BlockingDialog visible={agreement !== undefined}>
+        {agreement && (
+          <AgreementDialog
+            changeLog={agreement.changeLog}
+            onLinkTap={openAgreementLink}
+            onAgree={() => {
+              setAgreement(undefined);
+              agreement.agree();
+            }}
+            onDisagree={() => {
+              setAgreement(undefined);
+              agreement.disagree();
+            }}
+          />
+        )}
+      </BlockingDialog>
+      <BlockingDialog visible={reminder}>
+        {reminder && <NotificationPermissionDialog onClose={() => setReminder(false)} />}
+      </BlockingDialog>
     </div>
   );
 }

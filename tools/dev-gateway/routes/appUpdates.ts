@@ -20,6 +20,8 @@ export interface PublishedVersion {
   clientType?: string;
   osType?: string;
   changeLog?: string;
+  /** The agreement version the record carries; "1" (the seeded one) when absent. */
+  agreementVer?: string;
 }
 
 const packageName = (version: string) => `tamsel-teacher-${version}.apk`;
@@ -41,7 +43,7 @@ function publish(db: Database.Database, v: PublishedVersion): number {
     .id;
   db.prepare(
     `INSERT INTO app_versions (id, client_type, os_type, version, force_upgrade, download_url, agreement_ver,
-     agreement_change_log, update_time) VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?)`,
+     agreement_change_log, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     next,
     v.clientType ?? 'TEACHER',
@@ -49,6 +51,7 @@ function publish(db: Database.Database, v: PublishedVersion): number {
     v.version,
     v.forceUpgrade ?? 0,
     DOWNLOADS + packageName(v.version),
+    v.agreementVer ?? '1',
     v.changeLog ?? `${v.version}版本更新：修复已知问题，提升使用体验。`,
     new Date().toISOString().slice(0, 19).replace('T', ' '),
   );

@@ -39,6 +39,7 @@ const PAGE_TITLES: Record<string, string> = {
   course: 'MC课程',
   monthlyAttendance: '月度考勤',
   operatingReport: '运营数据',
+  parentSite: '智能问答',
 };
 
 /** What each stand-in offers besides its query: links and buttons that use the app's bridge. */

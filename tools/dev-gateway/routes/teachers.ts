@@ -184,10 +184,60 @@ export function authed(
       : noTeacher();
 }
 
+/**
+ * Test control: reshape the seeded directory, as the operator's staff would in the back end: rename
+ * or re-date classes, move them between terms, rename resources, hand a teacher other rights.
+ */
+export interface DirectoryChange {
+  classes?: {
+    id: number;
+    name?: string;
+    termName?: string;
+    startDate?: string;
+    endDate?: string;
+    ocStatus?: number;
+  }[];
+  resources?: { id: number; name: string }[];
+  rights?: { teacherId: number; resourceIds: number[] };
+}
+
+const CLASS_COLUMNS = {
+  name: 'name',
+  termName: 'term_name',
+  startDate: 'start_date',
+  endDate: 'end_date',
+  ocStatus: 'oc_status',
+} as const;
+
+function changeDirectory(db: Database.Database, change: DirectoryChange): void {
+  for (const cls of change.classes ?? []) {
+    for (const [key, column] of Object.entries(CLASS_COLUMNS)) {
+      const value = cls[key as keyof typeof CLASS_COLUMNS];
+      if (value !== undefined) db.prepare(`UPDATE classes SET ${column} = ? WHERE id = ?`).run(value, cls.id);
+    }
+  }
+  for (const r of change.resources ?? [])
+    db.prepare('UPDATE auth_resources SET name = ? WHERE id = ?').run(r.name, r.id);
+  if (change.rights) {
+    const { teacherId, resourceIds } = change.rights;
+    db.prepare('DELETE FROM teacher_rights WHERE teacher_id = ?').run(teacherId);
+    const right = db.prepare('INSERT INTO teacher_rights (teacher_id, resource_id) VALUES (?, ?)');
+    for (const id of resourceIds) right.run(teacherId, id);
+  }
+}
+
 export const teachersModule: GatewayModule = {
   name: 'teachers',
   schema,
   seed,
+  mount(app, ctx) {
+    app.post('/__control/directory', async (c) => {
+      const change = await c.req.json<DirectoryChange>().catch(() => undefined);
+      if (!change) return c.json({ error: 'a JSON body is required' }, 400);
+      changeDirectory(ctx.db, change);
+      return c.json({ ok: true });
+    });
+  },
   routes: {
     '/v2/teacher/getInfo': authed((req, ctx) => {
       const t = teacherById(ctx.db, req.accountId)!;

@@ -4,7 +4,7 @@ import { permissionsPlatform } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { Navigation } from '../../core/navigation';
 import { AgreementDialog } from './AgreementDialog';
-import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';
+import { BlockingDialog } from './BlockingDialog';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
 
 afterEach(() => {

@@ -1,0 +1,106 @@
+/**
+ * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
+ * shows the count up to 99 and "..." from 100.
+ */
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useObservable } from '../../core/observable/useObservable';
+import { useAppColors } from '../../common_ui/theme/appColors';
+import { TapDebounce } from '../../common_ui/controls/TapDebounce';
+import messageIcon from '../../assets/home/home_navigator_message.svg';
+import cameraIcon from '../../assets/home/home_navi_camera.svg';
+import type { HomeSubTabController, SubTabIndex } from './subTabController';
+import styles from './homeTab.module.css';
+
+export function badgeText(count: number): string | undefined {
+  if (count < 1) return undefined;
+  return count < 100 ? String(count) : '...';
+}
+
+export function MessagesButton({ unreadCount, onTap }: { unreadCount: number; onTap: () => void }) {
+  const badge = badgeText(unreadCount);
+  return (
+    <button type="button" className={styles.barButton} aria-label="消息" onClick={onTap}>
+      <img src={messageIcon} width={24} height={24} alt="" />
+      {badge !== undefined && (
+        <span className={styles.badge} data-testid="unread-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function CameraButton({ onTap }: { onTap: () => void }) {
+  return (
+    <TapDebounce delay={300} onTap={onTap}>
+      <button type="button" className={styles.barButton} aria-label="拍摄">
+        <img src={cameraIcon} width={24} height={24} alt="" />
+      </button>
+    </TapDebounce>
+  );
+}
+
+const TITLES = ['今日概况', '草稿箱', '班级动态'] as const;
+
+export function SubTabBar({
+  subTabs,
+  draftDot,
+  onTap,
+}: {
+  subTabs: HomeSubTabController;
+  draftDot: boolean;
+  onTap: (index: SubTabIndex) => void;
+}) {
+  useObservable(subTabs);
+  const colors = useAppColors();
+  return (
+    <div className={styles.subTabBar} role="tablist" style={{ backgroundColor: colors.background }}>
+      {TITLES.map((title, i) => {
+        const index = i as SubTabIndex;
+        const selected = subTabs.index === index;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.subTabOn : styles.subTabOff}
+            style={{ color: colors.primaryText }}
+            onClick={() => onTap(index)}
+          >
+            {title}
+            {index === 1 && draftDot && <span className={styles.redDot} data-testid="draft-dot" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The three sub-tab pages, all kept mounted; only the chosen one shows. */
+export function SubTabBodies({
+  subTabs,
+  swipe,
+  children,
+}: {
+  subTabs: HomeSubTabController;
+  swipe: Pick<HTMLAttributes<HTMLDivElement>, 'onTouchStart' | 'onTouchEnd'>;
+  children: [ReactNode, ReactNode, ReactNode];
+}) {
+  useObservable(subTabs);
+  return (
+    <div className={styles.bodies} {...swipe}>
+      {children.map((child, index) => (
+        <div
+          key={index}
+          className={styles.body}
+          role="tabpanel"
+          hidden={subTabs.index !== index}
+          data-testid={`sub-tab-${index}`}
+        >
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
