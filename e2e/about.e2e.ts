@@ -14,11 +14,6 @@ beforeEach(async () => {
 
 const about = (page: Page) => routePage(page, 'about');
 const updateRow = (page: Page) => about(page).getByRole('button', { name: /^版本更新/ });
-/** The development page that offers the published versions as the home tab's check will. */
-async function openVersionCheck(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__tamselNavigation!.push('/__dev/versionCheck'));
-}
-
 const publish = (version: string, forceUpgrade = 0) =>
   stack.control('app-versions', { version, forceUpgrade });
 
@@ -64,8 +59,8 @@ describe('about', () => {
 
   it('downloads an update with its progress and hands the whole package over', async () => {
     await publish('2.6.0');
+    // The home tab's version check after the login offers it.
     const { page } = await openLoggedIn(stack);
-    await openVersionCheck(page);
     const dialog = page.getByTestId('version-update-dialog');
     await dialog.getByText('2.6.0版本更新：修复已知问题，提升使用体验。').waitFor();
 
@@ -84,15 +79,15 @@ describe('about', () => {
   it('a forced update offers no "稍后更新" and stays open', async () => {
     await publish('3.0.0', 1);
     const { page } = await openLoggedIn(stack);
-    await openVersionCheck(page);
     const dialog = page.getByTestId('version-update-dialog');
     await dialog.getByRole('button', { name: '更新', exact: true }).waitFor();
     expect(await dialog.getByText('稍后更新').count()).toBe(0);
     // Neither a tap beside it nor the back key closes it.
     await page.mouse.click(10, 10);
-    await page.goBack();
+    // The system back key (the main frame is the first entry of the browser's history here).
+    expect(await page.evaluate(() => window.__tamselNavigation!.back())).toBe(false);
     await page.waitForTimeout(300);
     await dialog.waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/__dev/versionCheck');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   });
 });

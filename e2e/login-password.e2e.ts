@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
-import { expectMainFrame, expectToast, openLoginPage, storedToken, toastGone } from './loginSteps';
+import { expectMainFrame, expectToast, openLoginPage, routePage, storedToken, toastGone } from './loginSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -62,7 +62,7 @@ describe('password login', () => {
 
   it('keeps the hidden password across the SMS mode and clears both on the way back', async () => {
     const page = await openLoginPage(stack, { environment_type: 2 });
-    await page.getByText('测试环境', { exact: true }).waitFor();
+    await routePage(page, 'login').getByText('测试环境', { exact: true }).waitFor();
     await page.getByRole('button', { name: '密码登录' }).click();
     const password = page.getByPlaceholder('输入密码（8位及以上，数字+字母）');
     await page.getByPlaceholder('输入Orvek号或手机号').fill('wanglaoshi');

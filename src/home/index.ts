@@ -1,7 +1,13 @@
 /** Public surface of the home subsystem. */
 export { StudentDetailPage } from './child/StudentDetailPage';
 export { McCourseListPage } from './courses/McCourseListPage';
-export { HomeTabPage } from './homeTab/HomeTabPage';
+export {
+  HomeTabPage,
+  type DraftsSubTabProps,
+  type HomeTabPageProps,
+  type TrendsSubTabProps,
+} from './homeTab/HomeTabPage';
+export { HomeSubTabController, type SubTabIndex } from './homeTab/subTabController';
 export { StudentParentsPage } from './parents/StudentParentsPage';
 export { ClassRosterPage } from './roster/ClassRosterPage';
 export { SecurityCheckPage } from './security/SecurityCheckPage';

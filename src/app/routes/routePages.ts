@@ -98,8 +98,6 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
         devGuarded: () => import('./dev/DevPages').then((m) => m.DevGuardedPage),
         devImage: () => import('./dev/DevImagePage').then((m) => m.DevImagePage),
         devControls: () => import('./dev/DevControlsPage').then((m) => m.DevControlsPage),
-        devVersionCheck: () =>
-          import('../../account/version/dev/DevVersionCheckPage').then((m) => m.DevVersionCheckPage),
         devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
         devMedia: () => import('../../media/dev/MediaDevPage').then((m) => m.MediaDevPage),
         devCamera: () => import('../../media/camera/dev/CameraDevPage').then((m) => m.CameraDevPage),

@@ -23,7 +23,6 @@ export const devRouteTree: RouteSpec[] = [
   { path: '/__dev/controls', name: 'devControls' },
   { path: '/__dev/longList', name: 'devLongList' },
   { path: '/__dev/upload', name: 'devUpload' },
-  { path: '/__dev/versionCheck', name: 'devVersionCheck' },
   { path: '/__dev/media', name: 'devMedia' },
   {
     path: '/__dev/video',
