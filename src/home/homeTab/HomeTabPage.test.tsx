@@ -3,6 +3,16 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { SessionService, type AfterLoginCallbacks } from '../../state/session/sessionService';
+import {
+  ClassSwitchedEvent,
+  DraftCountEvent,
+  EventBus,
+  LoginEvent,
+  LogoutEvent,
+  SwitchSubTabEvent,
+} from '../../core/events/appEvents';
+import { ApiCacheHelper, ApiService } from '../../gateway';
+import { DraftTaskQueuedEvent, TrendTaskQueuedEvent, type TrendUploadTask } from '../../upload';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { Navigation } from '../../core/navigation';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
@@ -56,6 +66,8 @@ beforeEach(async () => {
   afterLogin = vi.spyOn(SessionService, 'afterLogin').mockResolvedValue();
   push = vi.spyOn(Navigation, 'pushNamed').mockResolvedValue(undefined);
   vi.spyOn(AppBootstrap, 'initSdks').mockResolvedValue();
+  // jsdom lays nothing out and has no scrolling of its own.
+  Element.prototype.scrollTo = () => undefined;
 });
 
 afterEach(() => {
@@ -187,6 +199,60 @@ describe('module tiles', () => {
         subRes: [],
       }),
     });
+  });
+});
+
+describe('event reactions', () => {
+  const fire = (event: object) =>
+    act(async () => {
+      EventBus.fire(event);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const shownTab = () => screen.getByRole('tab', { selected: true }).textContent;
+  const task = {} as TrendUploadTask;
+
+  it('moves the sub-tabs for queued tasks and a logout without announcing it, and a login back to 0 announced', async () => {
+    vi.spyOn(ApiService, 'fetchClientVersion');
+    const announced: number[] = [];
+    const stop = EventBus.on(SwitchSubTabEvent, (e) => announced.push(e.index));
+    await renderTab();
+    await fire(new DraftTaskQueuedEvent(task));
+    expect(shownTab()).toBe('草稿箱');
+    await fire(new TrendTaskQueuedEvent(task));
+    expect(shownTab()).toBe('班级动态');
+    await fire(new LogoutEvent());
+    expect(shownTab()).toBe('今日概况');
+    expect(announced).toEqual([]);
+
+    fireEvent.click(screen.getByRole('tab', { name: '草稿箱' }));
+    await fire(new LoginEvent());
+    expect(shownTab()).toBe('今日概况');
+    expect(announced).toEqual([1, 0]);
+    // The checks run again after the login.
+    await vi.waitFor(() => expect(ApiService.fetchClientVersion).toHaveBeenCalled());
+    stop();
+  });
+
+  it("a class switch drops the cached security-check forms and asks for the new class's draft count", async () => {
+    const clear = vi.spyOn(ApiCacheHelper.instance, 'clearByPath');
+    const drafts = vi.spyOn(ApiService, 'fetchDraftCount');
+    classes.putCurrentSchool({ schId: '102', schName: '彩虹幼儿园', claList: [] });
+    classes.putCurrentClass(cls('中二班', { claId: '1012' }));
+    await renderTab();
+    await fire(new ClassSwitchedEvent());
+    expect(clear).toHaveBeenCalledWith('/teacher/getSafeCheckModule');
+    expect(drafts).toHaveBeenCalledWith('1012', '102');
+    await vi.waitFor(() => expect(screen.queryByTestId('draft-dot')).not.toBeInTheDocument());
+  });
+
+  it('a draft count from the drafts list sets the dot without asking the gateway', async () => {
+    const drafts = vi.spyOn(ApiService, 'fetchDraftCount');
+    await renderTab();
+    await fire(new DraftCountEvent(3, true));
+    expect(screen.getByTestId('draft-dot')).toBeInTheDocument();
+    await fire(new DraftCountEvent(0, true));
+    expect(screen.queryByTestId('draft-dot')).not.toBeInTheDocument();
+    expect(drafts).not.toHaveBeenCalled();
   });
 });
 
