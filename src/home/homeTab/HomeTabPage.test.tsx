@@ -29,6 +29,9 @@ import { badgeText } from './HomeTabBar';
 import { HomeTabPage } from './HomeTabPage';
 import { runTileAction } from './moduleTap';
 
+/** The machine the tests run on may be busy: waits allow for it. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 let start: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;
@@ -90,7 +93,7 @@ describe('home tab start-up', () => {
   it('starts the one-key login from home when nobody is logged in, once the SDKs are up', async () => {
     await renderTab();
     expect(screen.getByRole('heading', { name: '选择班级' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(AuthLoginSource.home, expect.any(Function)));
+    await eventually(() => expect(start).toHaveBeenCalledWith(AuthLoginSource.home, expect.any(Function)));
     expect(AppBootstrap.initSdks).toHaveBeenCalledTimes(1);
     expect(afterLogin).not.toHaveBeenCalled();
   });
@@ -101,7 +104,7 @@ describe('home tab start-up', () => {
     classes.putCurrentClass(cls('小一班'));
     await renderTab();
     expect(screen.getByRole('heading', { name: '小一班' })).toBeInTheDocument();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(afterLogin).toHaveBeenCalledWith(
         { code: 200, status: 'ok', msg: 'login success', data: { aToken: 'tk', aUnionCode: 'U1' } },
         expect.anything(),
@@ -117,7 +120,7 @@ describe('home tab start-up', () => {
     await PrefsStore.setString(PrefsKeys.token, 'tk');
     user.setAccount({ aToken: 'tk', aUnionCode: 'U1' });
     await renderTab();
-    await vi.waitFor(() => expect(afterLogin).toHaveBeenCalled());
+    await eventually(() => expect(afterLogin).toHaveBeenCalled());
     const callbacks = afterLogin.mock.calls[0]![1] as AfterLoginCallbacks;
     await PrefsStore.setString(PrefsKeys.token, tokenThen);
     callbacks.onTokenInvalid?.();
@@ -229,7 +232,7 @@ describe('event reactions', () => {
     expect(shownTab()).toBe('今日概况');
     expect(announced).toEqual([1, 0]);
     // The checks run again after the login.
-    await vi.waitFor(() => expect(ApiService.fetchClientVersion).toHaveBeenCalled());
+    await eventually(() => expect(ApiService.fetchClientVersion).toHaveBeenCalled());
     stop();
   });
 
@@ -242,7 +245,7 @@ describe('event reactions', () => {
     await fire(new ClassSwitchedEvent());
     expect(clear).toHaveBeenCalledWith('/teacher/getSafeCheckModule');
     expect(drafts).toHaveBeenCalledWith('1012', '102');
-    await vi.waitFor(() => expect(screen.queryByTestId('draft-dot')).not.toBeInTheDocument());
+    await eventually(() => expect(screen.queryByTestId('draft-dot')).not.toBeInTheDocument());
   });
 
   it('a draft count from the drafts list sets the dot without asking the gateway', async () => {

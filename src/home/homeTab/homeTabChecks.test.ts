@@ -17,6 +17,9 @@ import { permissionsPlatform, type PermissionStatus } from '../../platform/permi
 import { FakePermissions } from '../../platform/permissions/fake';
 import { HomeTabChecks, type HomeTabHost } from './homeTabChecks';
 
+/** The machine the tests run on may be busy: waits allow for it. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 const DAY_MS = 86_400_000;
 const NOW = 1_800_000_000_000;
 
@@ -27,7 +30,6 @@ let permissions: FakePermissions;
 let clock: number;
 
 const paths = () => seen.map((r) => r.path);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function classesWithCurrent(): ClassState {
   const classes = new ClassState();
@@ -111,15 +113,16 @@ describe('agreement check', () => {
       answers['/getClientVersion'] = answer;
       await PrefsStore.setString(PrefsKeys.secret, stored);
       await checks().checkAgreement();
-      await settle();
-      expect(host.showAgreement).not.toHaveBeenCalled();
-      expect(paths()).toEqual(
-        expect.arrayContaining([
-          '/otms/getAppVersion',
-          '/message/getUnreadMessageCount',
-          '/trends/getDraftTrendsCount',
-        ]),
+      await eventually(() =>
+        expect(paths()).toEqual(
+          expect.arrayContaining([
+            '/otms/getAppVersion',
+            '/message/getUnreadMessageCount',
+            '/trends/getDraftTrendsCount',
+          ]),
+        ),
       );
+      expect(host.showAgreement).not.toHaveBeenCalled();
       expect(host.setupPushChannel).toHaveBeenCalledTimes(1);
     },
   );
@@ -146,7 +149,7 @@ describe('app version check', () => {
       ]),
     });
     await checks().checkAppVersion();
-    await vi.waitFor(() => expect(screen.getAllByTestId('version-update-dialog')).toHaveLength(2));
+    await eventually(() => expect(screen.getAllByTestId('version-update-dialog')).toHaveLength(2));
     expect(screen.getAllByTestId('version-update-dialog').map((d) => d.textContent)).toEqual([
       expect.stringContaining('更新3.0.0'),
       expect.stringContaining('更新3.2.0'),
