@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
+import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
 const stack = stackForFile();
@@ -9,6 +10,8 @@ const viewer = (page: Page) => page.getByTestId('asset-viewer');
 const counter = (page: Page) => page.getByTestId('page-counter').innerText();
 const devLog = (page: Page) => page.getByTestId('media-dev-log').innerText();
 const toastText = (page: Page) => page.locator('.adm-toast-main').innerText();
+/** The development page's own "云相册" button (the home tab below it has a tile of that name). */
+const cloudAlbumButton = (page: Page) => routePage(page, 'devMedia').getByText('云相册', { exact: true });
 
 async function openDevPage(page: Page) {
   await page.waitForFunction(() => window.__tamselNavigation !== undefined);
@@ -70,7 +73,7 @@ describe('the full-screen viewer', () => {
     const photo = kinds.indexOf('i');
     const video = kinds.indexOf('v');
 
-    await page.getByText('云相册', { exact: true }).click();
+    await cloudAlbumButton(page).click();
     await viewer(page).waitFor();
     await expect.poll(() => counter(page)).toBe(`1/${kinds.length}`);
     await showPage(page, photo);
@@ -113,7 +116,7 @@ describe('the full-screen viewer', () => {
     await stack.control('clock', { offsetMs: 0 });
     const before = (await stack.requests()).filter((r) => r.path === '/cdnauth/').length;
     const kinds = /loaded ([iv]+)/.exec(await devLog(page))![1]!;
-    await page.getByText('云相册', { exact: true }).click();
+    await cloudAlbumButton(page).click();
     await showPage(page, kinds.indexOf('i'));
     const shown = page.locator('[data-testid="asset-viewer"] img[data-hero]');
     await expect.poll(() => shown.count()).toBeGreaterThan(0);
@@ -125,7 +128,7 @@ describe('the full-screen viewer', () => {
   it('revokes a moment photo after asking, offers only saving in a trend detail, and removes trend media without asking', async () => {
     const { page } = await openLoggedIn(stack);
     await openDevPage(page);
-    await page.getByText('时刻').click();
+    await routePage(page, 'devMedia').getByText('时刻', { exact: true }).click();
     await viewer(page).waitFor();
     const total = Number((await counter(page)).split('/')[1]);
     await page.getByRole('button', { name: '撤回' }).click();

@@ -51,7 +51,9 @@ describe('web pages of the home tiles', () => {
       'token',
       'schId',
       'claId',
-      // The device fields: only the version until the device information is read.
+      // The device fields: every start reads the device information before the first request.
+      'osVer',
+      'os_model',
       'ver',
       'token',
       'os',
