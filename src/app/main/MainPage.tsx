@@ -24,6 +24,14 @@ import { MainTabItems } from './mainTabItems';
 import { onTokenExpired, openDeepLink } from './mainFrameActions';
 import styles from './MainPage.module.css';
 
+/** The app's push channel, set up by the home tab after each login's checks; loaded only then. */
+function setupPushChannel(): void {
+  import('../../messages').then(
+    (m) => m.PushChannel.setup(),
+    (e: unknown) => LogUtil.log(`push channel failed to load: ${String(e)}`),
+  );
+}
+
 function publish(): void {
   const states = findAppStates();
   states?.trendMedia.clearAll();
@@ -94,7 +102,7 @@ export function MainPage() {
   return (
     <div className={styles.frame}>
       <div className={styles.tab} data-selected={tab === 0} aria-hidden={tab !== 0} inert={tab !== 0}>
-        <HomeTabPage />
+        <HomeTabPage setupPushChannel={setupPushChannel} />
       </div>
       <div className={styles.tab} data-selected={tab === 1} aria-hidden={tab !== 1} inert={tab !== 1}>
         {MineTab && <MineTab title="我的" />}
