@@ -23,7 +23,8 @@ const query = (page: Page) => new URL(page.url()).searchParams;
 
 describe('push notifications', () => {
   it('a tapped attendance push opens its notice', async () => {
-    const { page } = await openLoggedIn(stack);
+    // Pushes show as the page's own banners while the browser's notifications are refused.
+    const { page } = await openLoggedIn(stack, TEACHER.mobile, {}, { notifications: false });
     await expect.poll(() => boundAccount(page)).toBe(TEACHER.account);
     const { mId } = await sendPush({ title: '考勤提醒', content: '小一班今日还有3名宝宝未考勤' });
     await banner(page, '考勤提醒').click();
@@ -34,7 +35,8 @@ describe('push notifications', () => {
   });
 
   it('a draft push opens the editor on exactly the draft it names, and one without a draft the drafts', async () => {
-    const { page } = await openLoggedIn(stack);
+    // Pushes show as the page's own banners while the browser's notifications are refused.
+    const { page } = await openLoggedIn(stack, TEACHER.mobile, {}, { notifications: false });
     await expect.poll(() => boundAccount(page)).toBe(TEACHER.account);
     await sendPush({
       msgType: 'allAtte',
@@ -66,7 +68,8 @@ describe('push notifications', () => {
   });
 
   it('a push whose payload cannot be read is shown and leads nowhere', async () => {
-    const { page } = await openLoggedIn(stack);
+    // Pushes show as the page's own banners while the browser's notifications are refused.
+    const { page } = await openLoggedIn(stack, TEACHER.mobile, {}, { notifications: false });
     await expect.poll(() => boundAccount(page)).toBe(TEACHER.account);
     await openMessageList(page);
     await sendPush({ title: '考勤提醒', content: '坏的参数', extraMap: '{"page":"attendance",' });

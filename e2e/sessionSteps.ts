@@ -31,13 +31,22 @@ export function acceptedStart(mobile = '13800001234', extra: Record<string, unkn
   return { PREFS_SPLASH: true, PREFS_SECRET: SEEDED_AGREEMENT, DEV_ONEKEY_KIT: { mobile }, ...extra };
 }
 
-/** Opens the app after the agreement and logs in with the one-key login; waits for the session. */
+/**
+ * Opens the app after the agreement and logs in with the one-key login; waits for the session. A phone
+ * that refuses notifications (`notifications: false`) reminded the teacher a moment ago, so the home
+ * tab's reminder stays away.
+ */
 export async function openLoggedIn(
   stack: Stack,
   mobile = '13800001234',
   extra: Record<string, unknown> = {},
+  { notifications = true } = {},
 ) {
-  const opened = await stack.openApp({ prefs: acceptedStart(mobile, extra) });
+  const reminded = notifications ? {} : { NOTIFY_NUM: 1, NOTIFY_TIME: Date.now() };
+  const opened = await stack.openApp({
+    prefs: acceptedStart(mobile, { ...reminded, ...extra }),
+    notifications,
+  });
   await confirmOneKeyLogin(opened.page);
   await expect.poll(() => storedPref(opened.page, 'PREFS_TOKEN')).toMatch(/.+/);
   await opened.page.getByRole('tab', { name: /首页/ }).waitFor();
