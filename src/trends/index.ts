@@ -3,3 +3,5 @@ export { TrendEditPage } from './editor/TrendEditPage';
 export { MomentUploadCard, type MomentUploadCardProps } from './moments/card/MomentUploadCard';
 export { TrendDetailPage } from './detail/TrendDetailPage';
 export { ReadListSheet } from './readList/ReadListSheet';
+export { TrendPublishCard, type TrendPublishCardProps } from './card/TrendPublishCard';
+export { TrendDraftsPage, type DraftsSubTabs } from './drafts/TrendDraftsPage';

@@ -1,0 +1,108 @@
+/**
+ * The progress card of one queued trend publish or draft save: the first medium's thumbnail
+ * (veiled, with the percentage while uploading), the stage's text, the progress bar and, while
+ * the task waits or compresses, the compression ring. It follows the queue's events itself.
+ */
+import { useEffect, useState } from 'react';
+import { useAppColors } from '../../common_ui/theme/appColors';
+import { ImageAssets } from '../../common_ui/image';
+import {
+  UploadProgressRing,
+  UploadQueue,
+  UploadState,
+  UploadType,
+  type Broadcast,
+  type TrendUploadTask,
+  type UploadProgressEvent,
+} from '../../upload';
+import { TrendMediaPicture } from '../shared/TrendMediaPicture';
+import styles from './trendPublishCard.module.css';
+
+const TEXTS: Record<UploadState, string | ((draft: boolean) => string)> = {
+  [UploadState.waiting]: '等待中...',
+  [UploadState.compressing]: '正在压缩中...',
+  [UploadState.compressFailed]: '压缩失败',
+  [UploadState.uploading]: '正在上传中...',
+  [UploadState.uploadSuccess]: '正在处理中...',
+  [UploadState.uploadFailed]: '上传失败',
+  [UploadState.serverSuccess]: (draft) => (draft ? '草稿保存成功' : '动态发布成功'),
+  [UploadState.serverFailed]: (draft) => (draft ? '草稿保存失败' : '动态发布失败'),
+};
+
+export function statusText(state: UploadState, type: UploadType): string {
+  const text = TEXTS[state];
+  return typeof text === 'string' ? text : text(type === UploadType.draft);
+}
+
+/** The percentage on the thumbnail: halves round away from zero. */
+export const percentText = (progress: number): string => `${Math.round(progress * 100)}%`;
+
+const VEILED = new Set([
+  UploadState.waiting,
+  UploadState.compressing,
+  UploadState.compressFailed,
+  UploadState.uploading,
+  UploadState.uploadFailed,
+]);
+
+export interface TrendPublishCardProps {
+  task: TrendUploadTask;
+  /** The first card of its list draws the line above it. */
+  isFirst: boolean;
+  /** The queue's events; the app's queue when absent. */
+  events?: Broadcast<UploadProgressEvent>;
+}
+
+export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProps) {
+  const colors = useAppColors();
+  const [state, setState] = useState(task.state);
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => {
+    const source = events ?? UploadQueue.instance.progressEvents;
+    // Matched by task id only: a draft and a trend task never share one.
+    return source.listen((event) => {
+      if (event.taskId !== task.taskId) return;
+      setState(event.state);
+      if (event.state === UploadState.uploading && event.progress !== undefined) setProgress(event.progress);
+    });
+  }, [events, task.taskId]);
+
+  const first = task.items[0];
+  return (
+    <div
+      className={styles.card}
+      style={{ backgroundColor: colors.background }}
+      data-task-id={task.taskId}
+      data-testid="trend-publish-card"
+    >
+      {isFirst && <div className={styles.line} />}
+      <div className={styles.row}>
+        <div className={styles.thumb}>
+          {first ? (
+            <TrendMediaPicture item={first} markSize={18} />
+          ) : (
+            <img className={styles.fill} src={ImageAssets.imgDefault} alt="" />
+          )}
+          {VEILED.has(state) && <div className={styles.veil} />}
+          {state === UploadState.uploading && <span className={styles.percent}>{percentText(progress)}</span>}
+        </div>
+        <div className={styles.texts}>
+          <div className={styles.status} style={{ color: colors.primaryText }}>
+            {statusText(state, task.type)}
+          </div>
+          <div className={styles.sub} />
+        </div>
+      </div>
+      <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+        <div className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+      </div>
+      <div className={styles.line} />
+      {(state === UploadState.waiting || state === UploadState.compressing) && (
+        <div className={styles.ring}>
+          <UploadProgressRing taskId={task.taskId} trackColour="#E0E0E0" progressColour="#FFC100" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DraftCountEvent, EventBus, HomeRefreshEvent, SwitchSubTabEvent } from '../../core/events/appEvents';
+import {
+  envelope,
+  usePrefs,
+  useScriptedGateway,
+  type SeenRequest,
+} from '../../gateway/testing/gatewayTestKit';
+import { Class, SchoolInfo } from '../../gateway/records/classModels';
+import { AppStatesProvider } from '../../state/appStates';
+import { ClassState } from '../../state/classState';
+import { UserState } from '../../state/userState';
+import { clearToasts } from '../../testing/kitToasts';
+import {
+  DraftTaskQueuedEvent,
+  UploadQueue,
+  UploadState,
+  UploadType,
+  type TrendUploadTask,
+} from '../../upload';
+import { TrendDraftsPage } from './TrendDraftsPage';
+
+const draft = (tId: number, title: string) => ({
+  tId,
+  title,
+  textContent: '',
+  mediaContent: [],
+  updateTime: '',
+});
+const page = (list: unknown[], totalRow = list.length) =>
+  envelope(200, {
+    firstPage: true,
+    lastPage: true,
+    list,
+    totalRow,
+    pageNumber: 1,
+    totalPage: 1,
+    pageSize: 20,
+  });
+
+/** A loaded machine answers late; the page's own waits are far shorter. */
+const SLOW = { timeout: 4000 };
+
+let seen: SeenRequest[];
+let deleteAnswer: unknown;
+let counts: number[];
+
+beforeEach(async () => {
+  await usePrefs();
+  deleteAnswer = envelope(200);
+  seen = await useScriptedGateway((request) =>
+    request.path === '/trends/delTrends'
+      ? { body: deleteAnswer }
+      : { body: page([draft(1, '春游'), draft(2, '秋游')], 7) },
+  );
+  counts = [];
+});
+afterEach(async () => {
+  cleanup();
+  await clearToasts();
+});
+
+const listLoads = () => seen.filter((r) => r.path === '/trends/findDraftTrendsPage').length;
+
+function open(subTabs = { index: 1 }, withClass = true) {
+  const classes = new ClassState();
+  if (withClass) {
+    classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
+    classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
+  }
+  const stop = EventBus.on(DraftCountEvent, (e) => counts.push(e.count));
+  render(
+    <AppStatesProvider userState={new UserState()} classState={classes}>
+      {/* The list draws only what fits its viewport, which the test gives it. */}
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 120 }}>
+        <TrendDraftsPage subTabs={subTabs} />
+      </VirtuosoMockContext.Provider>
+    </AppStatesProvider>,
+  );
+  return { subTabs, stop };
+}
+
+describe('drafts tab', () => {
+  it('loads once, skips the first switch to it, reloads on later ones and reports the count', async () => {
+    const { subTabs, stop } = open({ index: 0 });
+    await screen.findByText('春游', undefined, SLOW);
+    expect(counts).toEqual([7]);
+    // The bus delivers after the sender's work, so each event is awaited.
+    const fire = (event: object) => act(async () => EventBus.fire(event));
+    await fire(new HomeRefreshEvent());
+    await fire(new SwitchSubTabEvent(1));
+    subTabs.index = 1;
+    expect(listLoads()).toBe(1);
+    await fire(new SwitchSubTabEvent(1));
+    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+    await fire(new HomeRefreshEvent());
+    await waitFor(() => expect(listLoads()).toBe(3), SLOW);
+    await waitFor(() => expect(counts).toEqual([7, 7, 7]), SLOW);
+    stop();
+  });
+
+  it('asks nothing without a class and shows the empty view', async () => {
+    open({ index: 1 }, false);
+    await screen.findByText('还没有草稿哦!', undefined, SLOW);
+    expect(listLoads()).toBe(0);
+  });
+
+  it('keeps a draft whose deletion was refused, and reloads after one that went', async () => {
+    open();
+    fireEvent.click(await screen.findByText('删除', { selector: '[aria-label="春游"] *' }, SLOW));
+    deleteAnswer = envelope(300, undefined, '只能删除自己的草稿');
+    fireEvent.click(await screen.findByText('确定', undefined, SLOW));
+    await screen.findByText('只能删除自己的草稿', undefined, SLOW);
+    expect(listLoads()).toBe(1);
+    await clearToasts();
+
+    deleteAnswer = envelope(200);
+    // The first dialog leaves with an animation; its button must not take the second tap.
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull(), SLOW);
+    fireEvent.click(screen.getAllByText('删除')[0]!);
+    fireEvent.click(await screen.findByText('确定', undefined, SLOW));
+    await screen.findByText('删除成功', undefined, SLOW);
+    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+    expect(
+      seen.filter((r) => r.path === '/trends/delTrends').map((r) => r.query.get('id') ?? r.body),
+    ).toHaveLength(2);
+  });
+
+  it('shows a card per queued draft save and takes only the failed one away after 3 s', async () => {
+    open();
+    await screen.findByText('春游', undefined, SLOW);
+    const task = (taskId: number): TrendUploadTask => ({
+      taskId,
+      type: UploadType.draft,
+      items: [],
+      state: UploadState.waiting,
+    });
+    await act(async () => EventBus.fire(new DraftTaskQueuedEvent(task(41))));
+    await act(async () => EventBus.fire(new DraftTaskQueuedEvent(task(42))));
+    expect(screen.getAllByTestId('trend-publish-card')).toHaveLength(2);
+    const events = UploadQueue.instance.progressEvents;
+    await act(async () =>
+      events.send({ type: UploadType.draft, taskId: 41, state: UploadState.compressFailed }),
+    );
+    await screen.findByText('压缩失败', undefined, SLOW);
+    // A trend task's event is not the drafts tab's.
+    await act(async () =>
+      events.send({ type: UploadType.trend, taskId: 42, state: UploadState.uploadFailed }),
+    );
+    await waitFor(
+      () => expect(screen.getAllByTestId('trend-publish-card').map((c) => c.dataset.taskId)).toEqual(['42']),
+      { timeout: 5000 },
+    );
+  });
+});

@@ -1,0 +1,177 @@
+/**
+ * The home tab's drafts sub-tab: the current class's trend drafts, page by page, each opened in
+ * the editor or deleted after a confirm, with a live card over the list for every draft save the
+ * upload queue works on. Each load reports the class's draft count for the sub-tab's mark.
+ */
+import { Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import noDrafts from '../../assets/states/icon_default_no_data.svg';
+import { AppDialogs } from '../../common_ui/dialogs';
+import { PagedListView, usePagedList } from '../../common_ui/refresh';
+import {
+  ClassSwitchedEvent,
+  DraftCountEvent,
+  EventBus,
+  HomeRefreshEvent,
+  LogoutEvent,
+  SwitchSubTabEvent,
+} from '../../core/events/appEvents';
+import { Navigation } from '../../core/navigation';
+import { ApiService } from '../../gateway';
+import type { DraftTrend } from '../../gateway/records/trends';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
+import { findAppStates } from '../../state/appStates';
+import { TrendEditType } from '../../state/trendMediaSelectionState';
+import {
+  DraftTaskQueuedEvent,
+  UploadQueue,
+  UploadState,
+  UploadType,
+  isTrendEntry,
+  type TrendUploadTask,
+} from '../../upload';
+import { TrendPublishCard } from '../card/TrendPublishCard';
+import { TrendDraftItem } from './TrendDraftItem';
+import styles from './trendDrafts.module.css';
+
+const DRAFTS_INDEX = 1;
+const CLASS_SWITCH_DELAY_MS = 500;
+const CARD_HOLD_MS = 3000;
+const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
+
+/** The part of the home tab's sub-tab controller the tab reads. */
+export interface DraftsSubTabs {
+  readonly index: number;
+}
+
+const scrollHomeToTop = () => AppBootstrap.homeScrollKey.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
+async function loadDrafts(pageNumber: number) {
+  const classes = findAppStates()?.classes;
+  const school = classes?.currentSchool;
+  const cls = classes?.currentClass;
+  // Without a class there is nothing to ask for, and no count to report.
+  if (!school || !cls) return { items: [], lastPage: true, totalRow: undefined };
+  const answer = await ApiService.fetchDrafts(school.schId, cls.claId, pageNumber);
+  const { list, totalPage, pageNumber: answered, totalRow } = answer.data;
+  return { items: list, lastPage: answered >= totalPage, totalRow };
+}
+
+export function TrendDraftsPage({ subTabs }: { subTabs: DraftsSubTabs }) {
+  const list = usePagedList<DraftTrend, { totalRow: number | undefined }>(loadDrafts, {
+    keyOf: (draft) => draft.tId,
+    onPage: (page) => {
+      if (page.totalRow !== undefined) EventBus.fire(new DraftCountEvent(page.totalRow, true));
+    },
+  });
+  const [tasks, setTasks] = useState<TrendUploadTask[]>(() =>
+    UploadQueue.instance.entries
+      .filter(isTrendEntry)
+      .map((entry) => entry.trendTask)
+      .filter((t) => t.type === UploadType.draft),
+  );
+  const tabs = useRef(subTabs);
+  tabs.current = subTabs;
+  const actions = useRef({ list });
+  actions.current = { list };
+
+  useEffect(() => {
+    const timers = new Set<number>();
+    const later = (ms: number, run: () => void) => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+    const reload = () => void actions.current.list.refresh();
+    const refreshIfShown = () => {
+      if (tabs.current.index === DRAFTS_INDEX) reload();
+    };
+    let firstSwitch = true;
+    const stops = [
+      EventBus.on(LogoutEvent, () => actions.current.list.update(() => [])),
+      EventBus.on(SwitchSubTabEvent, (e) => {
+        if (e.index !== DRAFTS_INDEX) return;
+        if (firstSwitch) firstSwitch = false;
+        else reload();
+      }),
+      EventBus.on(ClassSwitchedEvent, () => later(CLASS_SWITCH_DELAY_MS, refreshIfShown)),
+      EventBus.on(HomeRefreshEvent, refreshIfShown),
+      EventBus.on(DraftTaskQueuedEvent, (e) => setTasks((current) => [e.task, ...current])),
+      UploadQueue.instance.progressEvents.listen((event) => {
+        if (event.type !== UploadType.draft) return;
+        setTasks((current) =>
+          current.map((task) => (task.taskId === event.taskId ? { ...task, state: event.state } : task)),
+        );
+        if (event.state === UploadState.serverSuccess)
+          void actions.current.list.refresh().then(scrollHomeToTop);
+        if (event.state === UploadState.serverSuccess || FAILED.has(event.state))
+          later(CARD_HOLD_MS, () =>
+            setTasks((current) => current.filter((task) => task.taskId !== event.taskId)),
+          );
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, []);
+
+  const edit = async (draft: DraftTrend) => {
+    const result = await Navigation.pushNamed('trendEditPage', {
+      editType: String(TrendEditType.draft),
+      draftId: draft.tId,
+    });
+    if (result === undefined || result === null) return;
+    await list.refresh();
+    scrollHomeToTop();
+  };
+
+  const remove = (draft: DraftTrend) =>
+    AppDialogs.confirm({
+      title: '确定要删除吗？',
+      message: '删除后您与其他教师都将无法使用该草稿',
+      confirmText: '确定',
+      onConfirm: () => void deleteDraft(draft.tId),
+    });
+
+  const deleteDraft = async (id: string) => {
+    try {
+      const answer = await ApiService.deleteTrend(id);
+      // Only the code the gateway gives for a deletion counts; anything else keeps the draft.
+      if (answer.code !== 200) {
+        Toast.show({ content: answer.msg || '删除失败' });
+        return;
+      }
+      Toast.show({ content: '删除成功' });
+      await list.refresh();
+      scrollHomeToTop();
+    } catch {
+      Toast.show({ content: '删除失败' });
+    }
+  };
+
+  return (
+    <div className={styles.tab}>
+      <PagedListView
+        list={list}
+        footer="alt"
+        itemKey={(draft) => draft.tId}
+        noDataText="还没有草稿哦!"
+        imageAsset={noDrafts}
+        backgroundColor="#FFFFFF"
+        renderItem={(draft) => (
+          <TrendDraftItem draft={draft} onEdit={() => void edit(draft)} onDelete={() => remove(draft)} />
+        )}
+      />
+      {tasks.length > 0 && (
+        <div className={styles.cards}>
+          {tasks.map((task, i) => (
+            <TrendPublishCard key={task.taskId} task={task} isFirst={i === 0} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
