@@ -31,6 +31,7 @@ export { MediaItemConverter } from './mediaItemConverter';
 export { MediaSaver } from './saver/mediaSaver';
 export { openDemoAlbum } from './demoAlbum';
 export { ObservableValue } from './observableValue';
+export { PageHandles } from './pageHandles';
 export { TrendDetailVideo, type TrendDetailVideoProps } from './video/TrendDetailVideo';
 export { ViewerVideo, type ViewerVideoProps } from './video/ViewerVideo';
 export { VideoControlPanel, type VideoControlPanelProps } from './video/VideoControlPanel';

@@ -88,7 +88,13 @@ export const appRouteTree: RouteSpec[] = [
   spec('/trendLocalAlbum', 'trendLocalAlbum', { params: albumParams() }),
   spec('/trendCloudAlbum', 'trendCloudAlbum', { params: albumParams() }),
   spec('/trendEditPage', 'trendEditPage', {
-    params: [int('editType', '0'), optional('draftId'), optional('trendId'), optional('schoolId')],
+    params: [
+      int('editType', '0'),
+      optional('draftId'),
+      optional('trendId'),
+      optional('schoolId'),
+      optional('attempt'),
+    ],
     transition: (args) =>
       TrendEditType.fromCode(args.int('editType')) === TrendEditType.camera ? 'slideUp' : 'default',
   }),

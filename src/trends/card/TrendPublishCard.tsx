@@ -3,7 +3,7 @@
  * (veiled, with the percentage while uploading), the stage's text, the progress bar and, while
  * the task waits or compresses, the compression ring. It follows the queue's events itself.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { ImageAssets } from '../../common_ui/image';
 import {
@@ -16,6 +16,7 @@ import {
   type UploadProgressEvent,
 } from '../../upload';
 import { TrendMediaPicture } from '../shared/TrendMediaPicture';
+import { queuedAttempt, reopenEditor } from './failedAttempt';
 import styles from './trendPublishCard.module.css';
 
 const TEXTS: Record<UploadState, string | ((draft: boolean) => string)> = {
@@ -37,6 +38,8 @@ export function statusText(state: UploadState, type: UploadType): string {
 /** The percentage on the thumbnail: halves round away from zero. */
 export const percentText = (progress: number): string => `${Math.round(progress * 100)}%`;
 
+const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
+
 const VEILED = new Set([
   UploadState.waiting,
   UploadState.compressing,
@@ -57,12 +60,15 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
   const colors = useAppColors();
   const [state, setState] = useState(task.state);
   const [progress, setProgress] = useState(0);
+  // Read while the queue still holds the task: a failure can then give the work back.
+  const attempt = useRef(queuedAttempt(task.taskId));
 
   useEffect(() => {
     const source = events ?? UploadQueue.instance.progressEvents;
     // Matched by task id only: a draft and a trend task never share one.
     return source.listen((event) => {
       if (event.taskId !== task.taskId) return;
+      attempt.current ??= queuedAttempt(task.taskId);
       setState(event.state);
       if (event.state === UploadState.uploading && event.progress !== undefined) setProgress(event.progress);
     });
@@ -93,6 +99,15 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
           </div>
           <div className={styles.sub} />
         </div>
+        {FAILED.has(state) && attempt.current && (
+          <button
+            type="button"
+            className={styles.reopen}
+            onClick={() => attempt.current && reopenEditor(attempt.current)}
+          >
+            重新编辑
+          </button>
+        )}
       </div>
       <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
         <div className={styles.barFill} style={{ width: `${progress * 100}%` }} />

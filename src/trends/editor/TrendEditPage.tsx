@@ -15,6 +15,7 @@ import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { useClassState, useTrendMediaSelection } from '../../state/appStates';
 import { TrendEditType, type TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { TrendPublishBuilder, UploadType, type EditorContext } from '../../upload';
+import { heldAttempt } from '../card/failedAttempt';
 import { AccentSpinner } from '../shared/AccentSpinner';
 import { pageSchoolId, submitPlan, targetSummary, type EditorAction } from './editorRules';
 import { hasMedia, itemsFromRecords, withAddTile } from './mediaGrid';
@@ -34,8 +35,10 @@ export function TrendEditPage({ args }: RoutePageProps) {
   const selection = useTrendMediaSelection();
   const isShown = useMounted();
   const [schoolId] = useState(() => pageSchoolId(args.optional('schoolId'), classes.currentSchool?.schId));
-  const [title, setTitle] = useState('');
-  const [text, setText] = useState('');
+  // A failed publish or save reopened from its card: the work of that attempt comes back.
+  const [attempt] = useState(() => heldAttempt(args.optional('attempt')));
+  const [title, setTitle] = useState(attempt?.title ?? '');
+  const [text, setText] = useState(attempt?.text ?? '');
   const [textFocused, setTextFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
@@ -49,9 +52,11 @@ export function TrendEditPage({ args }: RoutePageProps) {
       trendId: args.optional('trendId'),
       schoolId,
       currentClassId: classes.currentClass?.claId ?? '0',
+      attemptChildIds: attempt?.stuIdList,
     },
     {
       onRecord: (record) => {
+        if (attempt) return;
         setTitle(record.title.slice(0, TITLE_MAX));
         setText(record.text.slice(0, TEXT_MAX));
         row.replace(itemsFromRecords(record.media, record.preferHd));
@@ -65,7 +70,8 @@ export function TrendEditPage({ args }: RoutePageProps) {
 
   useEffect(() => {
     // The camera mode is opened with an emptied selection, so both modes take what it holds.
-    if (startsFromSelection) row.fillFromSelection();
+    if (attempt) row.replace(withAddTile(attempt.items));
+    else if (startsFromSelection) row.fillFromSelection();
     else row.replace(withAddTile([]));
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

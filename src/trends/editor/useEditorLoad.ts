@@ -8,6 +8,7 @@ import { ApiService, type StudentFilterItem } from '../../gateway';
 import type { DraftDetail, TrendDetail, TrendMedia } from '../../gateway/records/trends';
 import { LogUtil } from '../../core/log/logUtil';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
+import { preselect } from './PublishTargetPicker';
 
 /** The body of the draft and edit modes: a spinner, then the form or the error view. */
 export type BodyState = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready' };
@@ -46,6 +47,8 @@ interface Options {
   trendId?: string;
   schoolId: string;
   currentClassId: string;
+  /** The children of a failed attempt the page reopens; empty for the whole class. */
+  attemptChildIds?: readonly string[];
 }
 
 const isDraftMode = (mode: TrendEditType) =>
@@ -73,9 +76,9 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
       ApiService.fetchFilterStudents(schoolId, options.currentClassId).then(
         (answer) => {
           if (!current()) return;
-          const list = answer.data ?? [];
+          const list = preselect(answer.data ?? [], options.attemptChildIds);
           setChildren(list);
-          setChildIds(list.map((child) => child.stuId));
+          setChildIds(list.filter((child) => child.selected).map((child) => child.stuId));
         },
         (error: unknown) => LogUtil.log(`----获取发布对象信息失败：${String(error)}`),
       );
@@ -87,7 +90,8 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
           if (!record) return calls.current.onMissingDraft(answer.msg || '获取数据失败');
           setDraft(record);
           setClassId(record.claId);
-          setChildIds(record.stuIdList);
+          const again = options.attemptChildIds;
+          setChildIds(again?.length ? again : record.stuIdList);
           calls.current.onRecord({
             title: record.title,
             text: record.textContent,
