@@ -6,10 +6,9 @@ import { routePage } from './loginSteps';
 export const messageList = (page: Page) => routePage(page, 'notification');
 export const messageRows = (page: Page) => messageList(page).getByTestId('message-row');
 
-/** Opens the message list as the home tab's messages button does and waits for its rows. */
+/** Opens the message list with the home tab's messages button and waits for its rows. */
 export async function openMessageList(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__tamselNavigation !== undefined);
-  await page.evaluate(() => void window.__tamselNavigation!.pushNamed('notification'));
+  await routePage(page, 'main').getByRole('button', { name: '消息', exact: true }).click();
   await messageRows(page).first().waitFor();
 }
 
