@@ -80,7 +80,9 @@ describe('moment photos', () => {
     // The failed first page, then page 1 again.
     expect((await photoRequests()).slice(earlier, earlier + 2).map((r) => r.page)).toEqual(['1', '1']);
 
-    const shown = await page.getByTestId('moment-photo').count();
+    const day = (await days(page).first().getAttribute('data-day'))!;
+    const before = await dayCount(page, day);
+    const cells = await days(page).first().getByTestId('moment-photo').count();
     await stack.fault('/info/deleteUploadResources', { code: 300, msg: '撤回失败', times: 1 });
     await page.getByTestId('moment-photo').first().click();
     await page.getByTestId('asset-viewer').waitFor();
@@ -89,6 +91,24 @@ describe('moment photos', () => {
     await page.locator('.adm-toast-main').getByText('撤回失败').waitFor();
     await page.getByTestId('asset-viewer').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('moment-photo').count()).toBe(shown);
+    expect(await dayCount(page, day)).toBe(before);
+    expect(await days(page).first().getByTestId('moment-photo').count()).toBe(cells);
+  });
+
+  it('pulls up page after page until the last, then asks no more', async () => {
+    const { page } = await openLoggedIn(stack);
+    const earlier = (await photoRequests()).length;
+    await openMoments(page);
+    const pagesAsked = async () => (await photoRequests()).slice(earlier).map((r) => r.page);
+    await expect
+      .poll(async () => {
+        await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+        return pagesAsked();
+      })
+      .toEqual(['1', '2', '3']);
+    await page.getByText('— 到底了—').waitFor();
+    await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
   });
 });

@@ -44,6 +44,7 @@ CREATE TABLE IF NOT EXISTS media_students (
 
 const FIRST_CLOUD_ID = 300001;
 const FIRST_MOMENT_ID = 400001;
+const MOMENTS_PER_CLASS = 45;
 /** A new video is "transcoding" for this long after it was recorded. */
 const TRANSCODE_MS = 10_000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -96,7 +97,8 @@ function seed(db: Database.Database): void {
       );
       tagChildren(db, 'cloud', cloudId++, someChildren(db, cls.id, random, 3));
     }
-    for (let i = 0; i < 24; i++) {
+    // Three pages of 20, so load-more reaches a last page.
+    for (let i = 0; i < MOMENTS_PER_CLASS; i++) {
       const at = now - Math.floor(random() * 7) * DAY_MS - Math.floor(random() * 6 * 3600 * 1000);
       const author = teachers[Math.floor(random() * teachers.length)] ?? 1;
       moment.run(
