@@ -39,13 +39,22 @@ export { VideoSlider, type VideoSliderProps } from './video/VideoSlider';
 export { VideoPlayerView, type VideoPlayerViewProps } from './video/VideoPlayerView';
 export { VIDEO_SLIDER_COLOURS, type VideoSliderColours } from './video/videoSliderPainter';
 export { PLAYER_OPTIONS, playFrom, sendPlayerOptions } from './video/playerSetup';
+export { VideoPageController } from './video/videoPageController';
 export { resignMediaUrl, type Resigner, type ResignOutcome } from './video/resign';
 export { bufferingBadgeText, nextBufferedFraction, playedFraction } from './video/progress';
+export { followProgress } from './video/followProgress';
 export { applySharedMute, toggleSharedMute } from './video/sharedMute';
 export { playbackTimeLabel } from './video/playbackTime';
 export { viewerVideoUrl } from './video/viewerSource';
 export { VideoAssets, VideoIcon } from './video/icons';
-export { BufferingBadge, PlayPauseIcon, Spinner, VideoErrorContent } from './video/videoParts';
+export {
+  BufferingBadge,
+  MuteToggle,
+  PlayPauseIcon,
+  ProgressStrip,
+  Spinner,
+  VideoErrorContent,
+} from './video/videoParts';
 export { CameraPage, type CameraPageProps } from './camera/CameraPage';
 export { TrendCameraPage } from './camera/TrendCameraPage';
 export { CameraPicker, CameraPickerPage } from './camera/CameraPickerPage';

@@ -5,3 +5,4 @@ export { TrendDetailPage } from './detail/TrendDetailPage';
 export { ReadListSheet } from './readList/ReadListSheet';
 export { TrendPublishCard, type TrendPublishCardProps } from './card/TrendPublishCard';
 export { TrendDraftsPage, type DraftsSubTabs } from './drafts/TrendDraftsPage';
+export { TrendListPage, TRENDS_SUB_TAB, type TrendListPageProps } from './list/TrendListPage';

@@ -10,12 +10,11 @@ import { ApiCacheHelper } from '../../gateway';
 import { lifecyclePlatform } from '../../platform/lifecycle';
 import { videoPlayerPlatform } from '../../platform/videoPlayer';
 import { visibilityPlatform } from '../../platform/visibility';
-import { VideoIcon } from './icons';
 import { useObservable } from '../../core/observable/useObservable';
 import { resignMediaUrl } from './resign';
 import { TrendDetailVideoController } from './trendDetailVideoController';
 import { VideoPlayerView } from './VideoPlayerView';
-import { PlayPauseIcon, Spinner, VideoErrorContent } from './videoParts';
+import { MuteToggle, PlayPauseIcon, ProgressStrip, Spinner, VideoErrorContent } from './videoParts';
 import styles from './video.module.css';
 
 export interface TrendDetailVideoProps {
@@ -130,32 +129,12 @@ function CentreControl({ ctl }: { ctl: TrendDetailVideoController }) {
 
 function MuteButton({ ctl }: { ctl: TrendDetailVideoController }) {
   const muted = useObservable(ctl.muted).value;
-  return (
-    <button
-      type="button"
-      className={styles.mute}
-      aria-label={muted ? '打开声音' : '关闭声音'}
-      aria-pressed={muted}
-      data-testid="mute-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        ctl.toggleMute();
-      }}
-    >
-      <VideoIcon name={muted ? 'soundOff' : 'soundOn'} size={24} />
-    </button>
-  );
+  return <MuteToggle muted={muted} onToggle={() => ctl.toggleMute()} className={styles.mute} />;
 }
 
 function ProgressBar({ ctl }: { ctl: TrendDetailVideoController }) {
   const prepared = useObservable(ctl.prepared).value;
   const played = useObservable(ctl.playedFraction).value;
   const buffered = useObservable(ctl.bufferedFraction).value;
-  if (!prepared) return null;
-  return (
-    <div className={styles.progressBar} data-testid="video-progress" data-played={played.toFixed(3)}>
-      <div className={styles.progressBuffered} style={{ width: `${buffered * 100}%` }} />
-      <div className={styles.progressPlayed} style={{ width: `${played * 100}%` }} />
-    </div>
-  );
+  return prepared ? <ProgressStrip played={played} buffered={buffered} /> : null;
 }

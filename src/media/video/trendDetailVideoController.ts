@@ -8,7 +8,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
 import { ObservableValue } from '../observableValue';
 import { playFrom, sendPlayerOptions } from './playerSetup';
-import { nextBufferedFraction, playedFraction } from './progress';
+import { followProgress } from './followProgress';
 import type { Resigner } from './resign';
 import { applySharedMute, toggleSharedMute } from './sharedMute';
 import { VideoPageController } from './videoPageController';
@@ -97,18 +97,7 @@ export class TrendDetailVideoController extends VideoPageController {
 
   private followProgress(): void {
     for (const stop of this.progress) stop();
-    this.progress = [
-      this.player.onCurrentPosition((ms) => {
-        this.playedFraction.value = playedFraction(ms, this.player.value.duration);
-      }),
-      this.player.onBufferedPosition((ms) => {
-        this.bufferedFraction.value = nextBufferedFraction(
-          this.bufferedFraction.value,
-          ms,
-          this.player.value.duration,
-        );
-      }),
-    ];
+    this.progress = followProgress(this.player, this.playedFraction, this.bufferedFraction);
   }
 
   applyMute(): void {

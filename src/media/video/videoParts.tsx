@@ -2,7 +2,7 @@
 import { AppTextStyles } from '../../common_ui/text';
 import { playbackTimeLabel } from './playbackTime';
 import { bufferingBadgeText } from './progress';
-import { VideoAssets } from './icons';
+import { VideoAssets, VideoIcon } from './icons';
 import { VideoSlider } from './VideoSlider';
 import styles from './video.module.css';
 
@@ -118,5 +118,42 @@ export function SeekRow({
       )}
       <TimeLabel ms={durationMs} testId={`${testIdPrefix}-duration`} />
     </>
+  );
+}
+
+/** The thin strip along a video's bottom edge: buffered beneath played. */
+export function ProgressStrip({ played, buffered }: { played: number; buffered: number }) {
+  return (
+    <div className={styles.progressBar} data-testid="video-progress" data-played={played.toFixed(3)}>
+      <div className={styles.progressBuffered} style={{ width: `${buffered * 100}%` }} />
+      <div className={styles.progressPlayed} style={{ width: `${played * 100}%` }} />
+    </div>
+  );
+}
+
+/** The shared sound toggle of the inline trend videos; `className` places and shapes it. */
+export function MuteToggle({
+  muted,
+  onToggle,
+  className,
+}: {
+  muted: boolean;
+  onToggle: () => void;
+  className: string | undefined;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={muted ? '打开声音' : '关闭声音'}
+      aria-pressed={muted}
+      data-testid="mute-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onToggle();
+      }}
+    >
+      <VideoIcon name={muted ? 'soundOff' : 'soundOn'} size={24} />
+    </button>
   );
 }

@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS trends (
   id INTEGER PRIMARY KEY AUTOINCREMENT, school_id INTEGER NOT NULL, class_id INTEGER NOT NULL,
   account_id INTEGER NOT NULL, title TEXT NOT NULL, text TEXT NOT NULL, media TEXT NOT NULL,
   status INTEGER NOT NULL, show_range INTEGER NOT NULL, share_count INTEGER NOT NULL DEFAULT 0,
+  share_image INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL, updated_at TEXT NOT NULL, deleted INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS trend_students (trend_id INTEGER NOT NULL, student_id INTEGER NOT NULL, PRIMARY KEY (trend_id, student_id));
 CREATE TABLE IF NOT EXISTS trend_reads (
@@ -43,6 +44,25 @@ const PUBLISHED = 1;
 const DRAFT = 0;
 const FIRST_TREND_ID = 600001;
 const DAY_MS = 24 * 3600 * 1000;
+/** Older published trends per class, so the list pages past its second page. */
+const OLDER_TRENDS = 30;
+/** Sizes of the older trends' photos, in turn: ties either way, a square, a wide one. */
+const OLDER_SIZES: [number, number][][] = [
+  [
+    [1080, 1440],
+    [1440, 1080],
+  ],
+  [
+    [1440, 1080],
+    [1080, 1440],
+  ],
+  [[1000, 1000]],
+  [
+    [1920, 1080],
+    [1920, 1080],
+    [1080, 1920],
+  ],
+];
 
 /** One stored medium of a trend. */
 interface StoredMedia {
@@ -50,6 +70,8 @@ interface StoredMedia {
   video: boolean;
   width: number;
   height: number;
+  /** Sent as decimal text instead of numbers, as some uploads report them. */
+  textSizes?: boolean;
 }
 
 const TAGS = [
@@ -120,6 +142,35 @@ function seed(db: Database.Database): void {
           if (random() < 0.6) read.run(id, s.id, schoolTime(at + Math.floor(random() * DAY_MS)));
       id++;
     }
+    for (let i = 0; i < OLDER_TRENDS; i++) {
+      const at = now - (21 + i) * DAY_MS;
+      const media: StoredMedia[] = OLDER_SIZES[i % OLDER_SIZES.length]!.map(([width, height], n) => ({
+        key: `demo/trends/${id}/${n + 1}.jpg`,
+        video: false,
+        width,
+        height,
+        textSizes: i % 2 === 1,
+      }));
+      const [title, text] = pick(random, TOPICS);
+      const time = schoolTime(at);
+      const author = pick(random, teachers.length ? teachers : [1]);
+      trend.run(
+        id,
+        cls.school_id,
+        cls.id,
+        author,
+        title,
+        text,
+        JSON.stringify(media),
+        PUBLISHED,
+        0,
+        time,
+        time,
+      );
+      // Every tenth has no share picture yet.
+      if (i % 10 === 9) db.prepare('UPDATE trends SET share_image = 0 WHERE id = ?').run(id);
+      id++;
+    }
   }
 }
 
@@ -134,6 +185,7 @@ interface TrendRow {
   status: number;
   show_range: number;
   share_count: number;
+  share_image: number;
   created_at: string;
   updated_at: string;
 }
@@ -144,7 +196,9 @@ function mediaJson(ctx: GatewayContext, req: GatewayRequest, row: TrendRow) {
     url: mediaUrl(ctx, req, m.key),
     hdUrl: m.video ? '' : mediaUrl(ctx, req, m.key),
     coverImg: m.video ? mediaUrl(ctx, req, `demo/cover/${m.key}.jpg`) : '',
-    extData: { size: '0', width: m.width, height: m.height },
+    extData: m.textSizes
+      ? { size: '0', width: String(m.width), height: String(m.height) }
+      : { size: '0', width: m.width, height: m.height },
   }));
 }
 
@@ -178,7 +232,7 @@ function trendJson(ctx: GatewayContext, req: GatewayRequest, row: TrendRow) {
   const cls = ctx.db.prepare('SELECT name FROM classes WHERE id = ?').get(row.class_id) as { name: string };
   return {
     aNickname: teacherName(ctx.db, row.account_id),
-    shareImageUrl: mediaUrl(ctx, req, `demo/share/${row.id}.png`),
+    shareImageUrl: row.share_image ? mediaUrl(ctx, req, `demo/share/${row.id}.png`) : '',
     claName: cls.name,
     stuNum: audience.length,
     mediaContent: mediaJson(ctx, req, row),
@@ -379,9 +433,11 @@ export const trendsModule: GatewayModule = {
         stuSex: sexCode(s),
       });
       const audience = audienceOf(ctx.db, row);
+      // The back end sends an empty list as "".
+      const listOrText = (list: ReturnType<typeof reader>[]) => (list.length ? list : '');
       return ok({
-        readList: audience.filter((s) => reads.has(s.id)).map(reader),
-        unReadList: audience.filter((s) => !reads.has(s.id)).map(reader),
+        readList: listOrText(audience.filter((s) => reads.has(s.id)).map(reader)),
+        unReadList: listOrText(audience.filter((s) => !reads.has(s.id)).map(reader)),
       });
     }),
     '/trends/findDraftTrendsPage': authed((req, ctx) => {

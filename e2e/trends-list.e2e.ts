@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
+import { expectToast } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+import { trendDetail } from './trendSteps';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
+const trendList = (page: Page) => page.getByTestId('trend-list');
+const items = (page: Page) => trendList(page).getByTestId('trend-item');
+
+/** Opens the trends sub-tab on a page of its own and waits for its first trends. */
+async function openTrendList(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tamselNavigation !== undefined);
+  await page.evaluate(() => void window.__tamselNavigation!.pushNamed('devTrends'));
+  await items(page).first().waitFor();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = trendList(page).locator('[data-virtuoso-scroller="true"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('trends list', () => {
+  it('a teacher pages through her class trends and filters them by publisher', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const first = await requestsTo('/teacher/findTrendsPage');
+    expect(first.map((r) => [r.params.page, r.params.size, r.params.tagId])).toEqual([['1', '20', '']]);
+
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return (await requestsTo('/teacher/findTrendsPage')).map((r) => r.params.page);
+      })
+      .toEqual(['1', '2', '3']);
+
+    await trendList(page).getByText('发布者').click();
+    const rows = page.getByTestId('publisher-rows').getByRole('button');
+    await rows.first().waitFor();
+    expect(await rows.first().getAttribute('aria-pressed')).toBe('true');
+    const name = (await rows.nth(1).textContent())!;
+    await rows.nth(1).click();
+    await expect
+      .poll(async () => (await requestsTo('/teacher/findTrendsPage')).at(-1)?.params.aId)
+      .toMatch(/^\d+$/);
+    await expect
+      .poll(async () => {
+        const bylines = await items(page).locator('span').first().allTextContents();
+        return bylines.length > 0 && bylines.every((b) => b.endsWith(name));
+      })
+      .toBe(true);
+    await trendList(page).getByText(name, { exact: true }).first().waitFor();
+  });
+
+  it('a trend deleted in its detail is gone from the list on return', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const db = stack.gateway.db;
+    const teacher = db.prepare("SELECT id FROM teachers WHERE mobile = '13800001234'").get() as {
+      id: number;
+    };
+    const own = (await items(page).first().getAttribute('data-trend-id'))!;
+    // The teacher may delete only what she wrote: she wrote the first trend on show.
+    db.prepare('UPDATE trends SET account_id = ? WHERE id = ?').run(teacher.id, Number(own));
+    await trendList(page).locator(`[data-trend-id="${own}"] h3`).click();
+    await trendDetail(page).getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expectToast(page, '删除成功');
+    await trendDetail(page).waitFor({ state: 'detached' });
+    await expect.poll(() => trendList(page).locator(`[data-trend-id="${own}"]`).count()).toBe(0);
+  });
+
+  it('shares a trend picture from its footer and tracks the share', async () => {
+    const { page } = await openLoggedIn(stack);
+    await stack.fault('/teacher/findTrendsPage', { delayMs: 300, times: 1 });
+    await openTrendList(page);
+    const [firstId] = await items(page).evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-trend-id')!),
+    );
+    const download = page.waitForEvent('download');
+    await trendList(page)
+      .locator(`[data-trend-id="${firstId}"]`)
+      .getByRole('button', { name: '分享' })
+      .click();
+    await download;
+    await expect
+      .poll(async () => (await requestsTo('/trends/shareTrack')).map((r) => r.params.id))
+      .toEqual([firstId]);
+  });
+});

@@ -1,0 +1,90 @@
+/** One trend of the trends list: its media carousel, title, text and the footer with its actions. */
+import type { ReactNode } from 'react';
+import { BannerCarousel } from '../../common_ui/carousel';
+import { ExpandableText, TapDebounce } from '../../common_ui/controls';
+import { ImageAssets } from '../../common_ui/image';
+import type { TrendItem } from '../../gateway/records/trends';
+import checkIcon from '../../assets/trends/icon_class_trend_check.svg';
+import shareIcon from '../../assets/trends/icon_class_trend_share.svg';
+import { ReadListSheet } from '../readList/ReadListSheet';
+import styles from './trendList.module.css';
+
+export interface TrendListItemProps {
+  trend: TrendItem;
+  mediaViews: ReactNode[];
+  bannerHeight: number;
+  onOpen: (trendId: string) => void;
+  onShare: () => void;
+}
+
+export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare: () => void }) {
+  // The footer's taps are its own: they never open the trend.
+  return (
+    <div className={styles.footer} onClick={(e) => e.stopPropagation()}>
+      <span className={styles.byline}>
+        {trend.displayTime}
+        {'   '}
+        {trend.aNickname}
+      </span>
+      <TapDebounce delay={300} onTap={() => ReadListSheet.show(trend.tId)}>
+        <button
+          type="button"
+          className={styles.footerAction}
+          aria-label={`已读 ${trend.readNum}/${trend.stuNum}`}
+        >
+          <img src={checkIcon} alt="" />
+          <span>
+            {trend.readNum}/{trend.stuNum}
+          </span>
+        </button>
+      </TapDebounce>
+      <span className={styles.grow} />
+      <TapDebounce delay={300} onTap={onShare}>
+        <button type="button" className={styles.footerAction}>
+          <img src={shareIcon} alt="" width={20} height={20} />
+          <span>分享</span>
+        </button>
+      </TapDebounce>
+    </div>
+  );
+}
+
+export function TrendListItem({ trend, mediaViews, bannerHeight, onOpen, onShare }: TrendListItemProps) {
+  return (
+    <TapDebounce delay={300} onTap={() => onOpen(trend.tId)}>
+      <article className={styles.item} data-testid="trend-item" data-trend-id={trend.tId}>
+        {mediaViews.length > 0 ? (
+          <div className={styles.banner} data-testid="trend-banner" style={{ height: bannerHeight }}>
+            <BannerCarousel width={Infinity} height={bannerHeight} showDots={mediaViews.length >= 2}>
+              {mediaViews}
+            </BannerCarousel>
+          </div>
+        ) : (
+          <img
+            className={styles.noMedia}
+            src={ImageAssets.defaultPicture}
+            alt=""
+            data-testid="trend-banner"
+          />
+        )}
+        {trend.title !== '' && <h3 className={styles.title}>{trend.title}</h3>}
+        {trend.textContent !== '' && (
+          <div className={styles.body}>
+            <ExpandableText
+              text={trend.textContent}
+              maxLines={5}
+              ellipsis=" ..."
+              expandLabel="展开"
+              fontSize={16}
+              lineHeight={1.6}
+              textColour="#222222"
+              labelColour="#0984F9"
+            />
+          </div>
+        )}
+        <TrendItemFooter trend={trend} onShare={onShare} />
+        <div className={styles.separator} />
+      </article>
+    </TapDebounce>
+  );
+}

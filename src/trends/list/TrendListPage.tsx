@@ -1,0 +1,238 @@
+/**
+ * The home tab's "班级动态" sub-tab: the current class's trends, 20 a page, filtered by day and
+ * publisher; the fully visible videos decide which one plays; a trend opens its detail, and a
+ * trend deleted there leaves the list on return.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DropdownController } from '../../common_ui/dropdown';
+import { NetworkImageView } from '../../common_ui/image';
+import { PagedListView, usePagedList } from '../../common_ui/refresh';
+import { EmptyStateImages, NoDataEvent } from '../../common_ui/states';
+import type { TabController } from '../../common_ui/tabs';
+import {
+  ClassSwitchedEvent,
+  DraftCountEvent,
+  EventBus,
+  HomeRefreshEvent,
+  LogoutEvent,
+  SwitchSubTabEvent,
+  VideoPauseOthersEvent,
+  VideoPlayIndexEvent,
+} from '../../core/events/appEvents';
+import { LogUtil } from '../../core/log/logUtil';
+import { Navigation } from '../../core/navigation';
+import { ApiService } from '../../gateway';
+import type { TrendItem, TrendPublisher, TrendTag } from '../../gateway/records/trends';
+import { useClassState } from '../../state/appStates';
+import { UploadQueue, UploadState, UploadType } from '../../upload';
+import { bannerDirectionOf, LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
+import { anchorOf, shareTrendImage } from '../shared/trendShare';
+import { TrendFilterPanel } from '../filter/TrendFilterPanel';
+import { ListVideoReturn } from './listVideoReturn';
+import { TrendListItem } from './TrendListItem';
+import { TrendVideoItem } from './TrendVideoItem';
+import { VisibleVideos } from './visibleVideos';
+import styles from './trendList.module.css';
+
+/** The sub-tab's place in the home tab's tab bar. */
+export const TRENDS_SUB_TAB = 2;
+const CLASS_SWITCH_DELAY_MS = 500;
+
+export interface TrendListPageProps {
+  /** The home tab's sub-tab controller: the list loads only while it shows this tab. */
+  tabController: TabController;
+  /** Shared with the home tab, which closes an open filter when the page scrolls. */
+  dropdownController: DropdownController;
+}
+
+interface Filters {
+  date: Date | undefined;
+  publisher: TrendPublisher | undefined;
+}
+
+const NO_FILTERS: Filters = { date: undefined, publisher: undefined };
+
+export function TrendListPage({ tabController, dropdownController }: TrendListPageProps) {
+  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
+  const filtersRef = useRef(filters);
+  filtersRef.current = filters;
+  const [publishers, setPublishers] = useState<TrendPublisher[]>([]);
+  const tags = useRef<TrendTag[]>([]);
+  const videos = useRef(new VisibleVideos());
+  const rootRef = useRef<HTMLDivElement>(null);
+  const opening = useRef(false);
+  const clearItems = useRef<() => void>(() => undefined);
+  const classState = useClassState();
+
+  const loadFilterLists = useCallback((schId: string, claId: string, date: Date | undefined) => {
+    ApiService.fetchTrendPublishers(schId, claId, date).then(
+      (answer) => setPublishers(answer.data),
+      (e: unknown) => LogUtil.log(`trend publishers not loaded: ${String(e)}`),
+    );
+    ApiService.fetchTrendTags().then(
+      (answer) => {
+        if (answer.data.length > 0) tags.current = answer.data;
+      },
+      (e: unknown) => LogUtil.log(`trend tags not loaded: ${String(e)}`),
+    );
+  }, []);
+
+  const loadPage = useCallback(
+    async (pageNumber: number) => {
+      videos.current.clear();
+      const school = classState.currentSchool;
+      const cls = classState.currentClass;
+      if (!school || !cls) {
+        clearItems.current();
+        // The no-data view takes the marker as the load's failure.
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
+        throw new NoDataEvent();
+      }
+      const { date, publisher } = filtersRef.current;
+      if (pageNumber === 1) loadFilterLists(school.schId, cls.claId, date);
+      const answer = await ApiService.fetchTrends(pageNumber, school.schId, cls.claId, publisher?.aId, date);
+      const page = answer.data;
+      for (const item of page.list) item.bannerDirection = bannerDirectionOf(item.mediaContent);
+      return { items: page.list, lastPage: page.lastPage || page.pageNumber >= page.totalPage };
+    },
+    [classState, loadFilterLists],
+  );
+
+  const list = usePagedList(loadPage, { keyOf: (t) => t.tId });
+  clearItems.current = () => list.update(() => []);
+
+  const shows = useCallback(() => tabController.index === TRENDS_SUB_TAB, [tabController]);
+  const { controller, refresh } = list;
+  /** Page 1 again, but only while the sub-tab shows; otherwise the indicators just settle. */
+  const refreshIfShown = useCallback(() => {
+    if (shows()) return refresh();
+    controller.finishRefresh(true);
+    controller.resetFooter();
+    return Promise.resolve();
+  }, [shows, refresh, controller]);
+
+  const applyFilters = useCallback(
+    (next: Filters) => {
+      filtersRef.current = next;
+      setFilters(next);
+      void refreshIfShown();
+    },
+    [refreshIfShown],
+  );
+
+  useEffect(() => {
+    let firstSwitch = true;
+    let classTimer: ReturnType<typeof setTimeout> | undefined;
+    const stops = [
+      EventBus.on(LogoutEvent, () => {
+        filtersRef.current = NO_FILTERS;
+        setFilters(NO_FILTERS);
+        clearItems.current();
+      }),
+      EventBus.on(SwitchSubTabEvent, (e) => {
+        if (e.index !== TRENDS_SUB_TAB) return;
+        if (!firstSwitch) void refresh();
+        firstSwitch = false;
+      }),
+      EventBus.on(ClassSwitchedEvent, () => {
+        clearTimeout(classTimer);
+        classTimer = setTimeout(() => applyFilters(NO_FILTERS), CLASS_SWITCH_DELAY_MS);
+      }),
+      EventBus.on(HomeRefreshEvent, () => void refreshIfShown()),
+      // A published trend shows at once; the home tab asks for the drafts count again.
+      UploadQueue.instance.progressEvents.listen((e) => {
+        if (e.type !== UploadType.trend || e.state !== UploadState.serverSuccess) return;
+        void refresh();
+        EventBus.fire(new DraftCountEvent(0, false));
+      }),
+    ];
+    return () => {
+      clearTimeout(classTimer);
+      stops.forEach((stop) => stop());
+    };
+  }, [refresh, refreshIfShown, applyFilters]);
+
+  const openDetail = async (trendId: string, position: number) => {
+    // The video's tap and the item's tap may both ask: one detail opens.
+    if (opening.current) return;
+    opening.current = true;
+    ListVideoReturn.detailOpened(position);
+    try {
+      const deleted = await Navigation.pushNamed('trendDetail', { detailId: trendId });
+      if (typeof deleted === 'string') list.update((items) => items.filter((t) => t.tId !== deleted));
+    } finally {
+      ListVideoReturn.detailClosed();
+      opening.current = false;
+    }
+  };
+
+  const onVideoVisibility = (position: number, visible: boolean) => {
+    const orders = videos.current.report(position, visible);
+    for (const index of orders.pauseOthers) EventBus.fire(new VideoPauseOthersEvent(index));
+    if (orders.play !== undefined) EventBus.fire(new VideoPlayIndexEvent(orders.play));
+  };
+
+  const share = (trend: TrendItem) =>
+    void shareTrendImage(trend.shareImageUrl, {
+      trendId: trend.tId,
+      anchor: () => anchorOf(rootRef.current),
+      onRenewed: (url) => {
+        trend.shareImageUrl = url;
+      },
+    });
+
+  const renderItem = (trend: TrendItem, position: number) => {
+    const open = () => void openDetail(trend.tId, position);
+    const views = trend.mediaContent.flatMap((media, k) => {
+      if (media.type === 'IMAGE')
+        return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
+      if (media.type !== 'VIDEO') return [];
+      return [
+        <TrendVideoItem
+          key={`${k}-video`}
+          index={position}
+          url={playUrlOf(media)}
+          coverUrl={media.coverImg}
+          onTap={open}
+          onVisibility={onVideoVisibility}
+          onUrlRenewed={(_index, url) => {
+            media.hdUrl = url;
+          }}
+        />,
+      ];
+    });
+    return (
+      <TrendListItem
+        trend={trend}
+        mediaViews={views}
+        bannerHeight={LIST_BANNER_HEIGHT[trend.bannerDirection]}
+        onOpen={open}
+        onShare={() => share(trend)}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page} ref={rootRef} data-testid="trend-list">
+      <TrendFilterPanel
+        date={filters.date}
+        publishers={publishers}
+        publisher={filters.publisher}
+        pageController={dropdownController}
+        onDateChanged={(date) => applyFilters({ date, publisher: undefined })}
+        onPublisherChanged={(publisher) => applyFilters({ ...filtersRef.current, publisher })}
+      />
+      <div className={styles.listArea}>
+        <PagedListView
+          list={{ ...list, refresh: refreshIfShown }}
+          renderItem={renderItem}
+          itemKey={(t) => t.tId}
+          footer="alt"
+          noDataText="还没有动态哦!"
+          imageAsset={EmptyStateImages.defaultNoData}
+          backgroundColor="#FFFFFF"
+        />
+      </div>
+    </div>
+  );
+}

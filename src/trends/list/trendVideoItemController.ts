@@ -1,0 +1,203 @@
+/**
+ * The playback logic of a video inside the trends list: it prepares the first frame and waits;
+ * the list's play and pause orders move it, and the last order given while the player is still
+ * preparing is honoured once it is ready. An expired address is re-signed once per play attempt.
+ */
+import type { ScrollVideoActionState } from '../../gateway/records/trends';
+import {
+  applySharedMute,
+  followProgress,
+  ObservableValue,
+  playFrom,
+  sendPlayerOptions,
+  toggleSharedMute,
+  VideoPageController,
+} from '../../media';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
+import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
+import type { Resigner } from '../../media';
+
+export interface TrendVideoItemPorts {
+  player: VideoPlayer;
+  playback: MediaPlaybackState;
+  resign: Resigner;
+  /** The item builds again (the error view shows or goes). */
+  rebuild: () => void;
+}
+
+export interface TrendVideoItemConfig {
+  index: number;
+  url: string;
+  /** Told each re-signed address, for the list to keep in the media's "hdUrl". */
+  onUrlRenewed: (index: number, url: string) => void;
+}
+
+export class TrendVideoItemController extends VideoPageController {
+  readonly loading = new ObservableValue(false);
+  readonly muted = new ObservableValue(true);
+  readonly playedFraction = new ObservableValue(0);
+  readonly bufferedFraction = new ObservableValue(0);
+  private lastAction: ScrollVideoActionState | undefined;
+  private removeListener: (() => void) | undefined;
+  private progress: (() => void)[] = [];
+
+  constructor(
+    private readonly ports: TrendVideoItemPorts,
+    private config: TrendVideoItemConfig,
+  ) {
+    super(ports.player, ports.resign, ports.rebuild, false);
+  }
+
+  get index(): number {
+    return this.config.index;
+  }
+
+  async open(): Promise<void> {
+    this.url = this.config.url;
+    if (this.url === '') {
+      this.error = true;
+      this.rebuild();
+      return;
+    }
+    this.removeListener = this.player.addListener(this.onPlayerChanged);
+    await sendPlayerOptions(this.player);
+    if (this.closed) return;
+    await this.player.setDataSource(this.url, { autoPlay: false, showCover: true }).catch(() => undefined);
+  }
+
+  onPlayerChanged = (): void => {
+    if (this.closed) return;
+    const { state, prepared, errorCode } = this.player.value;
+    switch (state) {
+      case 'idle':
+      case 'initialized':
+      case 'preparing':
+        this.prepared.value = false;
+        break;
+      case 'prepared':
+        if (!prepared) break;
+        this.prepared.value = true;
+        this.loading.value = false;
+        this.muted.value = applySharedMute(this.player, this.ports.playback);
+        this.followProgress();
+        if (this.lastAction === 'play') void this.requestPlay();
+        else if (this.lastAction === 'pause') this.requestPause();
+        break;
+      case 'started':
+        this.playing.value = true;
+        this.loading.value = false;
+        if (this.lastAction === 'pause') this.requestPause();
+        break;
+      case 'paused':
+      case 'completed':
+        this.playing.value = false;
+        this.loading.value = false;
+        break;
+      case 'error':
+        if (errorCode !== 0 && errorCode !== FORBIDDEN_ERROR_CODE) {
+          this.error = true;
+          this.rebuild();
+        }
+        this.playing.value = false;
+        this.prepared.value = false;
+        break;
+      default:
+        break;
+    }
+    if (errorCode === FORBIDDEN_ERROR_CODE && this.resignAllowed) void this.resign();
+  };
+
+  private followProgress(): void {
+    for (const stop of this.progress) stop();
+    this.progress = followProgress(this.player, this.playedFraction, this.bufferedFraction);
+  }
+
+  /** The list's play order. */
+  async requestPlay(): Promise<void> {
+    this.lastAction = 'play';
+    switch (this.player.value.state) {
+      case 'initialized':
+      case 'started':
+      case 'prepared':
+        this.resignAllowed = true;
+        return this.player.start();
+      case 'completed':
+      case 'error':
+      case 'stopped':
+        this.lastAction = undefined;
+        this.resignAllowed = true;
+        this.rebuild();
+        await this.player.reset();
+        return playFrom(this.player, this.url);
+      case 'paused':
+        return this.player.start();
+      default:
+        // Still preparing: the prepared value starts it.
+        return;
+    }
+  }
+
+  /** The list's pause order (another video plays, this one left the screen, the app went away). */
+  requestPause(): void {
+    this.lastAction = 'pause';
+    const state = this.player.value.state;
+    if (state !== 'prepared' && state !== 'started') return;
+    void this.player.pause();
+    this.playing.value = false;
+    this.loading.value = false;
+  }
+
+  /** The play/pause button. */
+  async togglePlay(): Promise<void> {
+    this.loading.value = true;
+    this.lastAction = undefined;
+    switch (this.player.value.state) {
+      case 'idle':
+      case 'initialized':
+        return playFrom(this.player, this.url);
+      case 'started':
+        return this.player.pause();
+      case 'completed':
+        return this.reload();
+      case 'paused':
+      case 'prepared':
+        return this.player.start();
+      default:
+        return;
+    }
+  }
+
+  toggleMute(): void {
+    this.muted.value = toggleSharedMute(this.player, this.ports.playback, this.muted.value);
+  }
+
+  async restart(): Promise<void> {
+    this.loading.value = true;
+    this.lastAction = undefined;
+    this.config.onUrlRenewed(this.config.index, this.url);
+    return this.replay();
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (state === 'inactive') this.requestPause();
+  }
+
+  /** A new configuration from the list; a changed address plays again. */
+  reconfigure(config: TrendVideoItemConfig): void {
+    const previous = this.config;
+    this.config = config;
+    if (config.url !== previous.url && config.url !== this.url) {
+      this.url = config.url;
+      void this.restart();
+    }
+  }
+
+  dispose(): void {
+    this.error = false;
+    this.close([this.loading, this.muted, this.playedFraction, this.bufferedFraction]);
+    for (const stop of this.progress) stop();
+    this.removeListener?.();
+    void this.player.release();
+  }
+}
