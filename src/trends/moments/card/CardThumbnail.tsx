@@ -6,11 +6,9 @@ import { useEffect, useState } from 'react';
 import { filesPlatform } from '../../../platform/files';
 import { ImageAssets, ImageHelper } from '../../../common_ui/image';
 import { VideoAssets } from '../../../media';
+import { isVideoPath } from '../../../state/media/mediaPath';
 import { AssetType, type MediaUploadTask } from '../../../upload';
 import styles from './momentUploadCard.module.css';
-
-/** A dot matching any character, as the recorder names its files. */
-const VIDEO_PATTERN = /.mp4/;
 
 interface Picture {
   /** Loads the picture; none or a failure falls back. */
@@ -25,7 +23,7 @@ const readFile = (path: string) => () => filesPlatform.get().readFile(path);
 function pictureOf(task: MediaUploadTask): Picture | undefined {
   const file = task.capturedFiles?.[0];
   if (file) {
-    if (!VIDEO_PATTERN.test(file.path)) return { load: readFile(file.path), video: false };
+    if (!isVideoPath(file.path)) return { load: readFile(file.path), video: false };
     const thumbnail = task.videoThumbnail;
     return {
       load: thumbnail ? () => Promise.resolve(thumbnail) : () => ImageHelper.videoThumbnail(file),

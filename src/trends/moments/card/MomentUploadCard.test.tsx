@@ -113,7 +113,7 @@ describe('MomentUploadCard thumbnail', () => {
       'a captured video with its thumbnail',
       true,
       true,
-      () => ({ capturedFiles: captured('/docs/v_mp4'), videoThumbnail: new Blob(['x']) }),
+      () => ({ capturedFiles: captured('/docs/v.webm'), videoThumbnail: new Blob(['x']) }),
     ],
     [
       'an image asset',
