@@ -91,6 +91,7 @@ describe('shooting for a trend', () => {
       .poll(() => played.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
       .toBeGreaterThan(0);
     await page.goBack();
+    await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
     await expect.poll(() => count(page)).toBe('1');
 
     // The photos, newest first: deleting the first shown removes the third photo.

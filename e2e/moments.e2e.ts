@@ -92,7 +92,8 @@ describe('moment photos', () => {
     await page.getByTestId('asset-viewer').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
     expect(await dayCount(page, day)).toBe(before);
-    expect(await days(page).first().getByTestId('moment-photo').count()).toBe(cells);
+    // A later page may join the day meanwhile (the list pages on by itself); no photo went.
+    expect(await days(page).first().getByTestId('moment-photo').count()).toBeGreaterThanOrEqual(cells);
   });
 
   it('pulls up page after page until the last, then asks no more', async () => {
