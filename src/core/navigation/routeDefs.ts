@@ -1,5 +1,5 @@
 /**
- * What a route is: the spec a route table declares, the definition built from it (knowing its
+ * What a route is: the `RouteSpec` a route table declares, the definition built from it (knowing its
  * parent and children and its full location), and the page component it shows.
  */
 import type { ComponentType } from 'react';
