@@ -107,7 +107,13 @@ describe('moment photos', () => {
         return pagesAsked();
       })
       .toEqual(['1', '2', '3']);
-    await page.getByText('— 到底了—').waitFor();
+    // The last page may arrive after the scroll that asked for it: scroll on until the end shows.
+    await expect
+      .poll(async () => {
+        await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+        return page.getByText('— 到底了—').isVisible();
+      })
+      .toBe(true);
     await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
