@@ -62,8 +62,11 @@ export class TrendPublishBuilder {
     return (TrendPublishBuilder.current ??= new TrendPublishBuilder(appPorts));
   }
 
-  /** Whether the album tabs opened from the camera start on their first tab (kept for the publish hub). */
-  albumStartsOnFirstTab = true;
+  /**
+   * Whether the album tabs of the publish hub open on the phone album; false after a cloud upload
+   * was queued, so that the teacher comes back to the cloud album where its card shows.
+   */
+  albumOpensLocal = true;
 
   constructor(private readonly ports: PublishPorts) {}
 
