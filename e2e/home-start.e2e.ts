@@ -51,9 +51,13 @@ describe('home tab start', () => {
     await page.getByRole('region', { name: '考勤统计' }).getByText('出勤率').waitFor();
     await page.getByRole('region', { name: '今日发布' }).getByText('动态发布数量').waitFor();
     expect(await page.getByRole('tab', { selected: true }).allTextContents()).toContain('今日概况');
-    // The drafts and trends sub-tabs are empty views until their pages come, never error pages.
+    // The hidden trends sub-tab asks for its first page once at start; showing it asks nothing more.
+    const trendPages = async () =>
+      (await stack.requests()).filter((r) => r.path === '/teacher/findTrendsPage').map((r) => r.params.page);
+    await expect.poll(trendPages).toEqual(['1']);
     await page.getByRole('tab', { name: '班级动态' }).click();
-    await page.getByTestId('sub-tab-2').getByText('还没有数据哦!').waitFor();
+    await page.getByTestId('sub-tab-2').getByTestId('trend-item').first().waitFor();
+    expect(await trendPages()).toEqual(['1']);
   });
 
   it('the badge shows the unread count the gateway reports', async () => {

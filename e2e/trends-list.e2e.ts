@@ -14,10 +14,9 @@ const requestsTo = async (path: string) => (await stack.requests()).filter((r) =
 const trendList = (page: Page) => page.getByTestId('trend-list');
 const items = (page: Page) => trendList(page).getByTestId('trend-item');
 
-/** Opens the trends sub-tab on a page of its own and waits for its first trends. */
+/** Opens the home tab's trends sub-tab and waits for its first trends. */
 async function openTrendList(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__tamselNavigation !== undefined);
-  await page.evaluate(() => void window.__tamselNavigation!.pushNamed('devTrends'));
+  await page.getByRole('tab', { name: '班级动态' }).click();
   await items(page).first().waitFor();
 }
 

@@ -4,5 +4,5 @@ export { MomentUploadCard, type MomentUploadCardProps } from './moments/card/Mom
 export { TrendDetailPage } from './detail/TrendDetailPage';
 export { ReadListSheet } from './readList/ReadListSheet';
 export { TrendPublishCard, type TrendPublishCardProps } from './card/TrendPublishCard';
-export { TrendDraftsPage, type DraftsSubTabs } from './drafts/TrendDraftsPage';
-export { TrendListPage, TRENDS_SUB_TAB, type TrendListPageProps } from './list/TrendListPage';
+export { TrendDraftsPage } from './drafts/TrendDraftsPage';
+export { TrendListTab } from './list/TrendListTab';

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MineTabProps } from '../../account';
 import { HomeTabPage } from '../../home';
-import { TrendDraftsPage } from '../../trends';
+import { TrendDraftsPage, TrendListTab } from '../../trends';
 import { deepLinksPlatform } from '../../platform/deepLinks';
 import {
   EventBus,
@@ -103,7 +103,11 @@ export function MainPage() {
   return (
     <div className={styles.frame}>
       <div className={styles.tab} data-selected={tab === 0} aria-hidden={tab !== 0} inert={tab !== 0}>
-        <HomeTabPage setupPushChannel={setupPushChannel} draftsPage={TrendDraftsPage} />
+        <HomeTabPage
+          setupPushChannel={setupPushChannel}
+          draftsPage={TrendDraftsPage}
+          trendsPage={TrendListTab}
+        />
       </div>
       <div className={styles.tab} data-selected={tab === 1} aria-hidden={tab !== 1} inert={tab !== 1}>
         {MineTab && <MineTab title="我的" />}

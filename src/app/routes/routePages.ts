@@ -101,7 +101,6 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
         devLongList: () => import('../../common_ui/demo').then((m) => m.LongListDemoPage),
         devMedia: () => import('../../media/dev/MediaDevPage').then((m) => m.MediaDevPage),
         devCamera: () => import('../../media/camera/dev/CameraDevPage').then((m) => m.CameraDevPage),
-        devTrends: () => import('../../trends/dev/DevTrendsPage').then((m) => m.DevTrendsPage),
         devUpload: () => import('../../upload/demo/UploadDemoPage').then((m) => m.UploadDemoPage),
         devVideo: () => import('../../media/video/dev/DevVideoPage').then((m) => m.DevVideoPage),
       }

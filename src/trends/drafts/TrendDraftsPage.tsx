@@ -31,6 +31,7 @@ import {
   type TrendUploadTask,
 } from '../../upload';
 import { TrendPublishCard } from '../card/TrendPublishCard';
+import type { ShownSubTab } from '../shared/subTabs';
 import { TrendDraftItem } from './TrendDraftItem';
 import styles from './trendDrafts.module.css';
 
@@ -38,11 +39,6 @@ const DRAFTS_INDEX = 1;
 const CLASS_SWITCH_DELAY_MS = 500;
 const CARD_HOLD_MS = 3000;
 const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
-
-/** The part of the home tab's sub-tab controller the tab reads. */
-export interface DraftsSubTabs {
-  readonly index: number;
-}
 
 const scrollHomeToTop = () => AppBootstrap.homeScrollKey.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
 
@@ -57,7 +53,7 @@ async function loadDrafts(pageNumber: number) {
   return { items: list, lastPage: answered >= totalPage, totalRow };
 }
 
-export function TrendDraftsPage({ subTabs }: { subTabs: DraftsSubTabs }) {
+export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
   const list = usePagedList<DraftTrend, { totalRow: number | undefined }>(loadDrafts, {
     keyOf: (draft) => draft.tId,
     onPage: (page) => {

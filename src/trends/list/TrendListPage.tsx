@@ -8,8 +8,8 @@ import type { DropdownController } from '../../common_ui/dropdown';
 import { NetworkImageView } from '../../common_ui/image';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
 import { EmptyStateImages, NoDataEvent } from '../../common_ui/states';
-import type { TabController } from '../../common_ui/tabs';
 import {
+  ClassListUpdatedEvent,
   ClassSwitchedEvent,
   DraftCountEvent,
   EventBus,
@@ -28,6 +28,7 @@ import { UploadQueue, UploadState, UploadType } from '../../upload';
 import { bannerDirectionOf, LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
 import { anchorOf, shareTrendImage } from '../shared/trendShare';
 import { TrendFilterPanel } from '../filter/TrendFilterPanel';
+import type { ShownSubTab } from '../shared/subTabs';
 import { ListVideoReturn } from './listVideoReturn';
 import { TrendListItem } from './TrendListItem';
 import { TrendVideoItem } from './TrendVideoItem';
@@ -39,8 +40,8 @@ export const TRENDS_SUB_TAB = 2;
 const CLASS_SWITCH_DELAY_MS = 500;
 
 export interface TrendListPageProps {
-  /** The home tab's sub-tab controller: the list loads only while it shows this tab. */
-  tabController: TabController;
+  /** The home tab's sub-tabs: the list reloads only while they show this one. */
+  subTabs: ShownSubTab;
   /** Shared with the home tab, which closes an open filter when the page scrolls. */
   dropdownController: DropdownController;
 }
@@ -52,7 +53,7 @@ interface Filters {
 
 const NO_FILTERS: Filters = { date: undefined, publisher: undefined };
 
-export function TrendListPage({ tabController, dropdownController }: TrendListPageProps) {
+export function TrendListPage({ subTabs, dropdownController }: TrendListPageProps) {
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const filtersRef = useRef(filters);
   filtersRef.current = filters;
@@ -62,6 +63,10 @@ export function TrendListPage({ tabController, dropdownController }: TrendListPa
   const rootRef = useRef<HTMLDivElement>(null);
   const opening = useRef(false);
   const clearItems = useRef<() => void>(() => undefined);
+  // Set when what shows may no longer be the class's trends: the next switch to the tab reloads.
+  const stale = useRef(false);
+  // The last page 1 found no school or class: the start-up load waits for the class list.
+  const classless = useRef(false);
   const classState = useClassState();
 
   const loadFilterLists = useCallback((schId: string, claId: string, date: Date | undefined) => {
@@ -83,13 +88,19 @@ export function TrendListPage({ tabController, dropdownController }: TrendListPa
       const school = classState.currentSchool;
       const cls = classState.currentClass;
       if (!school || !cls) {
+        stale.current = true;
+        classless.current = true;
         clearItems.current();
         // The no-data view takes the marker as the load's failure.
         // eslint-disable-next-line @typescript-eslint/only-throw-error
         throw new NoDataEvent();
       }
       const { date, publisher } = filtersRef.current;
-      if (pageNumber === 1) loadFilterLists(school.schId, cls.claId, date);
+      if (pageNumber === 1) {
+        stale.current = false;
+        classless.current = false;
+        loadFilterLists(school.schId, cls.claId, date);
+      }
       const answer = await ApiService.fetchTrends(pageNumber, school.schId, cls.claId, publisher?.aId, date);
       const page = answer.data;
       for (const item of page.list) item.bannerDirection = bannerDirectionOf(item.mediaContent);
@@ -101,11 +112,12 @@ export function TrendListPage({ tabController, dropdownController }: TrendListPa
   const list = usePagedList(loadPage, { keyOf: (t) => t.tId });
   clearItems.current = () => list.update(() => []);
 
-  const shows = useCallback(() => tabController.index === TRENDS_SUB_TAB, [tabController]);
+  const shows = useCallback(() => subTabs.index === TRENDS_SUB_TAB, [subTabs]);
   const { controller, refresh } = list;
   /** Page 1 again, but only while the sub-tab shows; otherwise the indicators just settle. */
   const refreshIfShown = useCallback(() => {
     if (shows()) return refresh();
+    stale.current = true;
     controller.finishRefresh(true);
     controller.resetFooter();
     return Promise.resolve();
@@ -127,11 +139,13 @@ export function TrendListPage({ tabController, dropdownController }: TrendListPa
       EventBus.on(LogoutEvent, () => {
         filtersRef.current = NO_FILTERS;
         setFilters(NO_FILTERS);
+        stale.current = true;
         clearItems.current();
       }),
       EventBus.on(SwitchSubTabEvent, (e) => {
         if (e.index !== TRENDS_SUB_TAB) return;
-        if (!firstSwitch) void refresh();
+        // The first switch finds the start-up load's page 1, unless that page is stale by now.
+        if (!firstSwitch || stale.current) void refresh();
         firstSwitch = false;
       }),
       EventBus.on(ClassSwitchedEvent, () => {
@@ -139,6 +153,10 @@ export function TrendListPage({ tabController, dropdownController }: TrendListPa
         classTimer = setTimeout(() => applyFilters(NO_FILTERS), CLASS_SWITCH_DELAY_MS);
       }),
       EventBus.on(HomeRefreshEvent, () => void refreshIfShown()),
+      // The school is known only once the class list has come: that is when the tab can load.
+      EventBus.on(ClassListUpdatedEvent, () => {
+        if (classless.current) void refresh();
+      }),
       // A published trend shows at once; the home tab asks for the drafts count again.
       UploadQueue.instance.progressEvents.listen((e) => {
         if (e.type !== UploadType.trend || e.state !== UploadState.serverSuccess) return;

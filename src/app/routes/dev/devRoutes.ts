@@ -24,7 +24,6 @@ export const devRouteTree: RouteSpec[] = [
   { path: '/__dev/longList', name: 'devLongList' },
   { path: '/__dev/upload', name: 'devUpload' },
   { path: '/__dev/media', name: 'devMedia' },
-  { path: '/__dev/trends', name: 'devTrends' },
   {
     path: '/__dev/video',
     name: 'devVideo',
