@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
+import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
 const stack = stackForFile();
 
 const days = (page: Page) => page.getByTestId('moment-day');
+/** The moment list's own scroller: the home tab under the page has lists of its own. */
+const scrollToEnd = (page: Page) =>
+  routePage(page, 'momentPicture')
+    .locator('[data-virtuoso-scroller]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 async function openMoments(page: Page) {
   await page.waitForFunction(() => window.__tamselNavigation !== undefined);
@@ -103,18 +109,18 @@ describe('moment photos', () => {
     const pagesAsked = async () => (await photoRequests()).slice(earlier).map((r) => r.page);
     await expect
       .poll(async () => {
-        await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+        await scrollToEnd(page);
         return pagesAsked();
       })
       .toEqual(['1', '2', '3']);
     // The last page may arrive after the scroll that asked for it: scroll on until the end shows.
     await expect
       .poll(async () => {
-        await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+        await scrollToEnd(page);
         return page.getByText('— 到底了—').isVisible();
       })
       .toBe(true);
-    await page.$eval('[data-virtuoso-scroller]', (el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(page);
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
   });
