@@ -3,17 +3,11 @@ import { ClassListUpdatedEvent, EventBus } from '../core/events/appEvents';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
 import { openFakePrefs } from '../core/prefs/prefsTesting';
 import { Class, SchoolInfo, SchoolListResponse } from '../gateway/records/classModels';
+import { classRecord } from '../gateway/testing/classFixtures';
 import { ClassState } from './classState';
 
-const cls = (claId: string, extra: Partial<Class> = {}): Class => ({
-  claEndDate: '',
-  claOcStatus: 0,
-  claName: `班${claId}`,
-  termName: '',
-  claId,
-  claStartDate: '',
-  ...extra,
-});
+const cls = (claId: string, extra: Partial<Class> = {}): Class =>
+  classRecord(claId, { claName: `班${claId}`, ...extra });
 const school = (schId: string, claList: Class[]): SchoolInfo => ({ schId, schName: `园${schId}`, claList });
 const answer = (data: SchoolInfo[]): SchoolListResponse => ({ code: 200, status: 'ok', msg: '', data });
 const stored = (value: object) => JSON.stringify(value);

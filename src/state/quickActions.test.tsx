@@ -7,6 +7,7 @@ import { PrefsKeys } from '../core/prefs/prefsStore';
 import { openFakePrefs } from '../core/prefs/prefsTesting';
 import { AppStatesProvider } from './appStates';
 import type { Class } from '../gateway/records/classModels';
+import { classRecord } from '../gateway/testing/classFixtures';
 import { ClassState } from './classState';
 import { HomeMenuCodec, HomeMenuState } from './homeMenuState';
 import { resource, teacher } from './homeMenuTesting';
@@ -14,15 +15,7 @@ import { QuickActions } from './quickActions';
 import { UserState } from './userState';
 
 const running: Partial<Class> = { claStartDate: '2000-01-01', claEndDate: '2999-12-31' };
-const cls = (extra: Partial<Class>): Class => ({
-  claEndDate: '',
-  claOcStatus: 0,
-  claName: '小一班',
-  termName: '',
-  claId: '1001',
-  claStartDate: '',
-  ...extra,
-});
+const cls = (extra: Partial<Class>): Class => classRecord('1001', { claName: '小一班', ...extra });
 
 describe('QuickActions', () => {
   let platform: FakeQuickActions;

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassState } from '../../state/classState';
 import type { Class } from '../../gateway/records/classModels';
+import { classRecord } from '../../gateway/testing/classFixtures';
 import { ApiService } from '../../gateway';
 import type { AttendanceListResponse, RestDayResponse } from '../../gateway/records/attendance';
 import { record } from '../testRecords';
 import { AttendanceImages } from '../attendanceImages';
 import { ClassAttendanceModel } from './classAttendanceModel';
 
-const cls = (claId: string, extra: Partial<Class> = {}): Class => ({
-  claId,
-  claName: `班${claId}`,
-  termName: '',
-  claStartDate: '',
-  claEndDate: '',
-  claOcStatus: 0,
-  ...extra,
-});
+const cls = (claId: string, extra: Partial<Class> = {}): Class =>
+  classRecord(claId, { claName: `班${claId}`, ...extra });
 
 const nowStamp = () => String(Math.floor(Date.now() / 1000));
 const YESTERDAY = () => String(Math.floor(Date.now() / 1000) - 86400);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { AttendanceDaySelectedEvent, EventBus } from '../../core/events/appEvents';
 import { ClassState } from '../../state/classState';
-import type { Class } from '../../gateway/records/classModels';
+import { classRecord } from '../../gateway/testing/classFixtures';
 import { ApiService } from '../../gateway';
 import type {
   AttendanceDayStatus,
@@ -11,15 +11,6 @@ import type {
 } from '../../gateway/records/attendance';
 import { record } from '../testRecords';
 import { AttendanceHistoryModel } from './attendanceHistoryModel';
-
-const cls = (claId: string): Class => ({
-  claId,
-  claName: '',
-  termName: '',
-  claStartDate: '',
-  claEndDate: '',
-  claOcStatus: 0,
-});
 
 const thisMonth = dayjs().format('YYYY-MM');
 const lastMonth = dayjs().subtract(1, 'month').format('YYYY-MM');
@@ -73,7 +64,7 @@ let model: AttendanceHistoryModel | undefined;
 
 beforeEach(() => {
   classes = new ClassState();
-  classes.putCurrentClass(cls('1001'));
+  classes.putCurrentClass(classRecord('1001'));
   toast = vi.fn();
   fetchMonth = vi
     .spyOn(ApiService, 'fetchAttendanceMonth')
@@ -121,8 +112,20 @@ describe('opening', () => {
   });
 
   it.each([
-    ['one class and none current: that class, made current', [cls('2001')], undefined, '2001', '2001'],
-    ['one class and another current: the current one', [cls('2001')], cls('1001'), '1001', '1001'],
+    [
+      'one class and none current: that class, made current',
+      [classRecord('2001')],
+      undefined,
+      '2001',
+      '2001',
+    ],
+    [
+      'one class and another current: the current one',
+      [classRecord('2001')],
+      classRecord('1001'),
+      '1001',
+      '1001',
+    ],
   ])('%s', async (_name, list, current, expected, currentAfter) => {
     classes.putClassList(list);
     classes.putCurrentClass(current);

@@ -4,20 +4,15 @@ import { ClassSwitchedEvent, EventBus } from '../../core/events/appEvents';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppStatesProvider } from '../../state/appStates';
 import type { Class, SchoolInfo } from '../../gateway/records/classModels';
+import { classRecord } from '../../gateway/testing/classFixtures';
 import { ClassState } from '../../state/classState';
 import { UserState } from '../../state/userState';
 import { ApiCacheHelper } from '../../gateway';
 import { usePrefs } from '../../gateway/testing/gatewayTestKit';
 import { ClassSwitcher } from './ClassSwitcher';
 
-const cls = (claId: string, claName: string, termName = '2026学年'): Class => ({
-  claId,
-  claName,
-  termName,
-  claStartDate: '',
-  claEndDate: '',
-  claOcStatus: 0,
-});
+const cls = (claId: string, claName: string, termName = '2026学年'): Class =>
+  classRecord(claId, { claName, termName });
 const sunny: SchoolInfo = {
   schId: '101',
   schName: '阳光幼儿园',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Class, SchoolInfo } from '../../gateway/records/classModels';
+import { classRecord } from '../../gateway/testing/classFixtures';
 import {
   clampSelection,
   columnRows,
@@ -10,14 +11,8 @@ import {
   turnColumn,
 } from './classPickerData';
 
-const cls = (claId: string, claName: string, termName: string): Class => ({
-  claId,
-  claName,
-  termName,
-  claStartDate: '',
-  claEndDate: '',
-  claOcStatus: 0,
-});
+const cls = (claId: string, claName: string, termName: string): Class =>
+  classRecord(claId, { claName, termName });
 const school = (schId: string, schName: string, claList: Class[]): SchoolInfo => ({
   schId,
   schName,

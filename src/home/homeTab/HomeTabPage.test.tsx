@@ -18,6 +18,7 @@ import { Navigation } from '../../core/navigation';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppStatesProvider } from '../../state/appStates';
 import type { Class } from '../../gateway/records/classModels';
+import { classRecord } from '../../gateway/testing/classFixtures';
 import { ClassState } from '../../state/classState';
 import { HomeMenuState, type HomeMenuItem } from '../../state/homeMenuState';
 import { teacher } from '../../state/homeMenuTesting';
@@ -39,15 +40,8 @@ let user: UserState;
 let classes: ClassState;
 let homeMenu: HomeMenuState;
 
-const cls = (claName: string, extra: Partial<Class> = {}): Class => ({
-  claId: '1001',
-  claName,
-  claStartDate: '',
-  claEndDate: '',
-  claOcStatus: 0,
-  termName: '',
-  ...extra,
-});
+const cls = (claName: string, extra: Partial<Class> = {}): Class =>
+  classRecord('1001', { claName, ...extra });
 const tile = (name: string, arId = 1): HomeMenuItem => ({
   name,
   imageName: 'assets/type_class_sign.png',

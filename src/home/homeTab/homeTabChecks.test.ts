@@ -15,6 +15,7 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { permissionsPlatform, type PermissionStatus } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
+import { classesWithCurrent } from '../testing/renderRoutePage';
 import { HomeTabChecks, type HomeTabHost } from './homeTabChecks';
 
 /** The machine the tests run on may be busy: waits allow for it. */
@@ -30,20 +31,6 @@ let permissions: FakePermissions;
 let clock: number;
 
 const paths = () => seen.map((r) => r.path);
-
-function classesWithCurrent(): ClassState {
-  const classes = new ClassState();
-  classes.putCurrentSchool({ schId: '101', schName: '阳光幼儿园', claList: [] });
-  classes.putCurrentClass({
-    claId: '1001',
-    claName: '小一班',
-    termName: '',
-    claStartDate: '',
-    claEndDate: '',
-    claOcStatus: 0,
-  });
-  return classes;
-}
 
 beforeEach(async () => {
   await usePrefs();

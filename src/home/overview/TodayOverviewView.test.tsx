@@ -9,7 +9,7 @@ import {
   LogoutEvent,
 } from '../../core/events/appEvents';
 import { AppStatesProvider } from '../../state/appStates';
-import { ClassState } from '../../state/classState';
+import type { ClassState } from '../../state/classState';
 import { HomeMenuState } from '../../state/homeMenuState';
 import { teacher } from '../../state/homeMenuTesting';
 import { UserState } from '../../state/userState';
@@ -21,6 +21,7 @@ import {
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
 import { HomeSubTabController } from '../homeTab/subTabController';
+import { classesWithCurrent } from '../testing/renderRoutePage';
 import { TodayOverviewView } from './TodayOverviewView';
 
 /** The machine the tests run on may be busy: waits allow for it. */
@@ -58,16 +59,7 @@ beforeEach(async () => {
   await usePrefs();
   answer = overview({ atteCount: 7, leaveCount: 1, waitingAtteCount: 2, atteRate: 85 });
   seen = await useScriptedGateway(() => ({ body: envelope(200, answer) }));
-  classes = new ClassState();
-  classes.putCurrentSchool({ schId: '101', schName: '阳光幼儿园', claList: [] });
-  classes.putCurrentClass({
-    claId: '1001',
-    claName: '小一班',
-    termName: '',
-    claStartDate: '',
-    claEndDate: '',
-    claOcStatus: 0,
-  });
+  classes = classesWithCurrent();
   homeMenu = new HomeMenuState();
   homeMenu.setTeacherInfo(teacher([], { hasAttendance: true, hasMoments: true, hasTrends: true }));
   subTabs = new HomeSubTabController();
