@@ -2,7 +2,6 @@
 import type {
   AlbumQuery,
   MediaAlbumRecord,
-  MediaChangeCallback,
   MediaChangeMessage,
   MediaItemRecord,
   MediaLibraryPlatform,
@@ -10,6 +9,7 @@ import type {
   SaveOptions,
   ThumbnailOptions,
 } from './definitions';
+import { MediaChangeNotifier } from './changeNotifier';
 
 export interface FakeMediaItem extends MediaItemRecord {
   /** Path of its file; none makes `loadFile` answer none. */
@@ -17,7 +17,7 @@ export interface FakeMediaItem extends MediaItemRecord {
   bytes?: Uint8Array;
 }
 
-export class FakeMediaLibrary implements MediaLibraryPlatform {
+export class FakeMediaLibrary extends MediaChangeNotifier implements MediaLibraryPlatform {
   readonly items = new Map<string, FakeMediaItem>();
   readonly albums = new Map<string, MediaAlbumRecord & { itemIds: string[] }>();
   sdk = 33;
@@ -28,8 +28,6 @@ export class FakeMediaLibrary implements MediaLibraryPlatform {
   readonly saved: { kind: 'image' | 'video'; source: Blob | string; options: SaveOptions }[] = [];
   /** Makes the next saves fail as the platform would. */
   failSaves = false;
-  readonly callbacks = new Set<MediaChangeCallback>();
-  notifying = false;
 
   add(item: FakeMediaItem): this {
     this.items.set(item.id, item);
@@ -138,26 +136,9 @@ export class FakeMediaLibrary implements MediaLibraryPlatform {
     this.calls.push('openSettings');
   }
 
-  addChangeCallback(callback: MediaChangeCallback): void {
-    this.callbacks.add(callback);
-  }
-
-  removeChangeCallback(callback: MediaChangeCallback): void {
-    this.callbacks.delete(callback);
-  }
-
-  async startChangeNotify(): Promise<void> {
-    this.notifying = true;
-  }
-
-  async stopChangeNotify(): Promise<void> {
-    this.notifying = false;
-  }
-
   /** Tells the registered callbacks of a change, as the library does while notifications are on. */
   emitChange(message: MediaChangeMessage): void {
-    if (!this.notifying) return;
-    for (const callback of [...this.callbacks]) callback(message);
+    this.notifyChange(message);
   }
 
   async requestAlbumAccess(): Promise<boolean> {

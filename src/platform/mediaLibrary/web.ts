@@ -13,7 +13,6 @@ import { reportSystemScreen } from '../lifecycle/web';
 import type {
   AlbumQuery,
   MediaAlbumRecord,
-  MediaChangeCallback,
   MediaFilterOptions,
   MediaItemRecord,
   MediaLibraryPlatform,
@@ -22,6 +21,7 @@ import type {
   SaveOptions,
   ThumbnailOptions,
 } from './definitions';
+import { MediaChangeNotifier } from './changeNotifier';
 import { encodeGenerated, recordGenerated, drawGenerated, type GeneratedLook } from './generated';
 import { seedItems } from './seed';
 
@@ -121,11 +121,9 @@ function passes(item: CatalogueItem, requestType: MediaRequestType, filter: Medi
 
 const newestFirst = (a: CatalogueItem, b: CatalogueItem) => (b.createDt ?? 0) - (a.createDt ?? 0);
 
-export class WebMediaLibrary implements MediaLibraryPlatform {
+export class WebMediaLibrary extends MediaChangeNotifier implements MediaLibraryPlatform {
   private readonly store: UseStore = createStore('tamsel-media-library', 'catalogue');
   private loaded: Promise<{ items: CatalogueItem[]; access: Access }> | undefined;
-  private readonly callbacks = new Set<MediaChangeCallback>();
-  private notifying = false;
   /** Seeded videos get their recorded clip once per run. */
   private readonly clips = new Map<string, Promise<Blob>>();
 
@@ -168,8 +166,7 @@ export class WebMediaLibrary implements MediaLibraryPlatform {
   }
 
   private emit(args: Record<string, unknown>): void {
-    if (!this.notifying) return;
-    for (const callback of [...this.callbacks]) callback({ method: 'change', arguments: args });
+    this.notifyChange({ method: 'change', arguments: args });
   }
 
   private async item(id: string): Promise<CatalogueItem | undefined> {
@@ -385,22 +382,6 @@ export class WebMediaLibrary implements MediaLibraryPlatform {
         state === 'limited' ? ((await this.chooseLimited(access.limitedIds)) ?? access.limitedIds) : [];
       await this.setAccess({ state, limitedIds });
     });
-  }
-
-  addChangeCallback(callback: MediaChangeCallback): void {
-    this.callbacks.add(callback);
-  }
-
-  removeChangeCallback(callback: MediaChangeCallback): void {
-    this.callbacks.delete(callback);
-  }
-
-  async startChangeNotify(): Promise<void> {
-    this.notifying = true;
-  }
-
-  async stopChangeNotify(): Promise<void> {
-    this.notifying = false;
   }
 
   async requestAlbumAccess(): Promise<boolean> {
