@@ -4,7 +4,7 @@
  * upload queue works on. Each load reports the class's draft count for the sub-tab's mark.
  */
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import noDrafts from '../../assets/states/icon_default_no_data.svg';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
@@ -19,28 +19,18 @@ import {
 import { Navigation } from '../../core/navigation';
 import { ApiService } from '../../gateway';
 import type { DraftTrend } from '../../gateway/records/trends';
-import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { findAppStates } from '../../state/appStates';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
-import {
-  DraftTaskQueuedEvent,
-  UploadQueue,
-  UploadState,
-  UploadType,
-  isTrendEntry,
-  type TrendUploadTask,
-} from '../../upload';
-import { TrendPublishCard } from '../card/TrendPublishCard';
+import { UploadType } from '../../upload';
+import { QueuedTrendCards } from '../card/QueuedTrendCards';
+import { useQueuedTrendCards } from '../card/useQueuedTrendCards';
+import { scrollHomeToTop } from '../shared/homeScroll';
 import type { ShownSubTab } from '../shared/subTabs';
 import { TrendDraftItem } from './TrendDraftItem';
 import styles from './trendDrafts.module.css';
 
 const DRAFTS_INDEX = 1;
 const CLASS_SWITCH_DELAY_MS = 500;
-const CARD_HOLD_MS = 3000;
-const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
-
-const scrollHomeToTop = () => AppBootstrap.homeScrollKey.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
 
 async function loadDrafts(pageNumber: number) {
   const classes = findAppStates()?.classes;
@@ -60,16 +50,14 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       if (page.totalRow !== undefined) EventBus.fire(new DraftCountEvent(page.totalRow, true));
     },
   });
-  const [tasks, setTasks] = useState<TrendUploadTask[]>(() =>
-    UploadQueue.instance.entries
-      .filter(isTrendEntry)
-      .map((entry) => entry.trendTask)
-      .filter((t) => t.type === UploadType.draft),
-  );
   const tabs = useRef(subTabs);
   tabs.current = subTabs;
   const actions = useRef({ list });
   actions.current = { list };
+  // A saved draft shows at once.
+  const tasks = useQueuedTrendCards(UploadType.draft, {
+    onServerSuccess: () => void actions.current.list.refresh().then(scrollHomeToTop),
+  });
 
   useEffect(() => {
     const timers = new Set<number>();
@@ -94,19 +82,6 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       }),
       EventBus.on(ClassSwitchedEvent, () => later(CLASS_SWITCH_DELAY_MS, refreshIfShown)),
       EventBus.on(HomeRefreshEvent, refreshIfShown),
-      EventBus.on(DraftTaskQueuedEvent, (e) => setTasks((current) => [e.task, ...current])),
-      UploadQueue.instance.progressEvents.listen((event) => {
-        if (event.type !== UploadType.draft) return;
-        setTasks((current) =>
-          current.map((task) => (task.taskId === event.taskId ? { ...task, state: event.state } : task)),
-        );
-        if (event.state === UploadState.serverSuccess)
-          void actions.current.list.refresh().then(scrollHomeToTop);
-        if (event.state === UploadState.serverSuccess || FAILED.has(event.state))
-          later(CARD_HOLD_MS, () =>
-            setTasks((current) => current.filter((task) => task.taskId !== event.taskId)),
-          );
-      }),
     ];
     return () => {
       for (const stop of stops) stop();
@@ -161,13 +136,7 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
           <TrendDraftItem draft={draft} onEdit={() => void edit(draft)} onDelete={() => remove(draft)} />
         )}
       />
-      {tasks.length > 0 && (
-        <div className={styles.cards}>
-          {tasks.map((task, i) => (
-            <TrendPublishCard key={task.taskId} task={task} isFirst={i === 0} />
-          ))}
-        </div>
-      )}
+      <QueuedTrendCards tasks={tasks} />
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropdownController } from '../../common_ui/dropdown';
 import {
   ClassListUpdatedEvent,
+  DraftCountEvent,
   EventBus,
   HomeRefreshEvent,
   SwitchSubTabEvent,
@@ -16,8 +17,16 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { Class, SchoolInfo } from '../../gateway/records/classModels';
 import { AppStatesProvider } from '../../state/appStates';
+import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { ClassState } from '../../state/classState';
 import { UserState } from '../../state/userState';
+import {
+  TrendTaskQueuedEvent,
+  UploadQueue,
+  UploadState,
+  UploadType,
+  type TrendUploadTask,
+} from '../../upload';
 import { TrendListPage } from './TrendListPage';
 
 const trend = (tId: number, title: string) => ({ tId, title, textContent: '', mediaContent: [], readNum: 0 });
@@ -102,5 +111,42 @@ describe('trends tab at start', () => {
     subTabs.index = 2;
     await fire(new SwitchSubTabEvent(2));
     await waitFor(() => expect(pageLoads()).toBe(2), SLOW);
+  });
+});
+
+describe('trends tab cards', () => {
+  it('shows a queued publish on the home page top; a published one reloads page 1 and its card goes after 3 s', async () => {
+    const scrollTo = vi.fn();
+    AppBootstrap.homeScrollKey.current = Object.assign(document.createElement('div'), { scrollTo });
+    const counts: [number, boolean][] = [];
+    const stop = EventBus.on(DraftCountEvent, (e) => counts.push([e.count, e.fromDraftsList]));
+    open(true);
+    await screen.findByText('春游', undefined, SLOW);
+    const task: TrendUploadTask = {
+      taskId: 51,
+      type: UploadType.trend,
+      items: [],
+      state: UploadState.waiting,
+    };
+    await fire(new TrendTaskQueuedEvent(task));
+    expect(screen.getAllByTestId('trend-publish-card').map((c) => c.dataset.taskId)).toEqual(['51']);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    const events = UploadQueue.instance.progressEvents;
+    // A draft save's event is the drafts tab's.
+    await act(async () =>
+      events.send({ type: UploadType.draft, taskId: 51, state: UploadState.serverSuccess }),
+    );
+    expect(pageLoads()).toBe(1);
+    await act(async () =>
+      events.send({ type: UploadType.trend, taskId: 51, state: UploadState.serverSuccess }),
+    );
+    await screen.findByText('动态发布成功', undefined, SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(2), SLOW);
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2), SLOW);
+    expect(counts).toEqual([[0, false]]);
+    await waitFor(() => expect(screen.queryByTestId('trend-publish-card')).toBeNull(), { timeout: 5000 });
+    stop();
+    AppBootstrap.homeScrollKey.current = null;
   });
 });

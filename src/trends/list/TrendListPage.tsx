@@ -24,7 +24,10 @@ import { Navigation } from '../../core/navigation';
 import { ApiService } from '../../gateway';
 import type { TrendItem, TrendPublisher, TrendTag } from '../../gateway/records/trends';
 import { useClassState } from '../../state/appStates';
-import { UploadQueue, UploadState, UploadType } from '../../upload';
+import { UploadType } from '../../upload';
+import { QueuedTrendCards } from '../card/QueuedTrendCards';
+import { useQueuedTrendCards } from '../card/useQueuedTrendCards';
+import { scrollHomeToTop } from '../shared/homeScroll';
 import { bannerDirectionOf, LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
 import { anchorOf, shareTrendImage } from '../shared/trendShare';
 import { TrendFilterPanel } from '../filter/TrendFilterPanel';
@@ -123,6 +126,16 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
     return Promise.resolve();
   }, [shows, refresh, controller]);
 
+  // A publish starts on the home page's top, where its card shows; the published trend shows at
+  // once, and the home tab asks for the drafts count again.
+  const tasks = useQueuedTrendCards(UploadType.trend, {
+    onQueued: scrollHomeToTop,
+    onServerSuccess: () => {
+      void refresh().then(scrollHomeToTop);
+      EventBus.fire(new DraftCountEvent(0, false));
+    },
+  });
+
   const applyFilters = useCallback(
     (next: Filters) => {
       filtersRef.current = next;
@@ -156,12 +169,6 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       // The school is known only once the class list has come: that is when the tab can load.
       EventBus.on(ClassListUpdatedEvent, () => {
         if (classless.current) void refresh();
-      }),
-      // A published trend shows at once; the home tab asks for the drafts count again.
-      UploadQueue.instance.progressEvents.listen((e) => {
-        if (e.type !== UploadType.trend || e.state !== UploadState.serverSuccess) return;
-        void refresh();
-        EventBus.fire(new DraftCountEvent(0, false));
       }),
     ];
     return () => {
@@ -251,6 +258,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
           backgroundColor="#FFFFFF"
         />
       </div>
+      <QueuedTrendCards tasks={tasks} />
     </div>
   );
 }

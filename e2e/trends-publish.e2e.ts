@@ -1,0 +1,100 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stackForFile } from './harness/stack';
+import { routePage } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+const editor = (page: Page) => routePage(page, 'trendEditPage');
+const card = (page: Page) => page.getByTestId('trend-publish-card');
+const trendsTab = (page: Page) => page.getByTestId('sub-tab-2');
+
+/** Logged in, with the camera allowed. */
+async function openHome(): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openLoggedIn(stack);
+  // Granting replaces what the phone allowed: notifications stay allowed.
+  await opened.context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: stack.appUrl });
+  return opened;
+}
+
+/** From the bar's publish button: one photo from the camera, a title and a text. */
+async function writeTrend(page: Page, title: string, text: string): Promise<void> {
+  await page.getByRole('button', { name: '发布' }).click();
+  await editor(page).getByLabel('标题').waitFor();
+  await editor(page).getByLabel('添加图片或视频').click();
+  await page.getByText('拍摄', { exact: true }).click();
+  await page.getByTestId('shutter').click();
+  await expect.poll(() => page.getByTestId('capture-count').innerText()).toBe('1');
+  await page.getByTestId('camera-page').getByText('确认', { exact: true }).click();
+  await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
+  await editor(page).getByLabel('标题').fill(title);
+  await editor(page).getByLabel('内容').fill(text);
+}
+
+/** Records each look of the first progress card: its text and whether the compression ring shows. */
+async function recordCard(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const looks: string[] = [];
+    (window as unknown as { __cardLooks: string[] }).__cardLooks = looks;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="trend-publish-card"]');
+      if (!shown) return;
+      const ring = shown.querySelector('[data-testid="upload-progress-ring"]') ? ' (ring)' : '';
+      const look = `${shown.textContent ?? ''}${ring}`;
+      if (looks.at(-1) !== look) looks.push(look);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __cardLooks: string[] }).__cardLooks);
+}
+
+describe('publishing a trend', () => {
+  it('the trends sub-tab follows the publish on its card and then lists the new trend', async () => {
+    const { page } = await openHome();
+    await writeTrend(page, '秋天的树叶', '今天捡了好多树叶');
+    const looks = await recordCard(page);
+    // A slow object store leaves the upload on screen for a while.
+    await stack.fault('/oss/*', { delayMs: 1500, times: 1 });
+    // She had scrolled the home page down before she started writing.
+    const home = page.getByTestId('home-scroll');
+    await home.evaluate((el) => el.scrollTo({ top: 100 }));
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(100);
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+
+    await editor(page).waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await page.getByRole('tab', { name: '班级动态' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(0);
+    await trendsTab(page)
+      .getByTestId('trend-publish-card')
+      .getByText('动态发布成功')
+      .waitFor({ timeout: 30_000 });
+    const seen = await looks();
+    expect(seen.some((look) => /^(等待中|正在压缩中)\.\.\..*\(ring\)$/.test(look))).toBe(true);
+    // While uploading the thumbnail carries the percentage.
+    expect(seen.some((look) => /^\d+%正在上传中\.\.\.$/.test(look))).toBe(true);
+    expect(seen.at(-1)).toBe('动态发布成功');
+    await trendsTab(page).getByTestId('trend-item').first().getByText('秋天的树叶').waitFor();
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  it('a publish the object store refuses says so, goes after 3 s, and "重新编辑" gives the work back', async () => {
+    const { page } = await openHome();
+    await writeTrend(page, '运动会', '孩子们跑得真快');
+    await stack.fault('/oss/*', { status: 500 });
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+
+    await card(page).getByText('上传失败').waitFor({ timeout: 30_000 });
+    await card(page).getByRole('button', { name: '重新编辑' }).click();
+    await editor(page).getByLabel('标题').waitFor();
+    expect(await editor(page).getByLabel('标题').inputValue()).toBe('运动会');
+    expect(await editor(page).getByLabel('内容').inputValue()).toBe('孩子们跑得真快');
+    await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
+    // The card under the editor has gone meanwhile.
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+    expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
+  });
+});
