@@ -52,15 +52,26 @@ export async function drawnPhoto(page: Page, width: number, height: number, name
   return { name, mimeType: 'image/png', buffer: Buffer.from(bytes) };
 }
 
-/** On the avatar album stand-in: chooses the files through the system's chooser. */
-export async function chooseInAlbum(
-  page: Page,
-  files: Awaited<ReturnType<typeof drawnPhoto>>[],
-): Promise<void> {
+type Photo = Awaited<ReturnType<typeof drawnPhoto>>;
+
+/** Puts photos on the phone, newer than all it had, with the app's access to its album granted; their ids. */
+export async function putOnPhone(page: Page, photos: Photo[]): Promise<string[]> {
+  await page.waitForFunction(() => window.__tamselDev !== undefined);
+  return page.evaluate(
+    async (files) => {
+      await window.__tamselDev!.mediaLibrary.setAccess('authorized');
+      return window.__tamselDev!.mediaLibrary.add(files);
+    },
+    photos.map((p) => ({ name: p.name, type: p.mimeType, bytes: [...p.buffer] })),
+  );
+}
+
+/** In the avatar album: picks the photos in this order and confirms. */
+export async function chooseInAlbum(page: Page, ids: string[]): Promise<void> {
   const album = routePage(page, 'localAlbumAvatar');
-  const chooser = page.waitForEvent('filechooser');
-  await album.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles(files);
+  for (const id of ids)
+    await album.locator(`[data-asset-id="${id}"]`).getByTestId('select-indicator').click();
+  await album.getByRole('button', { name: /^确认/ }).click();
   await album.waitFor({ state: 'detached' });
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { chooseInAlbum, drawnPhoto, goBack, jpegSize } from './accountSteps';
+import { chooseInAlbum, drawnPhoto, goBack, jpegSize, putOnPhone } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
@@ -37,11 +37,12 @@ async function openFaces(page: Page, stuId: number) {
 }
 
 async function replaceFace(page: Page, faces: ReturnType<typeof routePage>, width: number, height: number) {
+  const ids = await putOnPhone(page, [await drawnPhoto(page, width, height)]);
   await faces.getByRole('button', { name: '更换人脸模板' }).click();
   const tips = page.getByRole('dialog', { name: '温馨提示' });
   await tips.getByText(/上传宝宝近期正面大头照片最佳/).waitFor();
   await tips.getByRole('button', { name: '我知道了' }).click();
-  await chooseInAlbum(page, [await drawnPhoto(page, width, height)]);
+  await chooseInAlbum(page, ids);
   await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确认' }).click();
 }
 

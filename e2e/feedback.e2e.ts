@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { chooseInAlbum, drawnPhoto, openMineTab } from './accountSteps';
+import { chooseInAlbum, drawnPhoto, openMineTab, putOnPhone } from './accountSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
@@ -22,8 +22,9 @@ async function openFeedback(page: Page): Promise<void> {
 
 async function addScreenshot(page: Page, index: number): Promise<void> {
   const before = await tiles(page).count();
+  const ids = await putOnPhone(page, [await drawnPhoto(page, 300 + index * 20, 500, `screen-${index}.png`)]);
   await addTile(page).click();
-  await chooseInAlbum(page, [await drawnPhoto(page, 300 + index * 20, 500, `screen-${index}.png`)]);
+  await chooseInAlbum(page, ids);
   await expect.poll(() => tiles(page).count()).toBe(before + 1);
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { chooseInAlbum, drawnPhoto, goBack, jpegSize, openMineTab, tapRow } from './accountSteps';
+import { chooseInAlbum, drawnPhoto, goBack, jpegSize, openMineTab, putOnPhone, tapRow } from './accountSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
@@ -26,8 +26,9 @@ describe('personal information', () => {
     const info = routePage(page, 'userInfo');
     const shownBefore = await info.locator('img[data-state="picture"]').getAttribute('src');
 
+    const ids = await putOnPhone(page, [await drawnPhoto(page, 640, 400)]);
     await info.getByText('修改头像').click();
-    await chooseInAlbum(page, [await drawnPhoto(page, 640, 400)]);
+    await chooseInAlbum(page, ids);
     const crop = page.getByRole('dialog', { name: '图片裁剪' });
     await crop.getByRole('button', { name: '确认' }).click();
     await expectToast(page, '修改成功');
@@ -67,8 +68,9 @@ describe('personal information', () => {
     const info = routePage(page, 'userInfo');
     const avatar = info.getByRole('button', { name: '头像', exact: true });
 
+    const ids = await putOnPhone(page, [await drawnPhoto(page, 400, 400)]);
     await info.getByText('修改头像').click();
-    await chooseInAlbum(page, [await drawnPhoto(page, 400, 400)]);
+    await chooseInAlbum(page, ids);
     await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => avatar.getAttribute('aria-busy')).toBe('true');
     // A second pick while the save runs opens nothing.

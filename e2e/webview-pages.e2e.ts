@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { chooseInAlbum, drawnPhoto } from './accountSteps';
+import { chooseInAlbum, drawnPhoto, putOnPhone } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn, storedPref } from './sessionSteps';
 import { expectAddressKeptInMemory, expectWebDocument, webFrame, webTitle, webView } from './webviewSteps';
@@ -92,11 +92,12 @@ describe('web pages of the home tiles', () => {
       .toBe(true);
     await card.click();
     await expectWebDocument(page, '安全检查日报', 'role: nurse');
-    await webFrame(page).getByRole('button', { name: '上传照片' }).click();
-    await chooseInAlbum(page, [
+    const ids = await putOnPhone(page, [
       await drawnPhoto(page, 40, 30, 'a.png'),
       await drawnPhoto(page, 30, 40, 'b.png'),
     ]);
+    await webFrame(page).getByRole('button', { name: '上传照片' }).click();
+    await chooseInAlbum(page, ids);
     const chosen = webFrame(page).locator('#files li');
     await expect.poll(() => chosen.count()).toBe(2);
     expect((await chosen.allTextContents()).every((uri) => uri.startsWith('file:///'))).toBe(true);

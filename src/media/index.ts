@@ -2,7 +2,8 @@
  * Public surface of the media subsystem: the asset picker (embedded or as a page of its own), the
  * full-screen viewer in each caller's mode, saving remote media into the gallery, the
  * conversions of the back end's media records, and the video pages on the player with the rules
- * the other video views share (re-signing, progress, mute, time labels).
+ * the other video views share (re-signing, progress, mute, time labels), and the album pages
+ * (phone album, album tabs, avatar album).
  */
 export { AssetPicker, AssetPickerDelegate } from './picker/AssetPicker';
 export { AssetPickerPage } from './picker/AssetPickerPage';
@@ -60,3 +61,5 @@ export { TrendCameraPage } from './camera/TrendCameraPage';
 export { CameraPicker, CameraPickerPage } from './camera/CameraPickerPage';
 export { CapturedFileViewer, CapturedFileViewerPage } from './camera/CapturedFileViewer';
 export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';
+export { AlbumTabsPage, type AlbumTabsPageProps } from './albums/AlbumTabsPage';
+export { LocalAlbumView, type LocalAlbumViewProps } from './albums/LocalAlbumView';

@@ -34,6 +34,8 @@ export interface DevHooks {
     setAccess(state: MediaPermissionState, limitedIds?: string[]): Promise<void>;
     /** Titles of the items in a gallery album. */
     albumTitles(name: string): Promise<string[]>;
+    /** Puts files on the phone, as photos taken before the app opened its album; their ids. */
+    add(files: { name: string; type: string; bytes: number[] }[]): Promise<string[]>;
   };
   /** What the simulated camera capabilities refuse or offer (the defaults for what is not given). */
   camera: { simulate(change: Partial<CameraSimulation>): void };
@@ -86,6 +88,11 @@ export function installDevHooks(): void {
       reset: () => web(mediaLibraryPlatform.get(), WebMediaLibrary).devReset(),
       setAccess: (state, ids) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devSetAccess(state, ids),
       albumTitles: (name) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devAlbumTitles(name),
+      add: async (files) => {
+        const chosen = files.map((f) => new File([new Uint8Array(f.bytes)], f.name, { type: f.type }));
+        const records = await web(mediaLibraryPlatform.get(), WebMediaLibrary).importFiles(chosen);
+        return records.map((r) => r.id);
+      },
     },
     camera: {
       simulate: (change) => web(cameraPlatform.get(), WebCamera).devSimulate(change),

@@ -72,14 +72,13 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     : undefined,
   trendCamera: () => import('../../media').then((m) => m.TrendCameraPage),
   trendPublish: pending,
-  trendAlbum: undefined,
-  trendLocalAlbum: undefined,
+  trendAlbum: () => import('../../media/albums/AlbumTabsRoutePage').then((m) => m.AlbumTabsRoutePage),
+  trendLocalAlbum: () => import('../../media/albums/LocalAlbumPage').then((m) => m.LocalAlbumPage),
   trendCloudAlbum: () => import('../../media/cloudAlbum/CloudAlbumPage').then((m) => m.CloudAlbumPage),
   trendEditPage: () => import('../../trends/editor/TrendEditPage').then((m) => m.TrendEditPage),
   trendDetail: () => import('../../trends/detail/TrendDetailPage').then((m) => m.TrendDetailPage),
   courseMc: () => import('../../home/courses/McCourseListPage').then((m) => m.McCourseListPage),
-  // Until the media library's album page comes: the system's file chooser.
-  localAlbumAvatar: () => import('../../account/userInfo/AvatarPickerPage').then((m) => m.AvatarPickerPage),
+  localAlbumAvatar: () => import('../../media/albums/AvatarAlbumPage').then((m) => m.AvatarAlbumPage),
   notifySetting: () =>
     import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
   assetPicker: () => import('../../media').then((m) => m.AssetPickerPage),

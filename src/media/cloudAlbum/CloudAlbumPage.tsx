@@ -6,12 +6,12 @@ import { useState } from 'react';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { DropdownController } from '../../common_ui/dropdown';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
-import { TrendAlbumSource } from '../../state/trendMediaSelectionState';
+import { albumRouteSource } from '../albums/albumRules';
 import { routeMaxAssets } from './cloudAlbumSelection';
 import { CloudAlbumView } from './CloudAlbumView';
 
 export function CloudAlbumPage({ args }: RoutePageProps) {
-  const source = args.int('source') === 3 ? TrendAlbumSource.moment : TrendAlbumSource.trendPlus;
+  const source = albumRouteSource(args.int('source'));
   const [dropdown] = useState(() => new DropdownController());
   const back = () => {
     if (dropdown.isOpen) dropdown.close(false);

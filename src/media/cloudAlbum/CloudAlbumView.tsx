@@ -24,6 +24,8 @@ import { AssetPreviewType } from '../viewer/assetPreviewType';
 import { AssetViewerPush } from '../viewer/AssetViewer';
 import { AssetViewerBuilder } from '../viewer/assetViewerBuilder';
 import { ViewerSelectionProvider } from '../viewer/viewerSelectionProvider';
+import { AlbumConfirmBar } from '../albums/AlbumConfirmBar';
+import { hasConfirmBar } from '../albums/albumRules';
 import { CloudAlbumFilterPanel } from './CloudAlbumFilterPanel';
 import { CloudAlbumSelection } from './cloudAlbumSelection';
 import { DayRowView } from './CloudAlbumGrid';
@@ -177,7 +179,6 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => daySections(list.items), [list.items, picksVersion]);
-  const hasConfirm = source === TrendAlbumSource.trendPlus || source === TrendAlbumSource.moment;
 
   return (
     <div className={styles.page}>
@@ -213,12 +214,8 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
           )}
         />
       </div>
-      {hasConfirm && selection.items.length > 0 && (
-        <div className={styles.confirmBar}>
-          <button type="button" className={styles.confirm} onClick={props.onConfirm}>
-            确认
-          </button>
-        </div>
+      {hasConfirmBar(source) && selection.items.length > 0 && props.onConfirm && (
+        <AlbumConfirmBar onConfirm={props.onConfirm} />
       )}
     </div>
   );
