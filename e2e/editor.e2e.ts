@@ -3,18 +3,11 @@ import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { CLASS_1001 } from './trendSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
   await stack.reset(true);
-});
-
-const CLASS_1001 = JSON.stringify({
-  claId: 1001,
-  claName: '小一班',
-  termName: '',
-  claStartDate: '',
-  claEndDate: '',
 });
 
 /** A draft of 王老师 (teacher 1) in 小一班, addressed to its first two children. */

@@ -5,6 +5,15 @@ import { routePage } from './loginSteps';
 
 export const TEACHER_MOBILE = '13800001234';
 
+/** 小一班 as the stored current class ("CLASS_INFO"), where 王老师's trends and drafts are. */
+export const CLASS_1001 = JSON.stringify({
+  claId: 1001,
+  claName: '小一班',
+  termName: '',
+  claStartDate: '',
+  claEndDate: '',
+});
+
 /** Ids of the published trends the logged-in teacher wrote herself, newest first. */
 export function ownTrendIds(stack: Stack): number[] {
   const db = stack.gateway.db;

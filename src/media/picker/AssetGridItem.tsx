@@ -36,7 +36,9 @@ export function AssetGridItem({ builder, asset, index, isMounted, onPreview }: A
   const switching = useObservable(builder.isSwitchingPath).value;
   const number = provider.selectionNumberOf(asset);
   const selected = number > 0;
-  const disabled = provider.selectedMaximumAssets && !selected;
+  // With one pick that a tap replaces, a full selection leaves the other cells usable.
+  const replaces = builder.confirmBarMode && provider.maxAssets === 1;
+  const disabled = provider.selectedMaximumAssets && !selected && !replaces;
 
   const toggle = useCallback(() => {
     const provider = builder.provider;
