@@ -5,12 +5,12 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useCallback } from 'react';
-import unselectIcon from '../../assets/media/icon_trend_unselect.svg';
 import { useObservable } from '../../core/observable/useObservable';
 import type { AssetEntity } from '../../upload';
 import type { AssetPickerBuilder } from './assetPickerBuilder';
 import { AssetGridImage } from './AssetGridImage';
 import { PickerTexts } from './pickerTexts';
+import { SelectionMark } from './SelectionMark';
 import { toggleWithRules } from './selectRules';
 import styles from './picker.module.css';
 
@@ -98,11 +98,7 @@ export function AssetGridItem({ builder, asset, index, isMounted, onPreview }: A
         aria-pressed={selected}
         data-testid="select-indicator"
       >
-        {selected ? (
-          <span className={styles.selectedCircle}>{number}</span>
-        ) : (
-          <img className={styles.unselected} src={unselectIcon} alt="" />
-        )}
+        <SelectionMark number={number} />
       </button>
     </div>
   );

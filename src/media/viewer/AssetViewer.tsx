@@ -10,7 +10,6 @@ import deleteIcon from '../../assets/media/icon_gallery_delete.svg';
 import downloadIcon from '../../assets/media/icon_gallery_download.svg';
 import infoIcon from '../../assets/media/icon_gallery_info.svg';
 import revokeIcon from '../../assets/media/icon_gallery_revoke.svg';
-import unselectIcon from '../../assets/media/icon_trend_unselect.svg';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { useObservable } from '../../core/observable/useObservable';
@@ -18,6 +17,7 @@ import { AssetType, type AssetEntity } from '../../upload';
 import { PageHandles } from '../pageHandles';
 import { themeVariables } from '../picker/pickerTheme';
 import { PickerTexts } from '../picker/pickerTexts';
+import { SelectionMark } from '../picker/SelectionMark';
 import { reportQuietly } from '../quietReport';
 import { AssetPreviewType } from './assetPreviewType';
 import { AssetViewerBuilder } from './assetViewerBuilder';
@@ -53,11 +53,7 @@ function SelectControl({ builder, asset }: { builder: AssetViewerBuilder; asset:
       data-testid="viewer-select"
       onClick={() => builder.tapSelect(asset, (content) => Toast.show({ content }))}
     >
-      {number > 0 ? (
-        <span className={styles.selectedCircle}>{number}</span>
-      ) : (
-        <img className={styles.unselected} src={unselectIcon} alt="" />
-      )}
+      <SelectionMark number={number} />
     </button>
   );
 }
