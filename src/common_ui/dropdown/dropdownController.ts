@@ -34,3 +34,21 @@ export class DropdownController {
     this.listeners.clear();
   }
 }
+
+/**
+ * A filter panel's one-open-at-a-time rule: marks the page's controller open or not, then asks the
+ * first open one of `filters` to close. False when one was open, true when none was (so a header
+ * about to open runs its animation only when no other panel had to make way).
+ */
+export function closeFirstOpen(
+  page: DropdownController,
+  filters: readonly DropdownController[],
+  animated: boolean,
+  pageOpen = true,
+): boolean {
+  page.isOpen = pageOpen;
+  const open = filters.find((f) => f.isOpen);
+  if (!open) return true;
+  open.close(animated);
+  return false;
+}

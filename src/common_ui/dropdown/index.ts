@@ -5,4 +5,4 @@ export {
   type DropdownFilterHeaderProps,
   type DropdownTextStyle,
 } from './DropdownFilterHeader';
-export { DropdownController, type DropdownCloseRequest } from './dropdownController';
+export { closeFirstOpen, DropdownController, type DropdownCloseRequest } from './dropdownController';

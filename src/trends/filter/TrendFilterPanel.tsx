@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { CalendarController, DateFilterDropdown } from '../../common_ui/calendar';
-import { DropdownController } from '../../common_ui/dropdown';
+import { closeFirstOpen, DropdownController } from '../../common_ui/dropdown';
 import { ClassSwitchedEvent, EventBus, LogoutEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
 import { TrendPublisherFilterList } from './TrendPublisherFilterList';
@@ -19,20 +19,6 @@ export interface TrendFilterPanelProps {
   onPublisherChanged: (publisher: TrendPublisher) => void;
 }
 
-/** Marks the page open or not; closes the first open filter and answers false, or true when none was. */
-export function closeDropdowns(
-  page: DropdownController,
-  filters: readonly DropdownController[],
-  animate: boolean,
-  pageOpen = true,
-): boolean {
-  page.isOpen = pageOpen;
-  const open = filters.find((f) => f.isOpen);
-  if (!open) return true;
-  open.close(animate);
-  return false;
-}
-
 export function TrendFilterPanel(props: TrendFilterPanelProps) {
   const { pageController } = props;
   const [date, setDate] = useState(props.date);
@@ -45,7 +31,7 @@ export function TrendFilterPanel(props: TrendFilterPanelProps) {
     const clearDate = () => setDate(undefined);
     const stops = [
       pageController.closeRequests.listen((r) =>
-        closeDropdowns(pageController, [dateDropdown, publisherDropdown], r.animated, false),
+        closeFirstOpen(pageController, [dateDropdown, publisherDropdown], r.animated, false),
       ),
       EventBus.on(LogoutEvent, clearDate),
       EventBus.on(ClassSwitchedEvent, clearDate),
@@ -61,7 +47,7 @@ export function TrendFilterPanel(props: TrendFilterPanelProps) {
     [dateDropdown, publisherDropdown],
   );
 
-  const onOpen = () => closeDropdowns(pageController, filters, false);
+  const onOpen = () => closeFirstOpen(pageController, filters, false);
   const onDismiss = () => {
     pageController.isOpen = false;
   };

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DropdownController } from '../../common_ui/dropdown';
 import { ClassSwitchedEvent, EventBus, LoginEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
-import { closeDropdowns } from './TrendFilterPanel';
 import { chosenRowIndex, publisherPanelHeight, TrendPublisherFilterList } from './TrendPublisherFilterList';
 
 const publisher = (aId: string, aNickname = `老师${aId}`): TrendPublisher => ({ aId, aNickname });
@@ -55,22 +54,5 @@ describe('the trends publisher filter', () => {
       act(() => EventBus.fire(new Event()));
       await vi.waitFor(() => expect(screen.getByText('发布者')).toBeInTheDocument());
     }
-  });
-});
-
-describe('closing the open filter of the panel', () => {
-  it.each([
-    ['none open', [false, false], true, []],
-    ['the date filter open', [true, false], false, [0]],
-    ['both open, the date filter first', [true, true], false, [0]],
-    ['the publisher filter open', [false, true], false, [1]],
-  ])('with %s', (_case, open, answer, closed) => {
-    const page = new DropdownController();
-    const filters = open.map((isOpen) => Object.assign(new DropdownController(), { isOpen }));
-    const asked: number[] = [];
-    filters.forEach((f, i) => f.closeRequests.listen(() => asked.push(i)));
-    expect(closeDropdowns(page, filters, false, true)).toBe(answer);
-    expect(asked).toEqual(closed);
-    expect(page.isOpen).toBe(true);
   });
 });

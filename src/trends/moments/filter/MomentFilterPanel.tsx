@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { CalendarController, DateFilterDropdown } from '../../../common_ui/calendar';
-import { DropdownController } from '../../../common_ui/dropdown';
+import { closeFirstOpen, DropdownController } from '../../../common_ui/dropdown';
 import type { MomentStateType, Uploader } from '../../../gateway/records/trends';
 import { MatchStatusFilterList } from './MatchStatusFilterList';
 import { MomentPublisherFilterList } from './MomentPublisherFilterList';
@@ -45,13 +45,7 @@ export function MomentFilterPanel(props: MomentFilterPanelProps) {
     };
   }, [pageController, own]);
 
-  const onOpen = () => {
-    pageController.isOpen = true;
-    const open = [own.date, own.status, own.publisher].find((c) => c.isOpen);
-    if (!open) return true;
-    open.close(false);
-    return false;
-  };
+  const onOpen = () => closeFirstOpen(pageController, [own.date, own.status, own.publisher], false);
   const onDismiss = () => {
     pageController.isOpen = false;
   };
