@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { timedUser, useUiFakeTimers } from '../../testing/fakeTimers';
 import dayjs from 'dayjs';
 import { DropdownController } from '../dropdown/dropdownController';
 import { CalendarController } from './calendarController';
@@ -43,17 +43,8 @@ describe('month grid', () => {
 });
 
 describe('DateCalendar and DateFilterDropdown', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: TODAY });
-    // Testing Library advances fake timers only through a `jest` global it can see.
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-  const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  useUiFakeTimers({ now: TODAY });
+  const user = timedUser;
 
   it('shows blanks outside the month, greys the future days and keeps them from being picked', async () => {
     const onSelect = vi.fn();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { describe, it, expect, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { advance, timedUser, useUiFakeTimers } from '../../testing/fakeTimers';
 import { AppTheme } from '../theme/appTheme';
 import { ThemeContext } from '../theme/themeContext';
 import { DropdownController } from './dropdownController';
@@ -9,25 +9,14 @@ import { DropdownFilterHeader } from './DropdownFilterHeader';
 function setup(props: { onOpen?: () => boolean; onDismiss?: () => void } = {}) {
   const controller = new DropdownController();
   render(<DropdownFilterHeader title="上传者" panel={<div>面板</div>} controller={controller} {...props} />);
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const user = timedUser();
   const header = () => screen.getByRole('button', { name: /上传者/ });
   const panel = () => screen.queryByTestId('dropdown-panel');
   return { controller, user, header, panel };
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-
 describe('DropdownFilterHeader', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    // Testing Library advances fake timers only through a `jest` global it can see.
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  useUiFakeTimers();
 
   it.each([
     [true, '250ms'],
@@ -50,18 +39,18 @@ describe('DropdownFilterHeader', () => {
     await user.click(header()).catch((e: Error) => expect(e.message).toMatch(/pointer-events/));
     expect(panel()).toHaveAttribute('data-expanded', 'true');
 
-    await wait(400);
+    await advance(400);
     await user.click(header()); // closes with the animation
     expect(panel()).toHaveAttribute('data-expanded', 'false');
     expect(controller.isOpen).toBe(true);
-    await wait(250);
+    await advance(250);
     expect(panel()).toBeNull();
     expect(controller.isOpen).toBe(false);
 
-    await wait(110); // past the tap debounce, inside the reopening guard
+    await advance(110); // past the tap debounce, inside the reopening guard
     await user.click(header());
     expect(panel()).toBeNull();
-    await wait(400);
+    await advance(400);
     await user.click(header());
     expect(panel()).not.toBeNull();
   });
@@ -78,11 +67,11 @@ describe('DropdownFilterHeader', () => {
     expect(controller.isOpen).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
 
-    await wait(500);
+    await advance(500);
     await user.click(header());
     await user.click(screen.getByTestId('dropdown-barrier'));
     expect(onDismiss).toHaveBeenCalledOnce();
-    await wait(250);
+    await advance(250);
     expect(panel()).toBeNull();
   });
 
@@ -110,7 +99,7 @@ describe('DropdownFilterHeader', () => {
         />
       </>,
     );
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const user = timedUser();
     await user.click(screen.getByRole('button', { name: /发布者/ }));
     await user.click(screen.getByRole('button', { name: /状态/ }));
     expect([first.isOpen, second.isOpen]).toEqual([false, true]);
@@ -126,12 +115,10 @@ describe('DropdownFilterHeader', () => {
       </ThemeContext.Provider>
     );
     const { rerender } = render(themed(false));
-    await userEvent
-      .setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-      .click(screen.getByRole('button'));
+    await timedUser().click(screen.getByRole('button'));
     rerender(themed(true));
     expect(screen.getByTestId('dropdown-panel')).toHaveAttribute('data-expanded', 'false');
-    await wait(250);
+    await advance(250);
     expect(screen.queryByTestId('dropdown-panel')).toBeNull();
     expect(controller.isOpen).toBe(false);
   });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { advance, timedUser, useUiFakeTimers } from '../../../testing/fakeTimers';
 import { DropdownController } from '../../../common_ui/dropdown';
 import type { Uploader } from '../../../gateway/records/trends';
 import { MomentFilterPanel } from './MomentFilterPanel';
@@ -27,23 +27,13 @@ function setup(list: Uploader[] = publishers) {
       onStatusChanged={onStatusChanged}
     />,
   );
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const user = timedUser();
   const header = (name: RegExp) => screen.getByRole('button', { name });
   return { pageController, onPublisherChanged, onStatusChanged, user, header };
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-
 describe('MomentFilterPanel', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  useUiFakeTimers();
 
   it('shows the three titles; the open status panel marks "全部" as chosen', async () => {
     const { user, header, pageController } = setup();
@@ -57,9 +47,9 @@ describe('MomentFilterPanel', () => {
     const { user, header, onPublisherChanged, pageController } = setup();
     await user.click(header(/发布者/));
     await user.click(screen.getByRole('option', { name: '李老师' }));
-    await wait(PUBLISHER_REPORT_DELAY_MS - 100);
+    await advance(PUBLISHER_REPORT_DELAY_MS - 100);
     expect(onPublisherChanged).not.toHaveBeenCalled();
-    await wait(100);
+    await advance(100);
     expect(onPublisherChanged).toHaveBeenCalledWith(publishers[1]);
     expect(pageController.isOpen).toBe(false);
   });
@@ -68,7 +58,7 @@ describe('MomentFilterPanel', () => {
     const { user, header } = setup();
     await user.click(header(/状态/));
     await user.click(header(/发布者/));
-    await wait(0);
+    await advance(0);
     expect(screen.getAllByTestId('dropdown-panel')).toHaveLength(1);
     expect(screen.getByRole('option', { name: '王老师' })).toBeInTheDocument();
   });
@@ -77,7 +67,7 @@ describe('MomentFilterPanel', () => {
     const { user, header, pageController } = setup();
     await user.click(header(/状态/));
     act(() => pageController.close(false));
-    await wait(0);
+    await advance(0);
     expect(screen.queryByTestId('dropdown-panel')).toBeNull();
     expect(pageController.isOpen).toBe(false);
   });
