@@ -4,6 +4,7 @@
  * red (video) disc otherwise.
  */
 import { useEffect, useRef, useState } from 'react';
+import { ProgressRing } from '../../common_ui/controls';
 import { lifecyclePlatform } from '../../platform/lifecycle';
 import { CameraPickerViewType } from '../../state/media/cameraPickerViewType';
 import { SHUTTER_MAX_SECONDS, ShutterTicker } from './captureBarRules';
@@ -14,26 +15,16 @@ const SIDE = 81;
 
 /** The ring: a white circle and, from the top clockwise, the red part of the recording's length. */
 export function ShutterRing({ progress }: { progress: number }) {
-  const radius = (SIDE - 4) / 2;
-  const length = 2 * Math.PI * radius;
-  const shown = Math.min(1, Math.max(0, progress));
   return (
-    <svg className={styles.shutterRing} width={SIDE} height={SIDE} aria-hidden="true">
-      <circle cx={SIDE / 2} cy={SIDE / 2} r={radius} fill="none" stroke="#fff" strokeWidth={4} />
-      {shown > 0 && (
-        <circle
-          data-testid="shutter-progress"
-          cx={SIDE / 2}
-          cy={SIDE / 2}
-          r={radius}
-          fill="none"
-          stroke={RED}
-          strokeWidth={4}
-          strokeDasharray={`${length * shown} ${length}`}
-          transform={`rotate(-90 ${SIDE / 2} ${SIDE / 2})`}
-        />
-      )}
-    </svg>
+    <ProgressRing
+      className={styles.shutterRing}
+      side={SIDE}
+      strokeWidth={4}
+      trackColour="#fff"
+      arcColour={RED}
+      progress={progress}
+      aria-hidden="true"
+    />
   );
 }
 

@@ -3,6 +3,7 @@
  * a spinning grey circle until the task's first report, then an arc filling clockwise from the top.
  */
 import { useEffect, useState } from 'react';
+import { ProgressRing } from '../../common_ui/controls';
 import type { Broadcast } from '../broadcast';
 import { CompressState, type CompressProgressEvent } from '../compress/compressProgress';
 import { MediaCompressor } from '../compress/mediaCompressor';
@@ -32,32 +33,15 @@ export function UploadProgressRingPainter({
   trackColour: string;
   size?: number;
 }) {
-  const radius = (size - 2) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const share = Math.min(Math.max(progress, 0), 1);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
+    <ProgressRing
       className={styles.ring}
-      data-progress={share}
-    >
-      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColour} strokeWidth={2} />
-      {share > 0 && (
-        <circle
-          data-part="arc"
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={ARC_COLOUR}
-          strokeWidth={2}
-          strokeDasharray={`${circumference * share} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      )}
-    </svg>
+      side={size}
+      strokeWidth={2}
+      trackColour={trackColour}
+      arcColour={ARC_COLOUR}
+      progress={progress}
+    />
   );
 }
 
