@@ -15,7 +15,7 @@ import { register } from 'tsx/esm/api';
 const PHOTOS = 20;
 const WIDTH = 4032;
 const HEIGHT = 3024;
-const OUT_DIR = '.bench/upload-app';
+export const UPLOAD_APP_DIR = '.bench/upload-app';
 
 register();
 
@@ -65,13 +65,13 @@ export async function benchUpload({ log = console.log } = {}) {
   const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
 
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: UPLOAD_APP_DIR, emptyOutDir: true } });
   }
   const gateway = await startGateway({ quiet: true });
   const server = await preview({
     mode: 'e2e',
     logLevel: 'silent',
-    build: { outDir: OUT_DIR },
+    build: { outDir: UPLOAD_APP_DIR },
     preview: { port: 0, host: '127.0.0.1', proxy: gatewayProxy(gateway.url) },
   });
   const appUrl = `http://127.0.0.1:${server.httpServer.address().port}`;

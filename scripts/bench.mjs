@@ -7,7 +7,7 @@
  *   - the main frame (agreement accepted, a stored login, the local gateway answering),
  * and prints the median of each, its ratio to the bare page and the gzipped size of the JavaScript
  * loaded until that frame. Pages mark their first frame as "page:<route name>". Then it runs the
- * upload pipeline's benchmark (scripts/bench-upload.mjs).
+ * upload pipeline's benchmark (scripts/bench-upload.mjs) and the trends list's (scripts/bench-trends.mjs).
  *
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
@@ -18,7 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { benchUpload } from './bench-upload.mjs';
+import { benchTrendList } from './bench-trends.mjs';
+import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
 
 ensureNodeModules();
@@ -234,3 +235,7 @@ try {
 console.log('');
 console.log('Measuring the upload pipeline...');
 await benchUpload({ log: console.log });
+
+console.log('');
+console.log('Measuring the trends list...');
+await benchTrendList({ log: console.log, appDir: UPLOAD_APP_DIR });

@@ -65,7 +65,7 @@ const OLDER_SIZES: [number, number][][] = [
 ];
 
 /** One stored medium of a trend. */
-interface StoredMedia {
+export interface StoredMedia {
   key: string;
   video: boolean;
   width: number;
@@ -172,6 +172,32 @@ function seed(db: Database.Database): void {
       id++;
     }
   }
+}
+
+/**
+ * Replaces a class's published trends by one generated trend per entry of `media`, newest first an
+ * hour apart, by the class's teachers; for long lists (the list benchmark) and media-specific roads.
+ * Returns the new trends' ids in list order.
+ */
+export function replaceClassTrends(db: Database.Database, classId: number, media: StoredMedia[][]): number[] {
+  const cls = db.prepare('SELECT school_id FROM classes WHERE id = ?').get(classId) as { school_id: number };
+  const teachers = teachersOfClass(db, classId);
+  const random = seededRandom(classId * 17 + media.length);
+  const insert = db.prepare(
+    `INSERT INTO trends (school_id, class_id, account_id, title, text, media, status, show_range, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ${PUBLISHED}, 0, ?, ?)`,
+  );
+  const now = Date.now();
+  return db.transaction(() => {
+    db.prepare(`UPDATE trends SET deleted = 1 WHERE class_id = ? AND status = ${PUBLISHED}`).run(classId);
+    return media.map((list, i) => {
+      const [title, text] = pick(random, TOPICS);
+      const time = schoolTime(now - (i + 1) * 3600 * 1000);
+      const author = pick(random, teachers.length ? teachers : [1]);
+      const args = [cls.school_id, classId, author, title, text, JSON.stringify(list), time, time];
+      return Number(insert.run(...args).lastInsertRowid);
+    });
+  })();
 }
 
 interface TrendRow {

@@ -1,0 +1,225 @@
+/**
+ * The trends list's benchmark: the class's 1,000 trends (photos of 1080x1440 or 1440x1080, every
+ * third trend opening with a video), paged in 20 at a time from the local gateway, scrolled top to
+ * bottom twice under 4x CPU slowdown at 390x844. After each pass it prints the longest frame (the
+ * longest gap between two animation frames while scrolling), how many frames took over 33 ms, and
+ * the JS heap after a forced garbage collection. Targets: no frame over 33 ms; the second pass's
+ * heap within 10 % of the first's. Frames come in steps of the 16.7 ms display refresh, so a frame
+ * of two refreshes (33.4 ms) is within the target and one of three is not.
+ *
+ * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
+ * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
+ * reuses the last build in .bench/trends-app.
+ */
+import { pathToFileURL } from 'node:url';
+import { register } from 'tsx/esm/api';
+
+const TRENDS = 1000;
+const CPU_SLOWDOWN = 4;
+/** A brisk flick: about 4,800 px a second at 60 frames a second. */
+const SCROLL_PX_PER_FRAME = 80;
+/** Distinct photos the trends take in turn, so the list never shows one address twice on a screen. */
+const PHOTOS = 24;
+const PASS_TIMEOUT_MS = 20 * 60_000;
+const OUT_DIR = '.bench/trends-app';
+const MAX_FRAME_MS = 33;
+/** Allows for the timer's jitter around a frame of two display refreshes. */
+const REFRESH_JITTER_MS = 1;
+const MAX_HEAP_GROWTH = 0.1;
+
+register();
+
+/** JPEG photos drawn in the browser: gradients and noise, so they weigh what camera photos weigh. */
+async function drawPhotos(page, count) {
+  return page.evaluate(async (n) => {
+    const photos = [];
+    for (let i = 0; i < n; i++) {
+      const [w, h] = i % 2 ? [1440, 1080] : [1080, 1440];
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d');
+      const gradient = g.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, `hsl(${(i * 47) % 360},70%,60%)`);
+      gradient.addColorStop(1, `hsl(${(i * 47 + 160) % 360},70%,40%)`);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, w, h);
+      const noise = g.getImageData(0, 0, w, h);
+      for (let p = 0; p < noise.data.length; p += 4) noise.data[p] ^= (p * 2654435761) >>> 28;
+      g.putImageData(noise, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let k = 0; k < bytes.length; k += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+      photos.push({ width: w, height: h, base64: btoa(text) });
+    }
+    return photos;
+  }, count);
+}
+
+/** Every class teacher 1 teaches gets the long list, whichever the app opens with. */
+async function seedLongLists(db, browser, putObject, replaceClassTrends) {
+  const page = await browser.newPage();
+  const photos = await drawPhotos(page, PHOTOS);
+  await page.close();
+  photos.forEach((photo, i) =>
+    putObject(db, `bench/photos/${i}.jpg`, 'image/jpeg', Buffer.from(photo.base64, 'base64'), Date.now()),
+  );
+  const photo = (k) => {
+    const { width, height } = photos[k % PHOTOS];
+    return { key: `bench/photos/${k % PHOTOS}.jpg`, video: false, width, height };
+  };
+  const media = Array.from({ length: TRENDS }, (_, i) => {
+    const list = Array.from({ length: 1 + (i % 3) }, (_, n) => photo(i * 3 + n));
+    // Seeded video keys play the gateway's demo clip.
+    if (i % 3 === 0) list.unshift({ key: `demo/bench/${i}.mp4`, video: true, width: 1080, height: 1920 });
+    return list;
+  });
+  const classes = db
+    .prepare(
+      'SELECT c.id, c.name FROM classes c JOIN teacher_classes t ON t.class_id = c.id WHERE t.teacher_id = 1',
+    )
+    .all();
+  for (const cls of classes) replaceClassTrends(db, cls.id, media);
+  return classes.map((c) => c.name);
+}
+
+/**
+ * One pass in the page: from the top, scrolls the list by a fixed step each animation frame until
+ * its last trend shows at the bottom (waiting there while pages arrive); the longest frame gap.
+ */
+function scrollPass({ step, last, timeoutMs, overMs }) {
+  const scroller = document.querySelector('[data-testid="trend-list"] [data-virtuoso-scroller="true"]');
+  if (!scroller) throw new Error('the trends list is not on screen');
+  scroller.scrollTop = 0;
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    let previous;
+    let longest = 0;
+    let frames = 0;
+    let over = 0;
+    const tick = (now) => {
+      if (previous !== undefined) {
+        longest = Math.max(longest, now - previous);
+        frames++;
+        if (now - previous > overMs) over++;
+      }
+      previous = now;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (atEnd && scroller.querySelector(`[data-index="${last}"]`)) {
+        resolve({ longest, frames, over, ms: now - started, items: last + 1 });
+        return;
+      }
+      if (now - started > timeoutMs) {
+        reject(new Error(`the pass did not reach trend ${last + 1} in ${timeoutMs / 1000} s`));
+        return;
+      }
+      scroller.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The JS heap after a forced garbage collection, in bytes. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function benchTrendList({ log = console.log, appDir } = {}) {
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
+  const { putObject } = await import('../tools/dev-gateway/media.ts');
+  const { replaceClassTrends } = await import('../tools/dev-gateway/routes/trends.ts');
+  const { gatewayProxy } = await import('../vite.config.ts');
+  const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
+
+  const outDir = appDir ?? OUT_DIR;
+  if (!appDir && process.env.BENCH_SKIP_BUILD !== '1') {
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const gateway = await startGateway({ quiet: true });
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', proxy: gatewayProxy(gateway.url) },
+  });
+  const appUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: ['notifications'],
+    });
+    const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
+    // A teacher who accepted the current agreement (the gateway publishes version "1") and is logged in.
+    const prefs = { PREFS_SPLASH: true, PREFS_SECRET: '1', PREFS_TOKEN: token };
+    await context.addInitScript((pairs) => {
+      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, Object.entries(prefs));
+    log(`trends list: drawing ${PHOTOS} photos and seeding ${TRENDS} trends…`);
+    const classNames = await seedLongLists(gateway.db, browser, putObject, replaceClassTrends);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    // The list reads the current class, which the home tab's start-up login sets.
+    await page.waitForFunction(
+      (names) => names.includes(document.querySelector('h1')?.textContent),
+      classNames,
+      {
+        timeout: 60_000,
+      },
+    );
+    await page.evaluate(() => void window.__tamselNavigation.pushNamed('devTrends'));
+    await page.getByTestId('trend-item').first().waitFor({ timeout: 60_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const passes = [];
+    for (let pass = 1; pass <= 2; pass++) {
+      const result = await page.evaluate(scrollPass, {
+        step: SCROLL_PX_PER_FRAME,
+        last: TRENDS - 1,
+        timeoutMs: PASS_TIMEOUT_MS,
+        overMs: MAX_FRAME_MS + REFRESH_JITTER_MS,
+      });
+      const heap = await heapAfterGc(cdp);
+      passes.push({ ...result, heap });
+      log(
+        `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
+          `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
+          `JS heap after GC ${(heap / 1e6).toFixed(1)} MB`,
+      );
+    }
+    const growth = passes[1].heap / passes[0].heap - 1;
+    log(
+      `trends list: heap after pass 2 vs pass 1 ${(growth * 100).toFixed(1)} % (target ≤ ${MAX_HEAP_GROWTH * 100} %)`,
+    );
+    return { passes, heapGrowth: growth };
+  } finally {
+    await browser.close();
+    await server.close();
+    await gateway.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  benchTrendList().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
