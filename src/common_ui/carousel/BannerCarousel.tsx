@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotsIndicator } from './DotsIndicator';
 import { PageController } from './pageController';
 import { PageView } from './PageView';
@@ -43,6 +43,7 @@ export function BannerCarousel({
   const { currentPage, setCurrentPage, stripProps } = useShownPage(0, onPageChanged, onTap);
   const pages = pageKeys(children);
   const [shownPages, setShownPages] = useState(pages);
+  const jumpedFor = useRef(pages);
 
   // Another list of pages starts again at page 0; the parent building the same pages anew does not.
   if (shownPages !== pages) {
@@ -50,6 +51,9 @@ export function BannerCarousel({
     setCurrentPage(0);
   }
   useEffect(() => {
+    // A new strip already shows page 0; only another list of pages moves it back.
+    if (jumpedFor.current === shownPages) return;
+    jumpedFor.current = shownPages;
     controller.jumpToPage(0);
   }, [controller, shownPages]);
 

@@ -21,7 +21,8 @@ export class PageController extends Observable {
   /** Called by the page view that shows this controller's pages. */
   attach(element: HTMLElement): void {
     this.element = element;
-    this.setScroll(this.initialPage, 'instant');
+    // A new strip starts at its first page; moving it anyway would force a layout per mount.
+    if (this.initialPage !== 0) this.setScroll(this.initialPage, 'instant');
   }
 
   detach(element: HTMLElement): void {

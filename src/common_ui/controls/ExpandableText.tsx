@@ -28,14 +28,24 @@ export function ExpandableText(props: ExpandableTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const measurer = useRef<HTMLDivElement>(null);
   const [kept, setKept] = useState<string | undefined>(undefined);
+  const shownCut = useRef(kept);
+  shownCut.current = kept;
 
   useLayoutEffect(() => {
     const element = box.current;
     const probe = measurer.current;
     if (!element || !probe) return;
     const linePx = fontSize * lineHeight;
+    let measuredWidth = -1;
+    let folded = shownCut.current !== undefined;
     const measure = () => {
-      probe.style.width = `${element.clientWidth}px`;
+      // Only a new width can move the cut: the box's own height follows from the cut.
+      const width = element.clientWidth;
+      if (width === measuredWidth) return;
+      measuredWidth = width;
+      // The whole text on show and not clamped: it fits, and nothing needs laying out again.
+      if (!folded && element.scrollHeight <= element.clientHeight) return;
+      probe.style.width = `${width}px`;
       const linesOf = (candidate: string, withTail: boolean) => {
         probe.textContent = candidate;
         if (withTail) {
@@ -49,12 +59,19 @@ export function ExpandableText(props: ExpandableTextProps) {
         }
         return Math.round(probe.getBoundingClientRect().height / linePx);
       };
-      setKept(foldText(text, maxLines, linesOf));
+      const cut = foldText(text, maxLines, linesOf);
+      folded = cut !== undefined;
+      setKept(cut);
     };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    // The observer's first report comes after the frame's layout, so a list mounting many texts
+    // reads each one's size without forcing a layout per text.
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return undefined;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text, ellipsis, expandLabel, maxLines, fontSize, lineHeight]);
 
   const textStyle: CSSProperties = { fontSize, lineHeight, color: textColour };
