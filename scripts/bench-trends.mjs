@@ -11,8 +11,7 @@
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
  * reuses the last build in .bench/trends-app.
  */
-import { pathToFileURL } from 'node:url';
-import { register } from 'tsx/esm/api';
+import { PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const TRENDS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -26,8 +25,6 @@ const MAX_FRAME_MS = 33;
 /** Allows for the timer's jitter around a frame of two display refreshes. */
 const REFRESH_JITTER_MS = 1;
 const MAX_HEAP_GROWTH = 0.1;
-
-register();
 
 /** JPEG photos drawn in the browser: gradients and noise, so they weigh what camera photos weigh. */
 async function drawPhotos(page, count) {
@@ -128,41 +125,14 @@ async function heapAfterGc(cdp) {
 }
 
 export async function benchTrendList({ log = console.log, appDir } = {}) {
-  const { build, preview } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
+  const { issueToken } = await import('../tools/dev-gateway/server.ts');
   const { putObject } = await import('../tools/dev-gateway/media.ts');
   const { replaceClassTrends } = await import('../tools/dev-gateway/routes/trends.ts');
-  const { gatewayProxy } = await import('../vite.config.ts');
-  const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
-
-  const outDir = appDir ?? OUT_DIR;
-  if (!appDir && process.env.BENCH_SKIP_BUILD !== '1') {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const gateway = await startGateway({ quiet: true });
-  const server = await preview({
-    mode: 'e2e',
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', proxy: gatewayProxy(gateway.url) },
-  });
-  const appUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
+  const { gateway, appUrl, browser, close } = await startBenchApp(appDir ?? OUT_DIR, {
+    skipBuild: appDir !== undefined || process.env.BENCH_SKIP_BUILD === '1',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      permissions: ['notifications'],
-    });
+    const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
     const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
     // A teacher who accepted the current agreement (the gateway publishes version "1") and is logged in.
     const prefs = { PREFS_SPLASH: true, PREFS_SECRET: '1', PREFS_TOKEN: token };
@@ -208,18 +178,8 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
     );
     return { passes, heapGrowth: growth };
   } finally {
-    await browser.close();
-    await server.close();
-    await gateway.close();
+    await close();
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  benchTrendList().then(
-    () => process.exit(0),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runAlone(import.meta.url, benchTrendList);

@@ -9,15 +9,12 @@
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/upload-app.
  */
 import { createHmac } from 'node:crypto';
-import { pathToFileURL } from 'node:url';
-import { register } from 'tsx/esm/api';
+import { PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const PHOTOS = 20;
 const WIDTH = 4032;
 const HEIGHT = 3024;
 export const UPLOAD_APP_DIR = '.bench/upload-app';
-
-register();
 
 /** "x-oss-*" and date headers signed the way the object store checks them. */
 function signedHeaders(credentials, bucket, key, contentType) {
@@ -58,34 +55,12 @@ async function barePutLoop(appUrl, gatewayUrl, objects) {
 }
 
 export async function benchUpload({ log = console.log } = {}) {
-  const { build, preview } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
-  const { gatewayProxy } = await import('../vite.config.ts');
-  const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
-
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: UPLOAD_APP_DIR, emptyOutDir: true } });
-  }
-  const gateway = await startGateway({ quiet: true });
-  const server = await preview({
-    mode: 'e2e',
-    logLevel: 'silent',
-    build: { outDir: UPLOAD_APP_DIR },
-    preview: { port: 0, host: '127.0.0.1', proxy: gatewayProxy(gateway.url) },
-  });
-  const appUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
+  const { issueToken } = await import('../tools/dev-gateway/server.ts');
+  const { gateway, appUrl, browser, close } = await startBenchApp(UPLOAD_APP_DIR, {
+    skipBuild: process.env.BENCH_SKIP_BUILD === '1',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
     const prefs = { PREFS_SPLASH: true, PREFS_TOKEN: token };
     await context.addInitScript((pairs) => {
@@ -154,18 +129,8 @@ export async function benchUpload({ log = console.log } = {}) {
     log(`upload: longest main-thread task ${longest} (target < 50 ms)`);
     return figures;
   } finally {
-    await browser.close();
-    await server.close();
-    await gateway.close();
+    await close();
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  benchUpload().then(
-    () => process.exit(0),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runAlone(import.meta.url, benchUpload);

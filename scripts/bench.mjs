@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import { PHONE } from './bench-stack.mjs';
 import { benchTrendList } from './bench-trends.mjs';
 import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
@@ -107,14 +108,7 @@ const median = (values) => {
 
 /** One cold load: a fresh context, throttled, until the page marks its first frame. */
 async function measure(browser, url, mark, prefs) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     if (prefs) {
       await context.addInitScript(
@@ -178,7 +172,7 @@ async function scenario(browser, name, url, mark, prefsOf) {
 }
 
 // The local gateway, the proxy settings and the browser finder are TypeScript, loaded through the
-// tsx loader that bench-upload.mjs registers.
+// tsx loader that bench-stack.mjs registers.
 const { startGateway, issueToken } = await import('../tools/dev-gateway/server.ts');
 const { gatewayProxy } = await import('../vite.config.ts');
 const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');

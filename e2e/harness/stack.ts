@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { startGateway, type RecordedRequest, type RunningGateway } from '../../tools/dev-gateway/server';
 import type { Fault } from '../../tools/dev-gateway/faults';
 import { gatewayProxy } from '../../vite.config';
-import { chromiumArgs, chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath, phoneContext } from './chromium';
 import { afterAll, beforeAll, inject } from 'vitest';
 import './globalSetup';
 
@@ -69,12 +69,7 @@ export async function startStack(): Promise<Stack> {
     browser,
     async openApp(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...phoneContext,
         permissions: options.notifications === false ? [] : ['notifications'],
       });
       contexts.push(context);

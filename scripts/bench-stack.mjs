@@ -1,0 +1,60 @@
+/**
+ * What the browser benchmarks share: the phone their pages open on, the development build served
+ * with the local gateway behind it, and running one benchmark file alone.
+ */
+import { pathToFileURL } from 'node:url';
+import { register } from 'tsx/esm/api';
+
+// The gateway, the proxy settings and the browser finder are TypeScript.
+register();
+
+const harness = await import('../e2e/harness/chromium.ts');
+export const PHONE = harness.phoneContext;
+
+/**
+ * The development build in `outDir` (built first unless `skipBuild`), served with a proxy to a
+ * fresh local gateway, and headless Chromium.
+ */
+export async function startBenchApp(outDir, { skipBuild = false } = {}) {
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('playwright-core');
+  const { startGateway } = await import('../tools/dev-gateway/server.ts');
+  const { gatewayProxy } = await import('../vite.config.ts');
+  const { chromiumArgs, chromiumPath } = harness;
+  if (!skipBuild) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const gateway = await startGateway({ quiet: true });
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', proxy: gatewayProxy(gateway.url) },
+  });
+  const appUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  return {
+    gateway,
+    appUrl,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      await gateway.close();
+    },
+  };
+}
+
+/** Runs `bench` when `moduleUrl` is the script node was started with. */
+export function runAlone(moduleUrl, bench) {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+  bench().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
