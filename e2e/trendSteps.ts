@@ -41,3 +41,12 @@ export async function openTrendDetail(page: Page, id: number): Promise<void> {
   );
   await trendDetail(page).getByRole('button', { name: '删除' }).waitFor();
 }
+
+export const trendList = (page: Page) => page.getByTestId('trend-list');
+export const trendItems = (page: Page) => trendList(page).getByTestId('trend-item');
+
+/** Opens the home tab's trends sub-tab and waits for its first trends. */
+export async function openTrendList(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '班级动态' }).click();
+  await trendItems(page).first().waitFor();
+}

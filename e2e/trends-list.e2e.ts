@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
-import { trendDetail } from './trendSteps';
+import { openTrendList, trendDetail, trendItems as items, trendList } from './trendSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -11,15 +11,6 @@ beforeEach(async () => {
 });
 
 const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
-const trendList = (page: Page) => page.getByTestId('trend-list');
-const items = (page: Page) => trendList(page).getByTestId('trend-item');
-
-/** Opens the home tab's trends sub-tab and waits for its first trends. */
-async function openTrendList(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '班级动态' }).click();
-  await items(page).first().waitFor();
-}
-
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = trendList(page).locator('[data-virtuoso-scroller="true"]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -3,9 +3,10 @@
  * button, the shared mute toggle and a thin progress strip; it reports full visibility to the list,
  * which decides what plays.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { NetworkImageView } from '../../common_ui/image';
 import { EventBus, VideoPauseOthersEvent, VideoPlayIndexEvent } from '../../core/events/appEvents';
+import { usePageActive } from '../../core/navigation';
 import { useObservable } from '../../core/observable/useObservable';
 import {
   MuteToggle,
@@ -90,15 +91,30 @@ function VideoLayers({ ctl, props }: { ctl: TrendVideoItemController; props: Tre
   const latest = useRef(props);
   latest.current = props;
   const ready = useObservable(ctl.prepared).value;
+  // A page pushed over the list hides the video without moving it: it counts as out of view
+  // until the list is on top again, and then as much in view as it was.
+  const onTop = usePageActive();
+  const shown = useRef({ fraction: 0, onTop });
+  const report = useCallback(() => {
+    const { fraction, onTop } = shown.current;
+    const visible = onTop ? fraction : 0;
+    const { index, onVisibility } = latest.current;
+    onVisibility(index, fullyVisible(index, visible));
+    if (visible === 0) ctl.requestPause();
+  }, [ctl]);
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
     return visibilityPlatform.get().observe(element, (fraction) => {
-      const { index, onVisibility } = latest.current;
-      onVisibility(index, fullyVisible(index, fraction));
-      if (fraction === 0) ctl.requestPause();
+      shown.current.fraction = fraction;
+      if (shown.current.onTop) report();
     });
-  }, [ctl]);
+  }, [report]);
+  useEffect(() => {
+    if (shown.current.onTop === onTop) return;
+    shown.current.onTop = onTop;
+    report();
+  }, [onTop, report]);
   return (
     <div
       ref={box}
