@@ -9,11 +9,11 @@
  *
  * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
- * reuses the last build in .bench/trends-app.
+ * reuses the last build in .bench/trends-app; BENCH_TRENDS sets another list length for a quick look.
  */
 import { PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
 
-const TRENDS = 1000;
+const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
 /** A brisk flick: about 4,800 px a second at 60 frames a second. */
 const SCROLL_PX_PER_FRAME = 80;
@@ -87,6 +87,8 @@ async function seedLongLists(db, browser, putObject, replaceClassTrends) {
 function scrollPass({ step, last, timeoutMs, overMs }) {
   const scroller = document.querySelector('[data-testid="trend-list"] [data-virtuoso-scroller="true"]');
   if (!scroller) throw new Error('the trends list is not on screen');
+  // The home page scrolls its tiles away first, so that the list has the screen.
+  scroller.scrollIntoView({ block: 'start' });
   scroller.scrollTop = 0;
   return new Promise((resolve, reject) => {
     const started = performance.now();
@@ -151,7 +153,7 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
         timeout: 60_000,
       },
     );
-    await page.evaluate(() => void window.__tamselNavigation.pushNamed('devTrends'));
+    await page.getByRole('tab', { name: '班级动态' }).click();
     await page.getByTestId('trend-item').first().waitFor({ timeout: 60_000 });
 
     const cdp = await context.newCDPSession(page);
