@@ -119,6 +119,18 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
   });
 }
 
+/** The main thread's cumulative busy times, in seconds. */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return {
+    busy: of('TaskDuration'),
+    script: of('ScriptDuration'),
+    layout: of('LayoutDuration'),
+    style: of('RecalcStyleDuration'),
+  };
+}
+
 /** The JS heap after a forced garbage collection, in bytes. */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -158,20 +170,29 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     const passes = [];
     for (let pass = 1; pass <= 2; pass++) {
+      const before = await mainThreadTimes(cdp);
       const result = await page.evaluate(scrollPass, {
         step: SCROLL_PX_PER_FRAME,
         last: TRENDS - 1,
         timeoutMs: PASS_TIMEOUT_MS,
         overMs: MAX_FRAME_MS + REFRESH_JITTER_MS,
       });
+      const after = await mainThreadTimes(cdp);
+      const [busy, script, layout, style] = ['busy', 'script', 'layout', 'style'].map((k) =>
+        (after[k] - before[k]).toFixed(1),
+      );
       const heap = await heapAfterGc(cdp);
       passes.push({ ...result, heap });
       log(
         `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
           `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
           `JS heap after GC ${(heap / 1e6).toFixed(1)} MB`,
+      );
+      log(
+        `trends list: pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s)`,
       );
     }
     const growth = passes[1].heap / passes[0].heap - 1;
