@@ -41,6 +41,7 @@ export { VideoPlayerView, type VideoPlayerViewProps } from './video/VideoPlayerV
 export { VIDEO_SLIDER_COLOURS, type VideoSliderColours } from './video/videoSliderPainter';
 export { PLAYER_OPTIONS, playFrom, sendPlayerOptions } from './video/playerSetup';
 export { VideoPageController } from './video/videoPageController';
+export { InlineVideoController } from './video/inlineVideoController';
 export { resignMediaUrl, type Resigner, type ResignOutcome } from './video/resign';
 export { bufferingBadgeText, nextBufferedFraction, playedFraction } from './video/progress';
 export { followProgress } from './video/followProgress';

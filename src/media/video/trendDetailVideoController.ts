@@ -5,13 +5,10 @@
  */
 import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
-import { ObservableValue } from '../observableValue';
-import { playFrom, sendPlayerOptions } from './playerSetup';
-import { followProgress } from './followProgress';
+import type { VideoPlayer } from '../../platform/videoPlayer';
+import { InlineVideoController } from './inlineVideoController';
+import { playFrom } from './playerSetup';
 import type { Resigner } from './resign';
-import { applySharedMute, toggleSharedMute } from './sharedMute';
-import { VideoPageController } from './videoPageController';
 
 export interface TrendDetailVideoPorts {
   player: VideoPlayer;
@@ -29,33 +26,17 @@ export interface TrendDetailVideoConfig {
   onUrlChanged: (url: string) => void;
 }
 
-export class TrendDetailVideoController extends VideoPageController {
-  readonly playedFraction = new ObservableValue(0);
-  readonly bufferedFraction = new ObservableValue(0);
-  readonly muted = new ObservableValue(true);
-  readonly loading = new ObservableValue(false);
-
-  private removeListener: (() => void) | undefined;
-  private progress: (() => void)[] = [];
-
+export class TrendDetailVideoController extends InlineVideoController {
   constructor(
     private readonly ports: TrendDetailVideoPorts,
     private config: TrendDetailVideoConfig,
   ) {
-    super(ports.player, ports.resign, ports.rebuild, false);
+    super(ports.player, ports.resign, ports.rebuild, ports.playback);
   }
 
   async open(): Promise<void> {
-    this.url = this.config.url;
     this.loading.value = true;
-    if (this.url === '') {
-      this.error = true;
-      this.rebuild();
-      return;
-    }
-    this.removeListener = this.player.addListener(this.onPlayerChanged);
-    await sendPlayerOptions(this.player);
-    if (!this.closed) await playFrom(this.player, this.url);
+    if (await this.attach(this.config.url)) await playFrom(this.player, this.url);
   }
 
   onPlayerChanged = (): void => {
@@ -92,21 +73,8 @@ export class TrendDetailVideoController extends VideoPageController {
       case 'end':
         break;
     }
-    if (errorCode === FORBIDDEN_ERROR_CODE && this.resignAllowed) void this.resign();
+    this.resignIfForbidden(errorCode);
   };
-
-  private followProgress(): void {
-    for (const stop of this.progress) stop();
-    this.progress = followProgress(this.player, this.playedFraction, this.bufferedFraction);
-  }
-
-  applyMute(): void {
-    this.muted.value = applySharedMute(this.player, this.ports.playback);
-  }
-
-  toggleMute(): void {
-    this.muted.value = toggleSharedMute(this.player, this.ports.playback, this.muted.value);
-  }
 
   async restart(): Promise<void> {
     this.loading.value = true;
@@ -155,12 +123,5 @@ export class TrendDetailVideoController extends VideoPageController {
     const previous = this.config;
     this.config = config;
     if (this.url !== previous.url) void this.restart();
-  }
-
-  dispose(): void {
-    this.close([this.playedFraction, this.bufferedFraction, this.muted, this.loading]);
-    for (const stop of this.progress) stop();
-    this.removeListener?.();
-    void this.player.release();
   }
 }

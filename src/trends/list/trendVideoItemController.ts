@@ -4,15 +4,7 @@
  * preparing is honoured once it is ready. An expired address is re-signed once per play attempt.
  */
 import type { ScrollVideoActionState } from '../../gateway/records/trends';
-import {
-  applySharedMute,
-  followProgress,
-  ObservableValue,
-  playFrom,
-  sendPlayerOptions,
-  toggleSharedMute,
-  VideoPageController,
-} from '../../media';
+import { InlineVideoController, playFrom } from '../../media';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
 import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
@@ -33,20 +25,14 @@ export interface TrendVideoItemConfig {
   onUrlRenewed: (index: number, url: string) => void;
 }
 
-export class TrendVideoItemController extends VideoPageController {
-  readonly loading = new ObservableValue(false);
-  readonly muted = new ObservableValue(true);
-  readonly playedFraction = new ObservableValue(0);
-  readonly bufferedFraction = new ObservableValue(0);
+export class TrendVideoItemController extends InlineVideoController {
   private lastAction: ScrollVideoActionState | undefined;
-  private removeListener: (() => void) | undefined;
-  private progress: (() => void)[] = [];
 
   constructor(
-    private readonly ports: TrendVideoItemPorts,
+    ports: TrendVideoItemPorts,
     private config: TrendVideoItemConfig,
   ) {
-    super(ports.player, ports.resign, ports.rebuild, false);
+    super(ports.player, ports.resign, ports.rebuild, ports.playback);
   }
 
   get index(): number {
@@ -54,15 +40,7 @@ export class TrendVideoItemController extends VideoPageController {
   }
 
   async open(): Promise<void> {
-    this.url = this.config.url;
-    if (this.url === '') {
-      this.error = true;
-      this.rebuild();
-      return;
-    }
-    this.removeListener = this.player.addListener(this.onPlayerChanged);
-    await sendPlayerOptions(this.player);
-    if (this.closed) return;
+    if (!(await this.attach(this.config.url))) return;
     await this.player.setDataSource(this.url, { autoPlay: false, showCover: true }).catch(() => undefined);
   }
 
@@ -79,7 +57,7 @@ export class TrendVideoItemController extends VideoPageController {
         if (!prepared) break;
         this.prepared.value = true;
         this.loading.value = false;
-        this.muted.value = applySharedMute(this.player, this.ports.playback);
+        this.applyMute();
         this.followProgress();
         if (this.lastAction === 'play') void this.requestPlay();
         else if (this.lastAction === 'pause') this.requestPause();
@@ -105,13 +83,8 @@ export class TrendVideoItemController extends VideoPageController {
       default:
         break;
     }
-    if (errorCode === FORBIDDEN_ERROR_CODE && this.resignAllowed) void this.resign();
+    this.resignIfForbidden(errorCode);
   };
-
-  private followProgress(): void {
-    for (const stop of this.progress) stop();
-    this.progress = followProgress(this.player, this.playedFraction, this.bufferedFraction);
-  }
 
   /** The list's play order. */
   async requestPlay(): Promise<void> {
@@ -168,10 +141,6 @@ export class TrendVideoItemController extends VideoPageController {
     }
   }
 
-  toggleMute(): void {
-    this.muted.value = toggleSharedMute(this.player, this.ports.playback, this.muted.value);
-  }
-
   async restart(): Promise<void> {
     this.loading.value = true;
     this.lastAction = undefined;
@@ -193,11 +162,8 @@ export class TrendVideoItemController extends VideoPageController {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.error = false;
-    this.close([this.loading, this.muted, this.playedFraction, this.bufferedFraction]);
-    for (const stop of this.progress) stop();
-    this.removeListener?.();
-    void this.player.release();
+    super.dispose();
   }
 }
