@@ -125,6 +125,23 @@ describe('cloud album', () => {
       await video.first().click();
       await expectToast(page, '时刻不支持发送视频');
     }
+    // A video still transcoding has no pick mark and cannot be opened.
+    const transcoding = cells(page).filter({ has: page.getByAltText('转码中') });
+    await expect.poll(() => transcoding.count()).toBe(1);
+    expect(await transcoding.getByRole('button', { name: /选择/ }).count()).toBe(0);
+    await transcoding.getByRole('button', { name: '查看视频' }).click();
+    await expectToast(page, '视频转码中，不能使用');
+
+    // A photo without a high-definition copy shows its original in the viewer.
+    const { id: noHd } = stack.gateway.db
+      .prepare("SELECT id FROM cloud_album WHERE object_key LIKE '%/no-hd.jpg'")
+      .get() as { id: number };
+    await album(page).locator(`[data-id="${noHd}"]`).getByRole('button', { name: '查看照片' }).click();
+    const noHdViewer = page.getByTestId('asset-viewer');
+    const shown = noHdViewer.getByTestId('zoomable-image').locator('img').first();
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await noHdViewer.getByRole('button', { name: '返回' }).click();
+    await noHdViewer.waitFor({ state: 'detached' });
     const firstPhoto = cells(page)
       .filter({ has: page.getByRole('button', { name: '查看照片' }) })
       .first();

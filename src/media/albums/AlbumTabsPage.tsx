@@ -3,17 +3,19 @@
  * grids' own gestures). The publish hub's "相册" tab (source camera, picks read by the hub's
  * action bar) and the page of "/trendAlbum" (source plus, closed by its own "确认").
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackButtonFactory } from '../../common_ui/appbar';
 import { DropdownController } from '../../common_ui/dropdown';
 import { EventBus } from '../../core/events/eventBus';
 import { Navigation, usePopGuard } from '../../core/navigation';
+import { useObservable } from '../../core/observable/useObservable';
 import { useTrendMediaSelection } from '../../state/appStates';
-import { TrendAlbumSource, type TrendAddSource } from '../../state/trendMediaSelectionState';
+import type { TrendAddSource, TrendAlbumSource } from '../../state/trendMediaSelectionState';
 import { CloudUploadQueuedEvent, TrendPublishBuilder } from '../../upload';
 import { CloudAlbumView } from '../cloudAlbum/CloudAlbumView';
 import { AlbumConfirmBar } from './AlbumConfirmBar';
-import { CLOUD_TAB, initialAlbumTab, LOCAL_TAB } from './albumRules';
+import { CLOUD_TAB, LOCAL_TAB } from './albumRules';
+import { AlbumTabsState } from './albumTabsState';
 import { LocalAlbumView } from './LocalAlbumView';
 import styles from './albums.module.css';
 
@@ -28,57 +30,31 @@ const TAB_LABELS = ['手机相册', '云相册'];
 export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPageProps) {
   const selection = useTrendMediaSelection();
   const [dropdown] = useState(() => new DropdownController());
-  const [tab, setTab] = useState(() =>
-    initialAlbumTab(addSource, TrendPublishBuilder.instance.albumOpensLocal),
+  const [tabs] = useState(
+    () =>
+      new AlbumTabsState(source, addSource, TrendPublishBuilder.instance.albumOpensLocal, {
+        selection,
+        dropdown,
+        pop: () => Navigation.pop(),
+      }),
   );
-  const tabRef = useRef(tab);
-  const [hasPicks, setHasPicks] = useState(false);
-
-  const showTab = (index: number) => {
-    tabRef.current = index;
-    setTab(index);
-  };
+  useObservable(tabs);
+  const tab = tabs.tab;
 
   useEffect(() => {
-    // The cloud album shows the queued upload's card.
-    const stop = EventBus.on(CloudUploadQueuedEvent, () => {
-      if (tabRef.current !== CLOUD_TAB) showTab(CLOUD_TAB);
-    });
+    const stop = EventBus.on(CloudUploadQueuedEvent, () => tabs.onCloudUploadQueued());
     return () => {
       stop();
       dropdown.dispose();
     };
-  }, [dropdown]);
-
-  // The system back (after an open filter folded up) drops what the tabs prepared.
-  usePopGuard(() => {
-    selection.clearAddedItems();
-    return true;
-  });
-
-  const onTabTapped = (index: number) => {
-    showTab(index);
-    selection.restoreAlbumState(source, index === CLOUD_TAB);
-    if (dropdown.isOpen) dropdown.close(false);
-  };
-
-  const close = () => {
-    if (dropdown.isOpen) dropdown.close(false);
-    selection.clearAddedItems();
-    Navigation.pop();
-  };
-
-  /** The confirmed tab's picks stay; the other tab's go. */
-  const confirm = () => {
-    if (tabRef.current === CLOUD_TAB) selection.clearPreparedItems({ assets: true, cloud: false });
-    else selection.clearPreparedItems({ assets: false, cloud: true });
-    Navigation.pop();
-  };
+  }, [tabs, dropdown]);
+  usePopGuard(() => tabs.onSystemBack());
+  const setHasPicks = (hasPicks: boolean) => tabs.setHasPicks(hasPicks);
 
   return (
     <div className={styles.page} data-testid="album-tabs">
       <div className={styles.tabsBar}>
-        {BackButtonFactory.leading('whiteClose', close)}
+        {BackButtonFactory.leading('whiteClose', () => tabs.close())}
         <div className={styles.tabs} role="tablist">
           {TAB_LABELS.map((label, index) => (
             <button
@@ -87,7 +63,7 @@ export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPagePro
               role="tab"
               className={styles.tab}
               aria-selected={tab === index}
-              onClick={() => onTabTapped(index)}
+              onClick={() => tabs.onTabTapped(index)}
             >
               {label}
             </button>
@@ -119,7 +95,7 @@ export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPagePro
           </div>
         </div>
       </div>
-      {source === TrendAlbumSource.plus && hasPicks && <AlbumConfirmBar onConfirm={confirm} />}
+      {tabs.confirmShown && <AlbumConfirmBar onConfirm={() => tabs.confirm()} />}
     </div>
   );
 }

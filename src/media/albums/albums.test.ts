@@ -7,9 +7,10 @@ import {
   TrendMediaSelectionState,
   TrendTabOptions,
 } from '../../state/trendMediaSelectionState';
-import { AssetEntity } from '../../upload';
+import { AssetEntity, CameraPickerViewType } from '../../upload';
 import { RequestType } from '../picker/mediaLibrary';
 import { albumRouteSource, initialAlbumTab, routeGridPicks, routeViewerPicks } from './albumRules';
+import { AlbumTabsState } from './albumTabsState';
 import { LOCAL_ALBUM_EXPLANATION, LocalAlbumState, type LocalAlbumPorts } from './localAlbumState';
 
 const photo = (id: string) => new AssetEntity({ id, type: 1, width: 10, height: 10 });
@@ -97,6 +98,67 @@ describe('where the phone album sends its picks', () => {
 });
 
 describe('album tabs and routes', () => {
+  /** Tabs over a selection holding one prepared item of each list and one local and one cloud pick. */
+  function tabsOf(source: TrendAlbumSource, addSource = TrendAddSource.camera, opensLocal = true) {
+    const selection = new TrendMediaSelectionState(async () => undefined);
+    selection.addPreparedItems({ assets: [photo('a')] });
+    selection.cloudAddedItems.push({ id: 'c', isAddTile: false, type: CameraPickerViewType.image, url: 'u' });
+    selection.localAssets.push(photo('l'));
+    const dropdown = { isOpen: false, close: vi.fn() };
+    const pop = vi.fn();
+    const tabs = new AlbumTabsState(source, addSource, opensLocal, { selection, dropdown, pop });
+    const prepared = () => [selection.assetItems.length, selection.cloudAddedItems.length];
+    return { tabs, selection, dropdown, pop, prepared };
+  }
+
+  it.each([
+    [0, [1, 0]],
+    [1, [0, 1]],
+  ])('"确认" on tab %s keeps that tab\'s prepared list only and closes', (tab, left) => {
+    const { tabs, pop, prepared } = tabsOf(plus);
+    tabs.onTabTapped(tab);
+    tabs.confirm();
+    expect(prepared()).toEqual(left);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('closing folds an open filter without animation and drops both prepared lists; the system back too', () => {
+    const { tabs, dropdown, pop, prepared } = tabsOf(plus);
+    dropdown.isOpen = true;
+    tabs.close();
+    expect(dropdown.close).toHaveBeenCalledWith(false);
+    expect(prepared()).toEqual([0, 0]);
+    expect(pop).toHaveBeenCalledOnce();
+
+    const other = tabsOf(plus);
+    expect(other.tabs.onSystemBack()).toBe(true);
+    expect(other.prepared()).toEqual([0, 0]);
+  });
+
+  it("the hub's tabs bring back the state of the tab shown, and fold an open filter", () => {
+    const { tabs, selection, dropdown } = tabsOf(camera);
+    dropdown.isOpen = true;
+    tabs.onTabTapped(1);
+    expect(tabs.tab).toBe(1);
+    expect(selection.tabState).toBe(TrendTabOptions.empty);
+    expect(dropdown.close).toHaveBeenCalledWith(false);
+    tabs.onTabTapped(0);
+    expect(selection.tabState).toBe(TrendTabOptions.localAlbum);
+  });
+
+  it('a queued cloud upload turns to the cloud tab; "确认" shows for the route only, while it has picks', () => {
+    const hub = tabsOf(camera);
+    hub.tabs.onCloudUploadQueued();
+    expect(hub.tabs.tab).toBe(1);
+    hub.tabs.setHasPicks(true);
+    expect(hub.tabs.confirmShown).toBe(false);
+
+    const route = tabsOf(plus);
+    expect(route.tabs.confirmShown).toBe(false);
+    route.tabs.setHasPicks(true);
+    expect(route.tabs.confirmShown).toBe(true);
+  });
+
   it.each([
     [TrendAddSource.camera, true, 0],
     [TrendAddSource.camera, false, 1],

@@ -33,7 +33,8 @@ const schema = `
 CREATE TABLE IF NOT EXISTS cloud_album (
   id INTEGER PRIMARY KEY AUTOINCREMENT, school_id INTEGER NOT NULL, class_id INTEGER, account_id INTEGER NOT NULL,
   object_key TEXT NOT NULL, cover_key TEXT NOT NULL, is_video INTEGER NOT NULL, video_duration TEXT NOT NULL,
-  created_at TEXT NOT NULL, created_ms INTEGER NOT NULL, deleted INTEGER NOT NULL DEFAULT 0);
+  created_at TEXT NOT NULL, created_ms INTEGER NOT NULL, deleted INTEGER NOT NULL DEFAULT 0,
+  transcoded_ms INTEGER, hd_key TEXT);
 CREATE TABLE IF NOT EXISTS moments (
   id INTEGER PRIMARY KEY AUTOINCREMENT, use_id INTEGER NOT NULL, school_id INTEGER NOT NULL, class_id INTEGER,
   account_id INTEGER NOT NULL, object_key TEXT NOT NULL, publish_source TEXT NOT NULL, created_at TEXT NOT NULL,
@@ -124,7 +125,37 @@ function seed(db: Database.Database): void {
       const key = `demo/cloud/${first.id}/older-${i + 1}.jpg`;
       cloud.run(cloudId++, first.school_id, first.id, author, key, key, 0, '', schoolTime(at), at);
     }
+    seedOddItems(db, first, teachersOfClass(db, first.id)[0] ?? 1, now);
   }
+}
+
+/**
+ * On the first class's first page: a video whose transcoding has not finished (its back-end job
+ * is stuck) and a photo the back end kept no high-definition copy of.
+ */
+function seedOddItems(db: Database.Database, cls: ClassRow, author: number, now: number): void {
+  const add = db.prepare(
+    `INSERT INTO cloud_album (school_id, class_id, account_id, object_key, cover_key, is_video, video_duration, created_at, created_ms, transcoded_ms, hd_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const video = `demo/cloud/${cls.id}/transcoding.mp4`;
+  const videoAt = now - 30 * 60_000;
+  add.run(
+    cls.school_id,
+    cls.id,
+    author,
+    video,
+    `${video}.cover.jpg`,
+    1,
+    '00:12',
+    schoolTime(videoAt),
+    videoAt,
+    now + 365 * DAY_MS,
+    null,
+  );
+  const photo = `demo/cloud/${cls.id}/no-hd.jpg`;
+  const photoAt = now - 40 * 60_000;
+  add.run(cls.school_id, cls.id, author, photo, photo, 0, '', schoolTime(photoAt), photoAt, null, '');
 }
 
 /** The first class's extra, older cloud items. */
@@ -151,11 +182,20 @@ interface CloudRow {
   video_duration: string;
   created_at: string;
   created_ms: number;
+  /** When its transcoding finishes; none: a while after it was recorded. */
+  transcoded_ms: number | null;
+  /** The high-definition copy of a photo: none for the original itself, "" for no copy at all. */
+  hd_key: string | null;
+}
+
+function photoHdUrl(ctx: GatewayContext, req: GatewayRequest, r: CloudRow): string {
+  if (r.is_video === 1 || r.hd_key === '') return '';
+  return mediaUrl(ctx, req, r.hd_key ?? r.object_key);
 }
 
 function cloudJson(ctx: GatewayContext, req: GatewayRequest, r: CloudRow) {
   const nickname = teacherName(ctx.db, r.account_id);
-  const transcoding = r.is_video === 1 && ctx.now() - r.created_ms < TRANSCODE_MS;
+  const transcoding = r.is_video === 1 && ctx.now() < (r.transcoded_ms ?? r.created_ms + TRANSCODE_MS);
   return {
     uploadsInfo: `${nickname} 上传于 ${r.created_at}`,
     aNickname: nickname,
@@ -165,7 +205,7 @@ function cloudJson(ctx: GatewayContext, req: GatewayRequest, r: CloudRow) {
     createTime: r.created_at,
     claId: r.class_id ?? 0,
     originalUrl: mediaUrl(ctx, req, r.object_key),
-    hdUrl: r.is_video === 1 ? '' : mediaUrl(ctx, req, r.object_key),
+    hdUrl: photoHdUrl(ctx, req, r),
     aIMatchingList: taggedNames(ctx.db, 'cloud', r.id).join('、'),
     videoDuration: r.video_duration,
     imgInfo: r.is_video === 1 ? '' : '1080×1440',
