@@ -61,6 +61,8 @@ describe('the avatar album', () => {
     await openAvatarAlbum(page);
 
     await album(page).getByRole('button', { name: '相册' }).click();
+    // The shutter takes a photo once the camera is ready.
+    await page.getByTestId('photo-camera').getByTestId('flash-button').waitFor();
     await page.getByRole('button', { name: '拍照按钮' }).click();
     const viewer = page.getByTestId('captured-file-viewer');
     await viewer.getByTestId('captured-photo').waitFor();

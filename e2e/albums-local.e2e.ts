@@ -74,3 +74,27 @@ describe('the phone album', () => {
     expect(ids).not.toContain('seed-0018');
   });
 });
+
+describe('the album tabs', () => {
+  it('open on the phone album, switch to the cloud album by its label, and close with "确认" once a photo is picked', async () => {
+    const { page } = await openLoggedIn(stack);
+    await page.evaluate(() => window.__tamselDev!.mediaLibrary.setAccess('authorized'));
+    await page.evaluate(() => void window.__tamselNavigation!.pushNamed('trendAlbum'));
+    const tabs = routePage(page, 'trendAlbum');
+    const tab = (name: string) => tabs.getByRole('tab', { name });
+    await tabs.locator('[data-asset-id="seed-0001"]').waitFor();
+    expect(await tab('手机相册').getAttribute('aria-selected')).toBe('true');
+    // The cloud album loads only once it is looked at.
+    const albumPages = async () =>
+      (await stack.requests()).filter((r) => r.path === '/album/getCloudAlbumPageList').length;
+    expect(await albumPages()).toBe(0);
+
+    await tab('云相册').click();
+    expect(await tab('云相册').getAttribute('aria-selected')).toBe('true');
+    const confirm = tabs.getByRole('button', { name: '确认', exact: true });
+    expect(await confirm.count()).toBe(0);
+    await tabs.getByRole('button', { name: '选择照片', exact: true }).first().click();
+    await confirm.click();
+    await tabs.waitFor({ state: 'detached' });
+  });
+});

@@ -78,7 +78,9 @@ export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPagePro
             aria-label={TAB_LABELS[LOCAL_TAB]}
             inert={tab !== LOCAL_TAB}
           >
-            <LocalAlbumView source={source} maxAssets={maxAssets} onSelectionChanged={setHasPicks} />
+            {tabs.hasShown(LOCAL_TAB) && (
+              <LocalAlbumView source={source} maxAssets={maxAssets} onSelectionChanged={setHasPicks} />
+            )}
           </div>
           <div
             className={styles.pane}
@@ -86,12 +88,14 @@ export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPagePro
             aria-label={TAB_LABELS[CLOUD_TAB]}
             inert={tab !== CLOUD_TAB}
           >
-            <CloudAlbumView
-              source={source}
-              maxAssets={maxAssets}
-              dropdownController={dropdown}
-              onSelectionChanged={setHasPicks}
-            />
+            {tabs.hasShown(CLOUD_TAB) && (
+              <CloudAlbumView
+                source={source}
+                maxAssets={maxAssets}
+                dropdownController={dropdown}
+                onSelectionChanged={setHasPicks}
+              />
+            )}
           </div>
         </div>
       </div>

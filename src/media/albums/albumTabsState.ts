@@ -20,6 +20,7 @@ export interface AlbumTabsPorts {
 export class AlbumTabsState extends Observable {
   private current: number;
   private picked = false;
+  private readonly shown = new Set<number>();
 
   constructor(
     private readonly source: TrendAlbumSource,
@@ -29,6 +30,15 @@ export class AlbumTabsState extends Observable {
   ) {
     super();
     this.current = initialAlbumTab(addSource, albumOpensLocal);
+    this.shown.add(this.current);
+  }
+
+  /**
+   * A tab's album is made when it first shows (so the phone album asks for access only once the
+   * teacher looks at it) and kept from then on.
+   */
+  hasShown(index: number): boolean {
+    return this.shown.has(index);
   }
 
   get tab(): number {
@@ -83,6 +93,7 @@ export class AlbumTabsState extends Observable {
   private show(index: number): void {
     if (index === this.current) return;
     this.current = index;
+    this.shown.add(index);
     this.notify();
   }
 }

@@ -148,8 +148,11 @@ describe('album tabs and routes', () => {
 
   it('a queued cloud upload turns to the cloud tab; "确认" shows for the route only, while it has picks', () => {
     const hub = tabsOf(camera);
+    expect([hub.tabs.hasShown(0), hub.tabs.hasShown(1)]).toEqual([true, false]);
     hub.tabs.onCloudUploadQueued();
     expect(hub.tabs.tab).toBe(1);
+    // The phone album, once made, stays while the cloud tab shows.
+    expect([hub.tabs.hasShown(0), hub.tabs.hasShown(1)]).toEqual([true, true]);
     hub.tabs.setHasPicks(true);
     expect(hub.tabs.confirmShown).toBe(false);
 
