@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { routePage } from './loginSteps';
+import { editor, trendBodies } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 import { CLASS_1001 } from './trendSteps';
 
@@ -44,14 +44,6 @@ async function openDraft(draftId: number): Promise<Page> {
   return page;
 }
 
-const editor = (page: Page) => routePage(page, 'trendEditPage');
-
-async function trendBodies(): Promise<Record<string, unknown>[]> {
-  return (await stack.requests())
-    .filter((r) => r.path === '/teacher/trendsUpdate')
-    .map((r) => JSON.parse(r.params.content!) as Record<string, unknown>);
-}
-
 describe('trend editor', () => {
   it('opens a draft, picks three children and publishes it with the new text', async () => {
     const { id, children } = seedDraft();
@@ -83,8 +75,8 @@ describe('trend editor', () => {
     await expect
       .poll(() => page.locator('[data-route="trendEditPage"]').count(), { timeout: 20_000 })
       .toBe(0);
-    await expect.poll(async () => (await trendBodies()).length, { timeout: 30_000 }).toBe(1);
-    const [body] = await trendBodies();
+    await expect.poll(async () => (await trendBodies(stack)).length, { timeout: 30_000 }).toBe(1);
+    const [body] = await trendBodies(stack);
     expect(body).toMatchObject({
       id,
       claId: 1001,

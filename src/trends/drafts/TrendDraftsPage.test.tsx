@@ -128,6 +128,20 @@ describe('drafts tab', () => {
     ).toHaveLength(2);
   });
 
+  it('reloads after a published trend, which may have been a draft, whichever sub-tab shows', async () => {
+    open({ index: 2 });
+    await screen.findByText('春游', undefined, SLOW);
+    const events = UploadQueue.instance.progressEvents;
+    await act(async () =>
+      events.send({ type: UploadType.trend, taskId: 7, state: UploadState.serverFailed }),
+    );
+    expect(listLoads()).toBe(1);
+    await act(async () =>
+      events.send({ type: UploadType.trend, taskId: 8, state: UploadState.serverSuccess }),
+    );
+    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+  });
+
   it('shows a card per queued draft save and takes only the failed one away after 3 s', async () => {
     open();
     await screen.findByText('春游', undefined, SLOW);

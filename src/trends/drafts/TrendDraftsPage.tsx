@@ -21,7 +21,7 @@ import { ApiService } from '../../gateway';
 import type { DraftTrend } from '../../gateway/records/trends';
 import { findAppStates } from '../../state/appStates';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
-import { UploadType } from '../../upload';
+import { UploadQueue, UploadState, UploadType } from '../../upload';
 import { QueuedTrendCards } from '../card/QueuedTrendCards';
 import { useQueuedTrendCards } from '../card/useQueuedTrendCards';
 import { scrollHomeToTop } from '../shared/homeScroll';
@@ -82,6 +82,10 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       }),
       EventBus.on(ClassSwitchedEvent, () => later(CLASS_SWITCH_DELAY_MS, refreshIfShown)),
       EventBus.on(HomeRefreshEvent, refreshIfShown),
+      // A draft that was published is a draft no more: the list and the sub-tab's mark drop it.
+      UploadQueue.instance.progressEvents.listen((event) => {
+        if (event.type === UploadType.trend && event.state === UploadState.serverSuccess) reload();
+      }),
     ];
     return () => {
       for (const stop of stops) stop();

@@ -45,6 +45,10 @@ async function loginAs(username: string): Promise<string> {
 }
 
 const cls = { claId: '1001', schId: '101' };
+
+/** The id of the first listed draft by the named teacher. */
+const draftBy = (list: { tId: string; aNickname: string }[], author: string) =>
+  list.find((d) => d.aNickname === author)!.tId;
 const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
 
 beforeAll(async () => {
@@ -269,6 +273,36 @@ describe('writes show in the next read', () => {
       await send('/trends/findTrendsDetails', { id: trend.tId }),
     );
     expect(detail.data).toBeUndefined();
+  });
+
+  it("shares a class's drafts among its teachers: 李老师 lists, opens and deletes 王老师's draft", async () => {
+    const drafts = async () =>
+      trends.DraftsPageResponse.fromJson(
+        await send('/trends/findDraftTrendsPage', { ...cls, page: '1', size: '20' }),
+      ).data.list;
+    const detail = async (id: string) =>
+      trends.DraftDetailResponse.fromJson(await send('/trends/findDraftTrendsDetails', { id }));
+    const listed = await drafts();
+    // The class's first draft goes to some children, with a photo without "hdUrl" and a video without cover.
+    const first = (await detail(listed[0]!.tId)).data!;
+    expect(first.showRange).toBe(1);
+    expect(first.stuIdList.length).toBeGreaterThan(0);
+    expect(first.mediaContent.slice(0, 2)).toMatchObject([
+      { type: 'IMAGE', hdUrl: '', coverImg: '' },
+      { type: 'VIDEO', hdUrl: '', coverImg: '' },
+    ]);
+    expect(first.mediaContent[0]!.url).not.toBe('');
+    expect((await detail(listed[1]!.tId)).data).toMatchObject({ showRange: 0, stuIdList: [] });
+
+    const wangs = draftBy(listed, '王老师');
+    token = await loginAs('lilaoshi');
+    expect((await drafts()).map((d) => d.tId)).toEqual(listed.map((d) => d.tId));
+    expect((await detail(wangs)).data?.tId).toBe(wangs);
+    expect(ApiResponse.fromJson(await send('/trends/delTrends', { id: wangs })).code).toBe(200);
+    // A missing draft answers its "data" as text, which reads as no draft.
+    const gone = await detail(wangs);
+    expect(gone).toMatchObject({ code: 300, data: undefined });
+    expect((await drafts()).map((d) => d.tId)).not.toContain(wangs);
   });
 
   it('records moment photos and cloud album items, and revokes and deletes them', async () => {

@@ -72,6 +72,8 @@ export interface StoredMedia {
   height: number;
   /** Sent as decimal text instead of numbers, as some uploads report them. */
   textSizes?: boolean;
+  /** Recorded without a second address or a cover, as older uploads were. */
+  bare?: boolean;
 }
 
 const TAGS = [
@@ -90,6 +92,12 @@ const TOPICS: [string, string][] = [
   ['科学小实验', '观察种子发芽，每个宝宝都领到了自己的小花盆。'],
   ['生日会', '为本月过生日的小朋友一起唱了生日歌，分享了蛋糕。'],
   ['午睡时光', '午睡前听故事，大家都安安静静地进入了梦乡。'],
+];
+
+/** A photo without its second address and a video without its cover. */
+const bareMedia = (id: number): StoredMedia[] => [
+  { key: `demo/trends/${id}/bare.jpg`, video: false, width: 1080, height: 1440, bare: true },
+  { key: `demo/trends/${id}/bare.mp4`, video: true, width: 1080, height: 1920, bare: true },
 ];
 
 function seed(db: Database.Database): void {
@@ -121,6 +129,13 @@ function seed(db: Database.Database): void {
       });
       const [title, text] = pick(random, TOPICS);
       const some = random() < 0.3;
+      const picked = some ? children.filter(() => random() < 0.3) : children;
+      // Each class's first draft goes to some children, with a photo and a video recorded bare;
+      // its second goes to the whole class.
+      const firstDraft = i === 12;
+      const range = draft ? (firstDraft ? 1 : 0) : some ? 1 : 0;
+      const audience = firstDraft && !(some && picked.length) ? children.slice(0, 3) : picked;
+      const stored = firstDraft ? [...bareMedia(id), ...media] : media;
       const time = schoolTime(at);
       trend.run(
         id,
@@ -129,14 +144,13 @@ function seed(db: Database.Database): void {
         author,
         title,
         text,
-        JSON.stringify(media),
+        JSON.stringify(stored),
         draft ? DRAFT : PUBLISHED,
-        some ? 1 : 0,
+        range,
         time,
         time,
       );
-      const audience = some ? children.filter(() => random() < 0.3) : children;
-      if (some) for (const s of audience) addressed.run(id, s.id);
+      if (range === 1) for (const s of audience) addressed.run(id, s.id);
       if (!draft)
         for (const s of audience)
           if (random() < 0.6) read.run(id, s.id, schoolTime(at + Math.floor(random() * DAY_MS)));
@@ -220,8 +234,8 @@ function mediaJson(ctx: GatewayContext, req: GatewayRequest, row: TrendRow) {
   return (JSON.parse(row.media) as StoredMedia[]).map((m) => ({
     type: m.video ? 'VIDEO' : 'IMAGE',
     url: mediaUrl(ctx, req, m.key),
-    hdUrl: m.video ? '' : mediaUrl(ctx, req, m.key),
-    coverImg: m.video ? mediaUrl(ctx, req, `demo/cover/${m.key}.jpg`) : '',
+    hdUrl: m.video || m.bare ? '' : mediaUrl(ctx, req, m.key),
+    coverImg: m.video && !m.bare ? mediaUrl(ctx, req, `demo/cover/${m.key}.jpg`) : '',
     extData: m.textSizes
       ? { size: '0', width: String(m.width), height: String(m.height) }
       : { size: '0', width: m.width, height: m.height },
@@ -276,12 +290,17 @@ const trendById = (db: Database.Database, id: number | undefined) =>
     ? undefined
     : (db.prepare('SELECT * FROM trends WHERE id = ? AND deleted = 0').get(id) as TrendRow | undefined);
 
-/** A published trend of a class the teacher teaches, or the teacher's own draft. */
+/** A published trend or a draft of a class the teacher teaches. */
 function visibleTrend(db: Database.Database, teacherId: number, id: number | undefined, status: number) {
   const row = trendById(db, id);
-  if (!row || row.status !== status || !taughtClass(db, teacherId, row.class_id)) return undefined;
-  return status === DRAFT && row.account_id !== teacherId ? undefined : row;
+  return row && row.status === status && taughtClass(db, teacherId, row.class_id) ? row : undefined;
 }
+
+/** A published trend is its author's to change; a draft belongs to its class and all its teachers. */
+const mayChange = (db: Database.Database, teacherId: number, row: TrendRow) =>
+  row.status === DRAFT
+    ? taughtClass(db, teacherId, row.class_id) !== undefined
+    : row.account_id === teacherId;
 
 /** Published trends of a class, by publisher and day when given, newest first. */
 function publishedTrends(db: Database.Database, req: GatewayRequest, cls: ClassRow): TrendRow[] {
@@ -296,13 +315,14 @@ function publishedTrends(db: Database.Database, req: GatewayRequest, cls: ClassR
     .all(cls.id, aId ?? null, aId ?? null, day ?? null, day ?? null) as TrendRow[];
 }
 
-const draftsOf = (db: Database.Database, teacherId: number, classId: number) =>
+/** The class's drafts, whoever wrote them. */
+const draftsOf = (db: Database.Database, classId: number) =>
   db
     .prepare(
-      `SELECT * FROM trends WHERE class_id = ? AND account_id = ? AND status = ${DRAFT} AND deleted = 0
+      `SELECT * FROM trends WHERE class_id = ? AND status = ${DRAFT} AND deleted = 0
        ORDER BY updated_at DESC, id DESC`,
     )
-    .all(classId, teacherId) as TrendRow[];
+    .all(classId) as TrendRow[];
 
 /** Trends released today in a class, by the teacher and by everyone. */
 export function trendCountsToday(db: Database.Database, classId: number, teacherId: number, today: string) {
@@ -365,7 +385,7 @@ function updateTrend(req: GatewayRequest & { accountId: number }, ctx: GatewayCo
   const existing = body.id === undefined ? undefined : trendById(ctx.db, isId(body.id) ? body.id : undefined);
   if (
     body.id !== undefined &&
-    (!existing || existing.account_id !== req.accountId || existing.class_id !== cls.id)
+    (!existing || !mayChange(ctx.db, req.accountId, existing) || existing.class_id !== cls.id)
   )
     return fail(0, '动态不存在或无权修改');
   // Sizes of media the trend already had are kept; new ones are taken as portrait photos.
@@ -390,9 +410,10 @@ function updateTrend(req: GatewayRequest & { accountId: number }, ctx: GatewayCo
   if (existing) {
     ctx.db
       .prepare(
-        'UPDATE trends SET title = ?, text = ?, media = ?, status = ?, show_range = ?, created_at = ?, updated_at = ? WHERE id = ?',
+        'UPDATE trends SET title = ?, text = ?, media = ?, status = ?, show_range = ?, created_at = ?, updated_at = ?, account_id = ? WHERE id = ?',
       )
-      .run(...values, existing.id);
+      // Whoever saves or publishes a class draft last is its author.
+      .run(...values, req.accountId, existing.id);
     id = existing.id;
   } else {
     id = Number(
@@ -443,7 +464,7 @@ export const trendsModule: GatewayModule = {
     }),
     '/trends/delTrends': authed((req, ctx) => {
       const row = trendById(ctx.db, idParam(req, 'id'));
-      if (!row || row.account_id !== req.accountId) return fail(300, '只能删除自己发布的动态');
+      if (!row || !mayChange(ctx.db, req.accountId, row)) return fail(300, '只能删除自己发布的动态');
       ctx.db.prepare('UPDATE trends SET deleted = 1 WHERE id = ?').run(row.id);
       return ok(undefined, '删除成功');
     }),
@@ -469,7 +490,7 @@ export const trendsModule: GatewayModule = {
     '/trends/findDraftTrendsPage': authed((req, ctx) => {
       const cls = requestedClass(req, ctx.db);
       if (!cls) return refused();
-      const listed = pageOf(req, draftsOf(ctx.db, req.accountId, cls.id));
+      const listed = pageOf(req, draftsOf(ctx.db, cls.id));
       return ok({
         ...listed,
         list: listed.list.map((r) => {
@@ -480,7 +501,8 @@ export const trendsModule: GatewayModule = {
     }),
     '/trends/findDraftTrendsDetails': authed((req, ctx) => {
       const row = visibleTrend(ctx.db, req.accountId, idParam(req, 'id'), DRAFT);
-      if (!row) return fail(300, '草稿不存在或已删除');
+      // The back end sends a missing draft's "data" as an empty text.
+      if (!row) return { ...fail(300, '草稿不存在或已删除'), data: '' };
       const { stuNum: _n, readNum: _r, ...draft } = trendJson(ctx, req, row);
       const chosen = row.show_range === 1 ? audienceOf(ctx.db, row).map((s) => s.id) : [];
       return ok({
@@ -493,7 +515,7 @@ export const trendsModule: GatewayModule = {
     }),
     '/trends/getDraftTrendsCount': authed((req, ctx) => {
       const cls = requestedClass(req, ctx.db);
-      return cls ? ok(draftsOf(ctx.db, req.accountId, cls.id).length) : refused();
+      return cls ? ok(draftsOf(ctx.db, cls.id).length) : refused();
     }),
   },
 };
