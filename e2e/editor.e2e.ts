@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
-import { editor, trendBodies } from './editorSteps';
+import {
+  addFrom,
+  editor,
+  mediaCells,
+  openFromQuickAction,
+  pickInCloudAlbum,
+  trendBodies,
+} from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 import { CLASS_1001 } from './trendSteps';
 
@@ -104,5 +111,165 @@ describe('trend editor', () => {
     );
     await page.getByText('草稿不存在').waitFor();
     expect(await result).toBe('refresh');
+  });
+});
+
+/** The phone lets the app use its camera and microphone (and still its notifications). */
+const grantCamera = (context: BrowserContext) =>
+  context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: stack.appUrl });
+
+/** The capture page the add sheet opened: shoots photos, or a video of about a second, and confirms. */
+async function shoot(page: Page, what: 'photos' | 'video', photos = 2) {
+  const camera = page.getByTestId('camera-page');
+  await page.getByTestId('shutter').waitFor();
+  const count = () => page.getByTestId('capture-count').innerText();
+  if (what === 'photos')
+    for (let shot = 1; shot <= photos; shot++) {
+      await page.getByTestId('shutter').click();
+      await expect.poll(count).toBe(String(shot));
+    }
+  else {
+    await camera.getByRole('tab', { name: '视频' }).click();
+    await page.getByTestId('shutter').click();
+    await page.getByTestId('recording-dot').waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('shutter').click();
+    await expect.poll(count, { timeout: 10_000 }).toBe('1');
+  }
+  await camera.getByText('确认', { exact: true }).click();
+  await camera.waitFor({ state: 'detached' });
+}
+
+/** A finger's long press on one cell of the media row, dragged onto another. */
+async function drag(page: Page, from: number, to: number) {
+  const centre = async (index: number) => {
+    const box = (await editor(page).locator(`[data-grid-index="${index}"]`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // The row shows its end after a merge; the finger swipes back to its start first.
+  const row = editor(page).getByTestId('media-grid');
+  await expect
+    .poll(() => row.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+    .toBeLessThan(1);
+  await row.evaluate((el) => el.scrollTo({ left: 0 }));
+  const start = await centre(from);
+  const end = await centre(to);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  await editor(page).getByTestId('lifted-cell').waitFor();
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start.x + ((end.x - start.x) * step) / 8, y: start.y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await editor(page).getByTestId('lifted-cell').waitFor({ state: 'detached' });
+}
+
+/** What kind of medium each address of a recorded trend is, in order. */
+const mediaKinds = (body: Record<string, unknown>) =>
+  (body.trendsContentModelList as { tcName: string; tcValue: string }[])
+    .find((c) => c.tcName === '10002')!
+    .tcValue.split(',')
+    .map((address) =>
+      address.includes('/demo/cloud/')
+        ? 'cloud'
+        : /\/teacher\/[0-9a-f]{8}\/video\//.test(address)
+          ? 'video'
+          : /\/teacher\/[0-9a-f]{8}\/\d{8}\//.test(address)
+            ? 'photo'
+            : address,
+    );
+
+describe('a new trend', () => {
+  it('writes a trend with shot and cloud photos and a video, reorders, removes one, picks two children and publishes', async () => {
+    const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
+    await grantCamera(context);
+    await openFromQuickAction(page);
+    const form = editor(page);
+    expect(await form.getByRole('button', { name: '返回' }).getAttribute('data-leading')).toBe('greyArrow');
+    await form.getByLabel('标题').fill('我们的植物角');
+    await form.getByLabel('内容').fill('小朋友们给绿萝浇水');
+    expect(await form.getByRole('button', { name: '发布动态' }).isDisabled()).toBe(true);
+
+    await addFrom(page, '拍摄');
+    await shoot(page, 'photos', 2);
+    await expect.poll(() => mediaCells(page).count()).toBe(2);
+    await addFrom(page, '云相册');
+    await pickInCloudAlbum(page, { photos: 2 });
+    await addFrom(page, '拍摄');
+    await shoot(page, 'video');
+    // Shots, then the cloud's, then the video, each trip at the end; the add tile stays last.
+    await expect.poll(() => mediaCells(page).count()).toBe(5);
+    expect(await form.locator('[data-grid-index]').last().getAttribute('data-add-tile')).toBe('true');
+
+    // The first shot goes after the first cloud photo: [shot, cloud, shot, cloud, video].
+    await drag(page, 0, 2);
+    // The viewer opened on the second cloud photo deletes it.
+    await mediaCells(page).nth(3).click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.waitFor();
+    await viewer.getByRole('button', { name: '删除' }).click();
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await expect.poll(() => mediaCells(page).count()).toBe(4);
+
+    // Everyone starts chosen; "全选" clears them and two are picked.
+    const children = (
+      stack.gateway.db.prepare('SELECT id FROM students WHERE class_id = 1001 ORDER BY id').all() as {
+        id: number;
+      }[]
+    ).map((s) => s.id);
+    expect(await form.getByTestId('target-summary').textContent()).toBe('小一班');
+    await form.getByRole('button', { name: '发布对象' }).click();
+    const sheet = page.getByRole('dialog', { name: '发布对象' });
+    await sheet.getByText(`已选${children.length}人`).waitFor();
+    await sheet.getByRole('checkbox').click();
+    await sheet.getByText('已选0人').waitFor();
+    const cells = sheet.locator('button[aria-pressed]');
+    await cells.nth(4).click();
+    await cells.nth(1).click();
+    await sheet.getByText('已选2人').waitFor();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => form.getByTestId('target-summary').textContent()).toBe('小一班2人');
+
+    await form.getByRole('button', { name: '发布动态' }).click();
+    await editor(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(async () => (await trendBodies(stack)).length, { timeout: 60_000 }).toBe(1);
+    const [body] = await trendBodies(stack);
+    expect(body).toMatchObject({
+      schId: 101,
+      claId: 1001,
+      status: 1,
+      oldStatus: 0,
+      title: '我们的植物角',
+      stuIdList: [children[1], children[4]],
+    });
+    expect(body).not.toHaveProperty('id');
+    expect(mediaKinds(body!)).toEqual(['photo', 'cloud', 'photo', 'video']);
+  }, 120_000);
+
+  it('opens from the publish button empty and sliding up, with a close icon and the whole class', async () => {
+    const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
+    await grantCamera(context);
+    await openFromQuickAction(page);
+    await addFrom(page, '拍摄');
+    await shoot(page, 'photos', 1);
+    await expect.poll(() => mediaCells(page).count()).toBe(1);
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await editor(page).waitFor({ state: 'detached' });
+
+    // What the teacher shot before is not carried into a trend started from the bottom bar.
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    const form = editor(page);
+    await expect.poll(() => form.getAttribute('data-transition')).toBe('slideUp');
+    expect(await form.getByRole('button', { name: '返回' }).getAttribute('data-leading')).toBe('greyClose');
+    await expect.poll(() => form.getByTestId('target-summary').textContent()).toBe('小一班');
+    expect(await form.locator('[data-grid-index]').count()).toBe(1);
+    expect(await form.getByRole('button', { name: '发布动态' }).isDisabled()).toBe(true);
+    await form.getByRole('button', { name: '返回' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect(await trendBodies(stack)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
  * it follows the finger at 150 x 150 while its place shows a white box, and dropping it on the
  * place of another photo or video moves it there. The add tile is never lifted nor dropped on.
  */
-import { forwardRef, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { forwardRef, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import addTile from '../../assets/trends/trend_media_add.svg';
 import { TrendMediaPicture } from '../shared/TrendMediaPicture';
@@ -38,6 +38,19 @@ export const TrendMediaGrid = forwardRef<HTMLDivElement, TrendMediaGridProps>(fu
 ) {
   const [lift, setLift] = useState<Lift | undefined>(undefined);
   const press = useRef<{ timer: number; x: number; y: number; lifted: boolean } | undefined>(undefined);
+
+  const row = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    // A finger dragging a lifted cell would pan the row, and the browser would cancel the pointer.
+    // Only a listener of our own can hold the moves: React's touch handlers are passive.
+    const hold = (e: TouchEvent) => {
+      if (press.current?.lifted) e.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
 
   const cancelPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
@@ -77,7 +90,15 @@ export const TrendMediaGrid = forwardRef<HTMLDivElement, TrendMediaGridProps>(fu
 
   const lifted = lift ? items[lift.index] : undefined;
   return (
-    <div className={styles.gridRow} ref={scrollRef} data-testid="media-grid">
+    <div
+      className={styles.gridRow}
+      ref={(element) => {
+        row.current = element;
+        if (typeof scrollRef === 'function') scrollRef(element);
+        else if (scrollRef) scrollRef.current = element;
+      }}
+      data-testid="media-grid"
+    >
       {items.map((item, index) => (
         <div
           key={`${version}:${index}`}
@@ -98,13 +119,14 @@ export const TrendMediaGrid = forwardRef<HTMLDivElement, TrendMediaGridProps>(fu
             if (!lift) onTap(index);
           }}
         >
-          {lift?.index === index ? (
-            <div className={styles.liftedPlace} />
-          ) : item.isAddTile ? (
+          {item.isAddTile ? (
             <img className={styles.cellPicture} src={addTile} alt="" draggable={false} />
           ) : (
             <TrendMediaPicture item={item} markSize={35} />
           )}
+          {/* Over the picture, not instead of it: the touch's moves go to the element it began on,
+              which must stay in the row for the row's listener to hold them. */}
+          {lift?.index === index && <div className={styles.liftedPlace} />}
         </div>
       ))}
       {lift && lifted && (
