@@ -7,6 +7,7 @@ import {
   mediaCells,
   openFromQuickAction,
   pickInCloudAlbum,
+  pickInPhoneAlbum,
   trendBodies,
 } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -121,7 +122,10 @@ const grantCamera = (context: BrowserContext) =>
 /** The capture page the add sheet opened: shoots photos, or a video of about a second, and confirms. */
 async function shoot(page: Page, what: 'photos' | 'video', photos = 2) {
   const camera = page.getByTestId('camera-page');
-  await page.getByTestId('shutter').waitFor();
+  // The teacher shoots once the preview shows.
+  await expect
+    .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   const count = () => page.getByTestId('capture-count').innerText();
   if (what === 'photos')
     for (let shot = 1; shot <= photos; shot++) {
@@ -183,7 +187,7 @@ const mediaKinds = (body: Record<string, unknown>) =>
     );
 
 describe('a new trend', () => {
-  it('writes a trend with shot and cloud photos and a video, reorders, removes one, picks two children and publishes', async () => {
+  it('writes a trend with shot, cloud and phone photos and a video, reorders, removes one, picks two children and publishes', async () => {
     const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
     await grantCamera(context);
     await openFromQuickAction(page);
@@ -198,13 +202,15 @@ describe('a new trend', () => {
     await expect.poll(() => mediaCells(page).count()).toBe(2);
     await addFrom(page, '云相册');
     await pickInCloudAlbum(page, { photos: 2 });
+    await addFrom(page, '手机相册');
+    await pickInPhoneAlbum(page, ['seed-0001']);
     await addFrom(page, '拍摄');
     await shoot(page, 'video');
-    // Shots, then the cloud's, then the video, each trip at the end; the add tile stays last.
-    await expect.poll(() => mediaCells(page).count()).toBe(5);
+    // Shots, the cloud's, the phone's, then the video, each trip at the end; the add tile stays last.
+    await expect.poll(() => mediaCells(page).count()).toBe(6);
     expect(await form.locator('[data-grid-index]').last().getAttribute('data-add-tile')).toBe('true');
 
-    // The first shot goes after the first cloud photo: [shot, cloud, shot, cloud, video].
+    // The first shot goes after the first cloud photo: [shot, cloud, shot, cloud, phone, video].
     await drag(page, 0, 2);
     // The viewer opened on the second cloud photo deletes it.
     await mediaCells(page).nth(3).click();
@@ -213,7 +219,7 @@ describe('a new trend', () => {
     await viewer.getByRole('button', { name: '删除' }).click();
     await viewer.getByRole('button', { name: '返回' }).click();
     await viewer.waitFor({ state: 'detached' });
-    await expect.poll(() => mediaCells(page).count()).toBe(4);
+    await expect.poll(() => mediaCells(page).count()).toBe(5);
 
     // Everyone starts chosen; "全选" clears them and two are picked.
     const children = (
@@ -247,7 +253,7 @@ describe('a new trend', () => {
       stuIdList: [children[1], children[4]],
     });
     expect(body).not.toHaveProperty('id');
-    expect(mediaKinds(body!)).toEqual(['photo', 'cloud', 'photo', 'video']);
+    expect(mediaKinds(body!)).toEqual(['photo', 'cloud', 'photo', 'photo', 'video']);
   }, 120_000);
 
   it('opens from the publish button empty and sliding up, with a close icon and the whole class', async () => {

@@ -39,3 +39,13 @@ export async function pickInCloudAlbum(page: Page, { photos = 0, videos = 0 }): 
 
 /** The media row's photos and videos, without the add tile. */
 export const mediaCells = (page: Page) => editor(page).locator('[data-grid-index]:not([data-add-tile])');
+
+/** In the phone album the add tile opened, the first time: allows every photo, picks some, confirms. */
+export async function pickInPhoneAlbum(page: Page, ids: string[]): Promise<void> {
+  await page.getByRole('alertdialog', { name: '照片访问权限' }).getByText('允许访问所有照片').click();
+  const album = routePage(page, 'trendLocalAlbum');
+  for (const id of ids)
+    await album.locator(`[data-asset-id="${id}"]`).getByTestId('select-indicator').click();
+  await album.getByRole('button', { name: '确认', exact: true }).click();
+  await album.waitFor({ state: 'detached' });
+}
