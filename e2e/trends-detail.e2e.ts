@@ -69,4 +69,18 @@ describe('trend detail', () => {
     await page.evaluate(() => void window.__tamselNavigation!.pushNamed('trendDetail', { detailId: '1' }));
     await trendDetail(page).getByText('还没有动态详情哦!').waitFor();
   });
+
+  it('a trend whose load failed shows again after "重新加载"', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [id] = ownTrendIds(stack);
+    await stack.fault('/trends/findTrendsDetails', { code: 500, times: 1 });
+    await page.evaluate(
+      (detailId) => void window.__tamselNavigation!.pushNamed('trendDetail', { detailId }),
+      String(id),
+    );
+    await trendDetail(page).getByText('还没有动态详情哦!').waitFor();
+    await trendDetail(page).getByRole('button', { name: '重新加载' }).click();
+    await trendDetail(page).getByRole('button', { name: '删除' }).waitFor();
+    expect(await requestsTo('/trends/findTrendsDetails')).toHaveLength(2);
+  });
 });

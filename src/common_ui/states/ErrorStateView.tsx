@@ -15,6 +15,18 @@ export interface ErrorStateViewProps {
   /** Replaces the whole no-data layout (ignored for failures). */
   noDataView?: ReactNode;
   backgroundColor?: string;
+  /** Offers the reload under the no-data view too: for pages that show every failure as no data. */
+  reloadOnNoData?: boolean;
+}
+
+const NO_DATA_RELOAD = '重新加载';
+
+function ReloadButton({ text, onReload }: { text: string; onReload: (() => void) | undefined }) {
+  return (
+    <button type="button" className={styles.reload} onClick={onReload}>
+      {text}
+    </button>
+  );
 }
 
 /** What a list page shows in place of its content: the empty list or the failed load. */
@@ -25,6 +37,7 @@ export function ErrorStateView({
   onReload,
   noDataView,
   backgroundColor,
+  reloadOnNoData = false,
 }: ErrorStateViewProps) {
   const [kind, setKind] = useState<LoadErrorType>(() => LoadErrorType.of(error));
   const next = LoadErrorType.next(kind, error);
@@ -40,6 +53,7 @@ export function ErrorStateView({
             <div className={styles.noDataTitle}>{noDataText ?? LoadErrorType.texts('noData').title}</div>
             <div className={styles.gap8} />
             <div className={styles.gap16} />
+            {reloadOnNoData && <ReloadButton text={NO_DATA_RELOAD} onReload={onReload} />}
           </>
         )}
       </div>
@@ -60,11 +74,7 @@ export function ErrorStateView({
         </div>
       )}
       <div className={styles.gap16} />
-      {texts.buttonText !== undefined && (
-        <button type="button" className={styles.reload} onClick={onReload}>
-          {texts.buttonText}
-        </button>
-      )}
+      {texts.buttonText !== undefined && <ReloadButton text={texts.buttonText} onReload={onReload} />}
     </div>
   );
 }

@@ -86,13 +86,20 @@ describe('trend detail', () => {
   it.each([
     ['a failed call', () => fetchDetail.mockRejectedValueOnce(new Error('offline'))],
     ['an answer with "data" ""', () => fetchDetail.mockResolvedValueOnce(answer(''))],
-  ])('shows "还没有动态详情哦!" without a toast after %s', async (_case, arrange) => {
-    arrange();
-    render(<TrendDetailPage />);
-    await screen.findByText('还没有动态详情哦!');
-    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  ])(
+    'shows "还没有动态详情哦!" without a toast after %s, and its reload asks again',
+    async (_case, arrange) => {
+      arrange();
+      render(<TrendDetailPage />);
+      await screen.findByText('还没有动态详情哦!');
+      expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+      fetchDetail.mockResolvedValueOnce(answer(trend([])));
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByText('户外活动时间');
+      expect(fetchDetail).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     [200, '删除成功', true],

@@ -170,6 +170,7 @@ export function TrendDetailPage() {
             imageAsset={EmptyStateImages.defaultNoData}
             error={shown.kind === 'failed' ? new NoDataEvent() : undefined}
             onReload={() => void loadDetail()}
+            reloadOnNoData
             backgroundColor="#FFFFFF"
           />
         )}
