@@ -1,20 +1,38 @@
 /** Touch gestures the browser tests make as a finger would, through the touch screen's events. */
 import type { Locator, Page } from 'playwright-core';
 
-/** A finger pulling `target` down from near its top by `distance`. */
-export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const start = box.y + 40;
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger put down at `from` and moved to `to` at a finger's pace, then lifted. */
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const steps = 12;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: start + (distance * step) / 12 }],
-    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling `target` down from near its top by `distance`. */
+export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await drag(page, { x, y }, { x, y: y + distance });
+}
+
+/** A finger moving across the middle of `target` by `dx` (negative: to the left). */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await drag(page, { x, y }, { x: x + dx, y });
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
+import { swipeAcross } from './gestures';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { openTrendDetail, ownTrendIds, trendDetail } from './trendSteps';
@@ -25,6 +26,20 @@ describe('trend detail', () => {
     const sheet = page.getByTestId('read-list');
     await sheet.getByText(`${read}人已读`).waitFor();
     await sheet.getByText(`${total! - read!}人未读`).waitFor();
+    // The two lists follow their tabs both ways: a swipe moves the tab, a tap slides the list.
+    const shownPage = () =>
+      sheet.evaluate((el) =>
+        [...el.querySelectorAll('[data-testid$="read-page"]')]
+          .filter((p) => Math.abs(p.getBoundingClientRect().left) < 1)
+          .map((p) => p.getAttribute('data-testid')),
+      );
+    const selectedTab = () => sheet.getByRole('tab', { selected: true }).textContent();
+    await swipeAcross(page, sheet.getByTestId('read-pages'), -200);
+    await expect.poll(selectedTab).toBe(`${total! - read!}人未读`);
+    await expect.poll(shownPage).toEqual(['unread-page']);
+    await sheet.getByRole('tab', { name: `${read}人已读` }).click();
+    await expect.poll(shownPage).toEqual(['read-page']);
+    expect(await selectedTab()).toBe(`${read}人已读`);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
 

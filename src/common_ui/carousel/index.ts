@@ -2,6 +2,7 @@ export { BannerCarousel, type BannerCarouselProps } from './BannerCarousel';
 export { MediaCarousel, type MediaCarouselProps } from './MediaCarousel';
 export { DotsIndicator, dotsOffset } from './DotsIndicator';
 export { PageController } from './pageController';
+export { PageView } from './PageView';
 export {
   ScrollingDotsPainter,
   SCROLLING_DOTS_EFFECT,

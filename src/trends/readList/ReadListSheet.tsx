@@ -1,6 +1,7 @@
 /** The bottom sheet of who has read a trend and who has not, opened from a read count. */
 import { Popup, Tabs, Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { PageController, PageView } from '../../common_ui/carousel';
 import { EmptyStateImages } from '../../common_ui/states';
 import { ImageHelper } from '../../common_ui/image';
 import { DateUtil } from '../../core/dates/dateUtil';
@@ -33,10 +34,13 @@ function StudentsList({ students, inset }: { students: TrendReadStudent[]; inset
   );
 }
 
+const TAB_KEYS: readonly string[] = ['read', 'unread'];
+
 /** The sheet's content for one trend: one load on opening, no paging. */
 export function TrendReadListPage({ trendId, onClose }: { trendId: string; onClose: () => void }) {
   const [lists, setLists] = useState<ReadLists>({ read: [], unread: [] });
   const [tab, setTab] = useState('read');
+  const [pages] = useState(() => new PageController());
 
   useEffect(() => {
     let open = true;
@@ -59,14 +63,30 @@ export function TrendReadListPage({ trendId, onClose }: { trendId: string; onClo
           ✕
         </button>
       </div>
-      <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
-        <Tabs.Tab key="read" title={readLabel}>
-          <StudentsList students={lists.read} inset={false} />
-        </Tabs.Tab>
-        <Tabs.Tab key="unread" title={unreadLabel}>
-          <StudentsList students={lists.unread} inset />
-        </Tabs.Tab>
+      {/* The tabs and the pages under them follow each other: a tap slides the page, a swipe moves the tab. */}
+      <Tabs
+        activeKey={tab}
+        onChange={(key) => {
+          setTab(key);
+          pages.animateToPage(TAB_KEYS.indexOf(key));
+        }}
+        className={styles.tabs}
+      >
+        <Tabs.Tab key="read" title={readLabel} />
+        <Tabs.Tab key="unread" title={unreadLabel} />
       </Tabs>
+      <div className={styles.pages} data-testid="read-pages">
+        <PageView controller={pages} onPageChanged={(index) => setTab(TAB_KEYS[index] ?? 'read')}>
+          {[
+            <div key="read" className={styles.page} data-testid="read-page">
+              <StudentsList students={lists.read} inset={false} />
+            </div>,
+            <div key="unread" className={styles.page} data-testid="unread-page">
+              <StudentsList students={lists.unread} inset />
+            </div>,
+          ]}
+        </PageView>
+      </div>
     </div>
   );
 }
