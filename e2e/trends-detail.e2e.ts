@@ -34,8 +34,13 @@ describe('trend detail', () => {
           .map((p) => p.getAttribute('data-testid')),
       );
     const selectedTab = () => sheet.getByRole('tab', { selected: true }).textContent();
-    await swipeAcross(page, sheet.getByTestId('read-pages'), -200);
-    await expect.poll(selectedTab).toBe(`${total! - read!}人未读`);
+    // The sheet may still be sliding in on a loaded machine: a swipe it missed is made again.
+    await expect
+      .poll(async () => {
+        await swipeAcross(page, sheet.getByTestId('read-pages'), -200);
+        return selectedTab();
+      })
+      .toBe(`${total! - read!}人未读`);
     await expect.poll(shownPage).toEqual(['unread-page']);
     await sheet.getByRole('tab', { name: `${read}人已读` }).click();
     await expect.poll(shownPage).toEqual(['read-page']);

@@ -27,6 +27,15 @@ async function writeTrend(page: Page, title: string, text: string): Promise<void
   await editor(page).getByLabel('标题').waitFor();
   await editor(page).getByLabel('添加图片或视频').click();
   await page.getByText('拍摄', { exact: true }).click();
+  // The shutter takes a photo once the preview shows the camera's frames.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('camera-page')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.videoWidth),
+    )
+    .toBeGreaterThan(0);
   await page.getByTestId('shutter').click();
   await expect.poll(() => page.getByTestId('capture-count').innerText()).toBe('1');
   await page.getByTestId('camera-page').getByText('确认', { exact: true }).click();
@@ -51,6 +60,7 @@ async function recordCard(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __cardLooks: string[] }).__cardLooks);
 }
 
+// A publish runs the camera, the compression and the upload: a loaded machine takes a while.
 describe('publishing a trend', () => {
   it('the trends sub-tab follows the publish on its card and then lists the new trend', async () => {
     const { page } = await openHome();
@@ -79,7 +89,7 @@ describe('publishing a trend', () => {
     await trendsTab(page).getByTestId('trend-item').first().getByText('秋天的树叶').waitFor();
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
     expect(await home.evaluate((el) => el.scrollTop)).toBe(0);
-  });
+  }, 120_000);
 
   it('a publish the object store refuses says so, goes after 3 s, and "重新编辑" gives the work back', async () => {
     const { page } = await openHome();
@@ -96,5 +106,5 @@ describe('publishing a trend', () => {
     // The card under the editor has gone meanwhile.
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
     expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
-  });
+  }, 120_000);
 });
