@@ -70,7 +70,7 @@ export function AlbumTabsPage({ source, maxAssets, addSource }: AlbumTabsPagePro
           ))}
         </div>
       </div>
-      <div className={styles.body} style={{ overflow: 'hidden' }}>
+      <div className={styles.tabsBody}>
         <div className={styles.panes} style={{ transform: `translateX(${tab === LOCAL_TAB ? 0 : -50}%)` }}>
           <div
             className={styles.pane}

@@ -4,7 +4,7 @@
  * first tab of the album tabs.
  */
 import { useEffect, useState } from 'react';
-import { photoPermissions } from '../../account';
+import { photoPermissions, useMounted } from '../../account';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { EventBus } from '../../core/events/eventBus';
 import { Navigation } from '../../core/navigation';
@@ -15,7 +15,6 @@ import { permissionsPlatform } from '../../platform/permissions';
 import { useTrendMediaSelection } from '../../state/appStates';
 import type { TrendAlbumSource } from '../../state/trendMediaSelectionState';
 import { CloudUploadQueuedEvent } from '../../upload';
-import { useMounted } from '../../account';
 import { AssetPicker } from '../picker/AssetPicker';
 import { MediaLibrary } from '../picker/mediaLibrary';
 import { AlbumConfirmBar } from './AlbumConfirmBar';
