@@ -60,10 +60,11 @@ describe('message list', () => {
     await expect.poll(() => rowOf(second).getAttribute('data-open')).toBe('true');
     await expect.poll(() => rowOf(first).getAttribute('data-open')).toBe('false');
 
-    const count = await messageRows(page).count();
+    // The list is windowed, so a row below may scroll in: follow the deleted row itself, not the count.
+    const deleted = await second.textContent();
     await rowOf(second).getByRole('button', { name: '删除' }).click();
     await expectToast(page, '删除成功');
-    await expect.poll(() => messageRows(page).count()).toBe(count - 1);
+    await expect.poll(() => messageRows(page).allTextContents()).not.toContain(deleted);
     expect(await requestsTo('/message/delMessage')).toHaveLength(2);
   });
 
