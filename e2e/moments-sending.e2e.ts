@@ -105,9 +105,14 @@ describe('sending moment photos from the camera', () => {
 });
 
 describe('sending moment photos from the cloud album', () => {
-  it('a refused send keeps the page and toasts the answer; the next send records the photos', async () => {
+  it('a refused send shows the overlay, keeps the page and toasts the answer; the next send records the photos', async () => {
     const { page } = await openMoments();
-    await stack.fault('/teacher/uploadResources', { code: 300, msg: '照片已发送过', times: 1 });
+    await stack.fault('/teacher/uploadResources', {
+      code: 300,
+      msg: '照片已发送过',
+      delayMs: 1000,
+      times: 1,
+    });
     const rowsBefore = momentRows();
     const loads = async () =>
       (await stack.requests()).filter((r) => r.path === '/info/getUploadsPageList').map((r) => r.params);
@@ -129,7 +134,10 @@ describe('sending moment photos from the cloud album', () => {
     };
 
     await pickTwoAndConfirm();
+    const overlay = page.getByTestId('loading-overlay');
+    await overlay.waitFor();
     await expectToast(page, '照片已发送过');
+    expect(await overlay.count()).toBe(0);
     expect(momentRows()).toBe(rowsBefore);
     expect(await moments(page).count()).toBe(1);
     const loadsAfterRefusal = (await loads()).length;

@@ -11,6 +11,7 @@ import { LoadEvent } from '../../../common_ui/states';
 import { MomentsSentEvent, EventBus } from '../../../core/events/appEvents';
 import { Navigation, usePopGuard } from '../../../core/navigation';
 import { useIsDark } from '../../../common_ui/theme/themeContext';
+import { LoadingOverlay } from '../../../common_ui/theme/loadingOverlay';
 import { ApiService } from '../../../gateway';
 import { findAppStates } from '../../../state/appStates';
 import { UploadQueue } from '../../../upload';
@@ -79,7 +80,13 @@ export function MomentPhotosPage() {
         selection,
         classIds,
         enqueueMedia: (args) => UploadQueue.instance.enqueueMedia(args),
-        recordCloudPhotos: (urls, schId, claId) => ApiService.uploadMomentPhoto(schId, claId, urls, true),
+        // The overlay shows the send is under way and keeps a second send from starting meanwhile.
+        recordCloudPhotos: (urls, schId, claId) => {
+          LoadingOverlay.show();
+          return ApiService.uploadMomentPhoto(schId, claId, urls, true).finally(() =>
+            LoadingOverlay.dismiss(),
+          );
+        },
         handedToQueue: () => {
           Navigation.pop();
           EventBus.fire(new MomentsSentEvent());

@@ -53,6 +53,12 @@ describe('sending moment photos', () => {
     ],
     ['cloud picks otherwise', { capturedImages: files(2), cloudAddedItems: cloudItems(1) }, false, 'cloud'],
     ['nothing picked', {}, false, 'none'],
+    [
+      'local entries without a photo',
+      { assetItems: assetItems(1).map(({ asset: _, ...item }) => item), capturedImages: files(1) },
+      true,
+      'none',
+    ],
   ])('%s', async (_, selection, captured, expected) => {
     const { p } = ports(selection);
     await sendMoments(p, captured);

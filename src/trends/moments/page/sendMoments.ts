@@ -54,7 +54,8 @@ const countOf = (p: Picked) =>
 
 export async function sendMoments(ports: SendPorts, captured = false): Promise<void> {
   const what = picked(ports.selection, captured);
-  if (!what) return;
+  // Entries without a file would make a task with nothing to upload.
+  if (!what || countOf(what) === 0) return;
   if (countOf(what) > MAX_MOMENT_PHOTOS) return ports.toast(TOO_MANY_TEXT);
   const { schId, claId } = ports.classIds();
   if (what.kind === 'cloud') {
