@@ -61,6 +61,8 @@ describe('sending moment photos from the camera', () => {
     const { page, context } = await openMoments();
     await context.grantPermissions(['camera', 'microphone'], { origin: stack.appUrl });
     if (broken) await stack.fault(broken, { status: 500 });
+    // A slow recording keeps the task in the queue until the home tab has reopened the page.
+    else await stack.fault('/teacher/uploadResources', { delayMs: 1000 });
     const rowsBefore = momentRows();
 
     await chooseSource(page, '拍摄');
@@ -69,6 +71,12 @@ describe('sending moment photos from the camera', () => {
     expect(new URL(page.url()).searchParams.get('source')).toBe('3');
     // Moment photos are photos only: the capture page offers no video mode.
     expect(await camera.getByRole('tab').count()).toBe(0);
+    // Under load the browser may take no taps until the preview runs.
+    await expect
+      .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
     for (let shot = 1; shot <= 2; shot++) {
       await page.getByTestId('shutter').click();
       await expect.poll(() => page.getByTestId('capture-count').innerText()).toBe(String(shot));

@@ -124,4 +124,15 @@ describe('moment photos', () => {
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
   });
+
+  it('a back end that reports no day counts shows each day with "0张"', async () => {
+    const { page } = await openLoggedIn(stack);
+    await stack.fault('/info/getUploadsPageList', { omitDataKeys: ['extData'] });
+    await openMoments(page);
+    const headers = await days(page).evaluateAll((groups) =>
+      groups.map((g) => g.querySelectorAll('span')[1]?.textContent),
+    );
+    expect(headers.length).toBeGreaterThan(0);
+    expect(new Set(headers)).toEqual(new Set(['0张']));
+  });
 });
