@@ -165,3 +165,39 @@ describe('sending moment photos from the cloud album', () => {
     await expect.poll(() => dayCount(page, today)).toBe(photosOn(today));
   });
 });
+
+describe('sending moment photos from the phone album', () => {
+  it('picks photos, sends them through the upload queue, and the reopened page shows them recorded', async () => {
+    const { page } = await openMoments();
+    const rowsBefore = momentRows();
+    await stack.fault('/teacher/uploadResources', { delayMs: 1000 });
+    await chooseSource(page, '手机相册');
+    // The phone asks once whether the app may see the photos.
+    await page.getByRole('alertdialog', { name: '照片访问权限' }).getByText('允许访问所有照片').click();
+    const album = routePage(page, 'trendLocalAlbum');
+    const cell = (id: string) => album.locator(`[data-asset-id="${id}"]`);
+    await cell('seed-0001').waitFor();
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      maxAssets: '50',
+      source: '3',
+    });
+    for (const id of ['seed-0001', 'seed-0002', 'seed-0005'])
+      await cell(id).getByTestId('select-indicator').click();
+    await expect.poll(() => cell('seed-0005').getAttribute('data-selected')).toBe('true');
+    await album.getByRole('button', { name: '确认', exact: true }).click();
+    await album.waitFor({ state: 'detached' });
+
+    await card(page).waitFor();
+    expect(new URL(page.url()).searchParams.get('noAnimation')).toBe('true');
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    await card(page).getByText(NOTE).waitFor();
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+    const recorded = await recordings();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]).toMatchObject({ publishSource: 'localAlbum', claId: '1001' });
+    expect(recorded[0]!.originalUrl!.split(',')).toHaveLength(3);
+    expect(momentRows()).toBe(rowsBefore + 3);
+    const today = newestDay();
+    await expect.poll(() => dayCount(page, today)).toBe(photosOn(today));
+  });
+});
