@@ -246,4 +246,13 @@ describe('moment upload cards', () => {
     expect(fetchPhotos).not.toHaveBeenCalled();
     expect(state.cards).toHaveLength(1);
   });
+
+  it('a reload asked for after the page closed (a direct send answered late) asks nothing', async () => {
+    const { state, fetchPhotos, fetchUploaders } = setUp();
+    state.dispose();
+    await state.refresh();
+    await state.chooseDate(new Date(2026, 11, 1));
+    expect(fetchPhotos).not.toHaveBeenCalled();
+    expect(fetchUploaders).not.toHaveBeenCalled();
+  });
 });

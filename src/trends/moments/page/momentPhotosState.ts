@@ -89,6 +89,8 @@ export class MomentPhotosState extends Observable {
   }
 
   async load(event: LoadEvent, reloadUploaders = false): Promise<void> {
+    // A direct send may answer after the page closed; its reload has nowhere to go.
+    if (this.closed) return;
     const { schId, claId } = this.ports.classIds();
     if (reloadUploaders || event === LoadEvent.loadData) void this.loadUploaders(schId, claId, this.date);
     const mine = ++this.loads;
