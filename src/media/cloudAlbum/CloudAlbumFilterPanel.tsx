@@ -2,9 +2,14 @@
  * The strip of the cloud album's three filters: child, day and uploader. At most one is open;
  * opening one closes another at once, and the page's controller asks the open one to close.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CalendarController, DateFilterDropdown } from '../../common_ui/calendar';
-import { DropdownController, DropdownFilterHeader, type DropdownTextStyle } from '../../common_ui/dropdown';
+import {
+  closeFirstOpen,
+  DropdownController,
+  DropdownFilterHeader,
+  type DropdownTextStyle,
+} from '../../common_ui/dropdown';
 import type { StudentFilterItem } from '../../gateway/envelopes';
 import type { CloudAlbumUploader } from '../../gateway/records/media';
 import { FilterRows } from './FilterLists';
@@ -49,16 +54,12 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   const [chosenUploader, setChosenUploader] = useState<{ row: number; day?: Date }>({ row: 0 });
   const uploaderRow = chosenUploader.day === props.selectedDate ? chosenUploader.row : 0;
 
-  /** Marks the page's controller and closes the first open filter; true when none was open. */
-  const closeOpen = useRef((animated: boolean, markOpen = true): boolean => {
-    pageController.isOpen = markOpen;
-    const open = [controllers.date, controllers.child, controllers.uploader].find((c) => c.isOpen);
-    if (!open) return true;
-    open.close(animated);
-    return false;
-  });
+  // The key order (date, child, uploader) is the order in which the open filter is looked for.
+  const filters = Object.values(controllers);
   useEffect(() => {
-    const unlisten = pageController.closeRequests.listen((r) => void closeOpen.current(r.animated, false));
+    const unlisten = pageController.closeRequests.listen(
+      (r) => void closeFirstOpen(pageController, Object.values(controllers), r.animated, false),
+    );
     return () => {
       unlisten();
       for (const c of Object.values(controllers)) c.dispose();
@@ -66,7 +67,7 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   }, [pageController, controllers]);
 
   const common = {
-    onOpen: () => closeOpen.current(false),
+    onOpen: () => closeFirstOpen(pageController, filters, false),
     onDismiss: () => {
       pageController.isOpen = false;
     },
