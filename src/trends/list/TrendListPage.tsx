@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DropdownController } from '../../common_ui/dropdown';
-import { NetworkImageView } from '../../common_ui/image';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
 import { EmptyStateImages, NoDataEvent } from '../../common_ui/states';
 import {
@@ -28,13 +27,12 @@ import { UploadType } from '../../upload';
 import { QueuedTrendCards } from '../card/QueuedTrendCards';
 import { useQueuedTrendCards } from '../card/useQueuedTrendCards';
 import { scrollHomeToTop } from '../shared/homeScroll';
-import { bannerDirectionOf, LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
+import { bannerDirectionOf } from '../shared/bannerDirection';
 import { anchorOf, shareTrendImage } from '../shared/trendShare';
 import { TrendFilterPanel } from '../filter/TrendFilterPanel';
 import type { ShownSubTab } from '../shared/subTabs';
 import { ListVideoReturn } from './listVideoReturn';
-import { TrendListItem } from './TrendListItem';
-import { TrendVideoItem } from './TrendVideoItem';
+import { TrendListRow, type TrendRowActions } from './TrendListRow';
 import { VisibleVideos } from './visibleVideos';
 import styles from './trendList.module.css';
 
@@ -206,36 +204,19 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       },
     });
 
-  const renderItem = (trend: TrendItem, position: number) => {
-    const open = () => void openDetail(trend.tId, position);
-    const views = trend.mediaContent.flatMap((media, k) => {
-      if (media.type === 'IMAGE')
-        return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
-      if (media.type !== 'VIDEO') return [];
-      return [
-        <TrendVideoItem
-          key={`${k}-video`}
-          index={position}
-          url={playUrlOf(media)}
-          coverUrl={media.coverImg}
-          onTap={open}
-          onVisibility={onVideoVisibility}
-          onUrlRenewed={(_index, url) => {
-            media.hdUrl = url;
-          }}
-        />,
-      ];
-    });
-    return (
-      <TrendListItem
-        trend={trend}
-        mediaViews={views}
-        bannerHeight={LIST_BANNER_HEIGHT[trend.bannerDirection]}
-        onOpen={open}
-        onShare={() => share(trend)}
-      />
-    );
-  };
+  const latestActions = useRef({ openDetail, share, onVideoVisibility });
+  latestActions.current = { openDetail, share, onVideoVisibility };
+  const [rowActions] = useState<TrendRowActions>(() => ({
+    open: (trendId, position) => void latestActions.current.openDetail(trendId, position),
+    share: (trend) => latestActions.current.share(trend),
+    onVideoVisibility: (position, visible) => latestActions.current.onVideoVisibility(position, visible),
+  }));
+  const renderItem = useCallback(
+    (trend: TrendItem, position: number) => (
+      <TrendListRow trend={trend} position={position} actions={rowActions} />
+    ),
+    [rowActions],
+  );
 
   return (
     <div className={styles.page} ref={rootRef} data-testid="trend-list">

@@ -57,7 +57,6 @@ export function TrendVideoItem(props: TrendVideoItemProps) {
       }),
       lifecyclePlatform.get().onChange((state) => c.onLifecycle(state)),
     ];
-    void c.open();
     return () => {
       for (const stop of stops) stop();
       c.dispose();
@@ -106,10 +105,12 @@ function VideoLayers({ ctl, props }: { ctl: TrendVideoItemController; props: Tre
     const element = box.current;
     if (!element) return undefined;
     return visibilityPlatform.get().observe(element, (fraction) => {
+      // Rows the list keeps just off screen do not load their video until they show.
+      if (fraction > 0) void ctl.open();
       shown.current.fraction = fraction;
       if (shown.current.onTop) report();
     });
-  }, [report]);
+  }, [ctl, report]);
   useEffect(() => {
     if (shown.current.onTop === onTop) return;
     shown.current.onTop = onTop;

@@ -36,6 +36,18 @@ describe('a list video', () => {
     expect(player.calls).toEqual(['volume 0']);
   });
 
+  it('opens once, with the address it was last handed before it opened', async () => {
+    const { ctl, player } = setUp();
+    ctl.reconfigure({ index: 3, url: URL_B, onUrlRenewed: vi.fn() });
+    await settle();
+    expect(player.calls).toEqual([]);
+    await ctl.open();
+    await ctl.open();
+    expect(player.calls.filter((c) => c.startsWith('source'))).toEqual([
+      `source ${URL_B} autoPlay=false cover`,
+    ]);
+  });
+
   it('starts once prepared when the play order came while it was preparing', async () => {
     const { ctl, player } = setUp();
     await ctl.open();

@@ -27,6 +27,7 @@ export interface TrendVideoItemConfig {
 
 export class TrendVideoItemController extends InlineVideoController {
   private lastAction: ScrollVideoActionState | undefined;
+  private opened = false;
 
   constructor(
     ports: TrendVideoItemPorts,
@@ -39,7 +40,10 @@ export class TrendVideoItemController extends InlineVideoController {
     return this.config.index;
   }
 
+  /** Prepares the first frame, once; the list opens a video when it first comes into view. */
   async open(): Promise<void> {
+    if (this.opened) return;
+    this.opened = true;
     if (!(await this.attach(this.config.url))) return;
     await this.player.setDataSource(this.url, { autoPlay: false, showCover: true }).catch(() => undefined);
   }
@@ -156,6 +160,8 @@ export class TrendVideoItemController extends InlineVideoController {
   reconfigure(config: TrendVideoItemConfig): void {
     const previous = this.config;
     this.config = config;
+    // Before it opens, the item has nothing to replay: it will open the new address.
+    if (!this.opened) return;
     if (config.url !== previous.url && config.url !== this.url) {
       this.url = config.url;
       void this.restart();
