@@ -51,13 +51,18 @@ describe('home tab start', () => {
     await page.getByRole('region', { name: '考勤统计' }).getByText('出勤率').waitFor();
     await page.getByRole('region', { name: '今日发布' }).getByText('动态发布数量').waitFor();
     expect(await page.getByRole('tab', { selected: true }).allTextContents()).toContain('今日概况');
-    // The hidden trends sub-tab asks for its first page once at start; showing it asks nothing more.
-    const trendPages = async () =>
-      (await stack.requests()).filter((r) => r.path === '/teacher/findTrendsPage').map((r) => r.params.page);
-    await expect.poll(trendPages).toEqual(['1']);
+    // The hidden drafts and trends sub-tabs ask for their first pages once at start; showing them
+    // asks nothing more.
+    const pagesOf = async (path: string) =>
+      (await stack.requests()).filter((r) => r.path === path).map((r) => r.params.page);
+    await expect.poll(() => pagesOf('/teacher/findTrendsPage')).toEqual(['1']);
+    await expect.poll(() => pagesOf('/trends/findDraftTrendsPage')).toEqual(['1']);
     await page.getByRole('tab', { name: '班级动态' }).click();
     await page.getByTestId('sub-tab-2').getByTestId('trend-item').first().waitFor();
-    expect(await trendPages()).toEqual(['1']);
+    await page.getByRole('tab', { name: /草稿箱/ }).click();
+    await page.getByTestId('sub-tab-1').getByText('编辑').first().waitFor();
+    expect(await pagesOf('/teacher/findTrendsPage')).toEqual(['1']);
+    expect(await pagesOf('/trends/findDraftTrendsPage')).toEqual(['1']);
   });
 
   it('the badge shows the unread count the gateway reports', async () => {

@@ -1,7 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DraftCountEvent, EventBus, HomeRefreshEvent, SwitchSubTabEvent } from '../../core/events/appEvents';
+import {
+  ClassListUpdatedEvent,
+  DraftCountEvent,
+  EventBus,
+  HomeRefreshEvent,
+  SwitchSubTabEvent,
+} from '../../core/events/appEvents';
 import {
   envelope,
   usePrefs,
@@ -79,7 +85,7 @@ function open(subTabs = { index: 1 }, withClass = true) {
       </VirtuosoMockContext.Provider>
     </AppStatesProvider>,
   );
-  return { subTabs, stop };
+  return { subTabs, stop, classes };
 }
 
 describe('drafts tab', () => {
@@ -89,7 +95,6 @@ describe('drafts tab', () => {
     expect(counts).toEqual([7]);
     // The bus delivers after the sender's work, so each event is awaited.
     const fire = (event: object) => act(async () => EventBus.fire(event));
-    await fire(new HomeRefreshEvent());
     await fire(new SwitchSubTabEvent(1));
     subTabs.index = 1;
     expect(listLoads()).toBe(1);
@@ -98,6 +103,26 @@ describe('drafts tab', () => {
     await fire(new HomeRefreshEvent());
     await waitFor(() => expect(listLoads()).toBe(3), SLOW);
     await waitFor(() => expect(counts).toEqual([7, 7, 7]), SLOW);
+    // Hidden, the tab leaves a refresh to its next showing.
+    subTabs.index = 0;
+    await fire(new HomeRefreshEvent());
+    expect(listLoads()).toBe(3);
+    stop();
+  });
+
+  it('loads when the class list comes, if it opened before the school was known', async () => {
+    const { subTabs, stop, classes } = open({ index: 0 }, false);
+    await screen.findByText('还没有草稿哦!', undefined, SLOW);
+    await act(async () => {
+      classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
+      classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
+    });
+    await act(async () => EventBus.fire(new ClassListUpdatedEvent()));
+    await screen.findByText('春游', undefined, SLOW);
+    // The first switch finds that page fresh.
+    subTabs.index = 1;
+    await act(async () => EventBus.fire(new SwitchSubTabEvent(1)));
+    expect(listLoads()).toBe(1);
     stop();
   });
 

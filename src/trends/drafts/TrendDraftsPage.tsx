@@ -4,11 +4,12 @@
  * upload queue works on. Each load reports the class's draft count for the sub-tab's mark.
  */
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import noDrafts from '../../assets/states/icon_default_no_data.svg';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
 import {
+  ClassListUpdatedEvent,
   ClassSwitchedEvent,
   DraftCountEvent,
   EventBus,
@@ -25,6 +26,7 @@ import { UploadQueue, UploadState, UploadType } from '../../upload';
 import { QueuedTrendCards } from '../card/QueuedTrendCards';
 import { useQueuedTrendCards } from '../card/useQueuedTrendCards';
 import { scrollHomeToTop } from '../shared/homeScroll';
+import { SubTabFreshness } from '../shared/subTabFreshness';
 import type { ShownSubTab } from '../shared/subTabs';
 import { TrendDraftItem } from './TrendDraftItem';
 import styles from './trendDrafts.module.css';
@@ -32,19 +34,24 @@ import styles from './trendDrafts.module.css';
 const DRAFTS_INDEX = 1;
 const CLASS_SWITCH_DELAY_MS = 500;
 
-async function loadDrafts(pageNumber: number) {
+async function loadDrafts(pageNumber: number, freshness: SubTabFreshness) {
   const classes = findAppStates()?.classes;
   const school = classes?.currentSchool;
   const cls = classes?.currentClass;
   // Without a class there is nothing to ask for, and no count to report.
-  if (!school || !cls) return { items: [], lastPage: true, totalRow: undefined };
+  if (!school || !cls) {
+    freshness.foundNoClass();
+    return { items: [], lastPage: true, totalRow: undefined };
+  }
+  if (pageNumber === 1) freshness.askedPageOne();
   const answer = await ApiService.fetchDrafts(school.schId, cls.claId, pageNumber);
   const { list, totalPage, pageNumber: answered, totalRow } = answer.data;
   return { items: list, lastPage: answered >= totalPage, totalRow };
 }
 
 export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
-  const list = usePagedList<DraftTrend, { totalRow: number | undefined }>(loadDrafts, {
+  const [freshness] = useState(() => new SubTabFreshness());
+  const list = usePagedList<DraftTrend, { totalRow: number | undefined }>((n) => loadDrafts(n, freshness), {
     keyOf: (draft) => draft.tId,
     onPage: (page) => {
       if (page.totalRow !== undefined) EventBus.fire(new DraftCountEvent(page.totalRow, true));
@@ -71,14 +78,21 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
     const reload = () => void actions.current.list.refresh();
     const refreshIfShown = () => {
       if (tabs.current.index === DRAFTS_INDEX) reload();
+      else freshness.leftStale();
     };
     let firstSwitch = true;
     const stops = [
-      EventBus.on(LogoutEvent, () => actions.current.list.update(() => [])),
+      EventBus.on(LogoutEvent, () => {
+        freshness.leftStale();
+        actions.current.list.update(() => []);
+      }),
       EventBus.on(SwitchSubTabEvent, (e) => {
         if (e.index !== DRAFTS_INDEX) return;
-        if (firstSwitch) firstSwitch = false;
-        else reload();
+        if (freshness.reloadsOnSwitch(firstSwitch)) reload();
+        firstSwitch = false;
+      }),
+      EventBus.on(ClassListUpdatedEvent, () => {
+        if (freshness.waitsForClass) reload();
       }),
       EventBus.on(ClassSwitchedEvent, () => later(CLASS_SWITCH_DELAY_MS, refreshIfShown)),
       EventBus.on(HomeRefreshEvent, refreshIfShown),
@@ -91,7 +105,7 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       for (const stop of stops) stop();
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, []);
+  }, [freshness]);
 
   const edit = async (draft: DraftTrend) => {
     const result = await Navigation.pushNamed('trendEditPage', {

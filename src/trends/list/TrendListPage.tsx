@@ -30,6 +30,7 @@ import { scrollHomeToTop } from '../shared/homeScroll';
 import { bannerDirectionOf } from '../shared/bannerDirection';
 import { anchorOf, shareTrendImage } from '../shared/trendShare';
 import { TrendFilterPanel } from '../filter/TrendFilterPanel';
+import { SubTabFreshness } from '../shared/subTabFreshness';
 import type { ShownSubTab } from '../shared/subTabs';
 import { ListVideoReturn } from './listVideoReturn';
 import { TrendListRow, type TrendRowActions } from './TrendListRow';
@@ -64,10 +65,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
   const rootRef = useRef<HTMLDivElement>(null);
   const opening = useRef(false);
   const clearItems = useRef<() => void>(() => undefined);
-  // Set when what shows may no longer be the class's trends: the next switch to the tab reloads.
-  const stale = useRef(false);
-  // The last page 1 found no school or class: the start-up load waits for the class list.
-  const classless = useRef(false);
+  const [freshness] = useState(() => new SubTabFreshness());
   const classState = useClassState();
 
   const loadFilterLists = useCallback((schId: string, claId: string, date: Date | undefined) => {
@@ -89,8 +87,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       const school = classState.currentSchool;
       const cls = classState.currentClass;
       if (!school || !cls) {
-        stale.current = true;
-        classless.current = true;
+        freshness.foundNoClass();
         clearItems.current();
         // The no-data view takes the marker as the load's failure.
         // eslint-disable-next-line @typescript-eslint/only-throw-error
@@ -98,8 +95,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       }
       const { date, publisher } = filtersRef.current;
       if (pageNumber === 1) {
-        stale.current = false;
-        classless.current = false;
+        freshness.askedPageOne();
         loadFilterLists(school.schId, cls.claId, date);
       }
       const answer = await ApiService.fetchTrends(pageNumber, school.schId, cls.claId, publisher?.aId, date);
@@ -107,7 +103,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       for (const item of page.list) item.bannerDirection = bannerDirectionOf(item.mediaContent);
       return { items: page.list, lastPage: page.lastPage || page.pageNumber >= page.totalPage };
     },
-    [classState, loadFilterLists],
+    [classState, loadFilterLists, freshness],
   );
 
   const list = usePagedList(loadPage, { keyOf: (t) => t.tId });
@@ -118,11 +114,11 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
   /** Page 1 again, but only while the sub-tab shows; otherwise the indicators just settle. */
   const refreshIfShown = useCallback(() => {
     if (shows()) return refresh();
-    stale.current = true;
+    freshness.leftStale();
     controller.finishRefresh(true);
     controller.resetFooter();
     return Promise.resolve();
-  }, [shows, refresh, controller]);
+  }, [shows, refresh, controller, freshness]);
 
   // A publish starts on the home page's top, where its card shows; the published trend shows at
   // once, and the home tab asks for the drafts count again.
@@ -150,13 +146,12 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
       EventBus.on(LogoutEvent, () => {
         filtersRef.current = NO_FILTERS;
         setFilters(NO_FILTERS);
-        stale.current = true;
+        freshness.leftStale();
         clearItems.current();
       }),
       EventBus.on(SwitchSubTabEvent, (e) => {
         if (e.index !== TRENDS_SUB_TAB) return;
-        // The first switch finds the start-up load's page 1, unless that page is stale by now.
-        if (!firstSwitch || stale.current) void refresh();
+        if (freshness.reloadsOnSwitch(firstSwitch)) void refresh();
         firstSwitch = false;
       }),
       EventBus.on(ClassSwitchedEvent, () => {
@@ -164,16 +159,15 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
         classTimer = setTimeout(() => applyFilters(NO_FILTERS), CLASS_SWITCH_DELAY_MS);
       }),
       EventBus.on(HomeRefreshEvent, () => void refreshIfShown()),
-      // The school is known only once the class list has come: that is when the tab can load.
       EventBus.on(ClassListUpdatedEvent, () => {
-        if (classless.current) void refresh();
+        if (freshness.waitsForClass) void refresh();
       }),
     ];
     return () => {
       clearTimeout(classTimer);
       stops.forEach((stop) => stop());
     };
-  }, [refresh, refreshIfShown, applyFilters]);
+  }, [refresh, refreshIfShown, applyFilters, freshness]);
 
   const openDetail = async (trendId: string, position: number) => {
     // The video's tap and the item's tap may both ask: one detail opens.
