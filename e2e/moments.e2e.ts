@@ -7,9 +7,10 @@ import { openLoggedIn } from './sessionSteps';
 const stack = stackForFile();
 
 const days = (page: Page) => page.getByTestId('moment-day');
-/** The moment list's own scroller: the home tab under the page has lists of its own. */
+/** The moment photos page: the home tab under it has lists of its own. */
+const moments = (page: Page) => routePage(page, 'momentPicture');
 const scrollToEnd = (page: Page) =>
-  routePage(page, 'momentPicture')
+  moments(page)
     .locator('[data-virtuoso-scroller]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
@@ -117,7 +118,7 @@ describe('moment photos', () => {
     await expect
       .poll(async () => {
         await scrollToEnd(page);
-        return page.getByText('— 到底了—').isVisible();
+        return moments(page).getByText('— 到底了—').isVisible();
       })
       .toBe(true);
     await scrollToEnd(page);
