@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
-import { routePage } from './loginSteps';
+import { addFrom, editor, openFromQuickAction, pickInPhoneAlbum, trendBodies } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 
 const stack = stackForFile();
@@ -9,7 +9,6 @@ beforeEach(async () => {
   await stack.reset(true);
 });
 
-const editor = (page: Page) => routePage(page, 'trendEditPage');
 const card = (page: Page) => page.getByTestId('trend-publish-card');
 const trendsTab = (page: Page) => page.getByTestId('sub-tab-2');
 
@@ -91,20 +90,44 @@ describe('publishing a trend', () => {
     expect(await home.evaluate((el) => el.scrollTop)).toBe(0);
   }, 120_000);
 
-  it('a publish the object store refuses says so, goes after 3 s, and "重新编辑" gives the work back', async () => {
-    const { page } = await openHome();
-    await writeTrend(page, '运动会', '孩子们跑得真快');
-    await stack.fault('/oss/*', { status: 500 });
-    await editor(page).getByRole('button', { name: '发布动态' }).click();
+  /** A photo of the phone's album the owner deletes in the gallery before the compression reads it. */
+  async function writeWithVanishingPhoto(page: Page, title: string, text: string): Promise<void> {
+    await openFromQuickAction(page);
+    await addFrom(page, '手机相册');
+    await pickInPhoneAlbum(page, ['seed-0001']);
+    await editor(page).getByLabel('标题').fill(title);
+    await editor(page).getByLabel('内容').fill(text);
+    await page.evaluate(() => window.__tamselDev!.mediaLibrary.remove(['seed-0001']));
+  }
 
-    await card(page).getByText('上传失败').waitFor({ timeout: 30_000 });
-    await card(page).getByRole('button', { name: '重新编辑' }).click();
-    await editor(page).getByLabel('标题').waitFor();
-    expect(await editor(page).getByLabel('标题').inputValue()).toBe('运动会');
-    expect(await editor(page).getByLabel('内容').inputValue()).toBe('孩子们跑得真快');
-    await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
-    // The card under the editor has gone meanwhile.
-    await card(page).waitFor({ state: 'detached', timeout: 5000 });
-    expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
-  }, 120_000);
+  it.each([
+    {
+      stage: 'the object store refuses it',
+      failure: '上传失败',
+      write: async (page: Page, title: string, text: string) => {
+        await writeTrend(page, title, text);
+        await stack.fault('/oss/*', { status: 500 });
+      },
+    },
+    { stage: 'its photo gives no file to compress', failure: '压缩失败', write: writeWithVanishingPhoto },
+  ])(
+    'a publish that fails as $stage says so, goes after 3 s, and "重新编辑" gives the work back',
+    async ({ failure, write }) => {
+      const { page } = await openHome();
+      await write(page, '运动会', '孩子们跑得真快');
+      await editor(page).getByRole('button', { name: '发布动态' }).click();
+
+      await trendsTab(page).getByTestId('trend-publish-card').getByText(failure).waitFor({ timeout: 30_000 });
+      await card(page).getByRole('button', { name: '重新编辑' }).click();
+      await editor(page).getByLabel('标题').waitFor();
+      expect(await editor(page).getByLabel('标题').inputValue()).toBe('运动会');
+      expect(await editor(page).getByLabel('内容').inputValue()).toBe('孩子们跑得真快');
+      await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
+      // The card under the editor has gone meanwhile.
+      await card(page).waitFor({ state: 'detached', timeout: 5000 });
+      expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
+      expect(await trendBodies(stack)).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -36,6 +36,8 @@ export interface DevHooks {
     albumTitles(name: string): Promise<string[]>;
     /** Puts files on the phone, as photos taken before the app opened its album; their ids. */
     add(files: { name: string; type: string; bytes: number[] }[]): Promise<string[]>;
+    /** Deletes items from the phone, files included, as its owner does in the gallery. */
+    remove(ids: string[]): Promise<void>;
   };
   /** What the simulated camera capabilities refuse or offer (the defaults for what is not given). */
   camera: { simulate(change: Partial<CameraSimulation>): void };
@@ -93,6 +95,7 @@ export function installDevHooks(): void {
         const records = await web(mediaLibraryPlatform.get(), WebMediaLibrary).importFiles(chosen);
         return records.map((r) => r.id);
       },
+      remove: (ids) => web(mediaLibraryPlatform.get(), WebMediaLibrary).devRemove(ids),
     },
     camera: {
       simulate: (change) => web(cameraPlatform.get(), WebCamera).devSimulate(change),

@@ -428,6 +428,14 @@ export class WebMediaLibrary extends MediaChangeNotifier implements MediaLibrary
     await this.setAccess({ state, limitedIds });
   }
 
+  /** Deletes items and their files, as the phone's owner does in the gallery behind the app's back. */
+  async devRemove(ids: readonly string[]): Promise<void> {
+    const gone = new Set(ids);
+    const { items } = await this.state();
+    for (const item of items.filter((i) => gone.has(i.id))) await filesPlatform.get().remove(item.path);
+    await this.saveItems(items.filter((i) => !gone.has(i.id)));
+  }
+
   /** The items of an album by title, for tests that look into the gallery. */
   async devAlbumTitles(name: string): Promise<string[]> {
     return (await this.state()).items.filter((i) => i.albums.includes(name)).map((i) => i.title ?? '');
