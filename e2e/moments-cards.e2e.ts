@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { issueToken } from '../tools/dev-gateway/server';
 import { stackForFile } from './harness/stack';
+import { openUploadPage, queueUpload } from './uploadSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -12,21 +12,8 @@ const card = (page: Page) => page.getByTestId('moment-upload-card');
 
 /** Queues a moment task of two photos on the development upload page, then opens the moment photos. */
 async function queueMomentAndOpen(): Promise<Page> {
-  const token = issueToken({ db: stack.gateway.db, now: () => Date.now() }, 1);
-  const { page } = await stack.openApp({
-    path: '/__dev/upload',
-    prefs: {
-      PREFS_SPLASH: true,
-      PREFS_TOKEN: token,
-      PREFS_ACCOUNT: JSON.stringify({ aToken: token, aUnionCode: '' }),
-    },
-  });
-  await page.getByTestId('queue-upload').waitFor();
-  await page.locator('select[name="type"]').selectOption('moment');
-  await page.locator('input[name="photos"]').fill('2');
-  await page.locator('input[name="videos"]').fill('0');
-  await page.getByTestId('queue-upload').click();
-  await page.locator('[data-task-id]').first().waitFor();
+  const page = await openUploadPage(stack);
+  await queueUpload(page, { type: 'moment', photos: 2, videos: 0 });
   await page.evaluate(() => void window.__tamselNavigation!.push('/momentPicture?noAnimation=true'));
   return page;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { issueToken } from '../tools/dev-gateway/server';
 import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
 import { jpegSize } from './accountSteps';
 import { stackForFile } from './harness/stack';
+import { openUploadPage, queueUpload } from './uploadSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -11,42 +11,6 @@ beforeEach(async () => {
 });
 
 const BUCKET_HOST = 'https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/';
-
-interface UploadSettings {
-  type?: 'trend' | 'draft' | 'moment' | 'cloud';
-  photos?: number;
-  videos?: number;
-  width?: number;
-  height?: number;
-  title?: string;
-  text?: string;
-}
-
-/** The development upload page, as teacher 1 (王老师) with a live session. */
-async function openUploadPage(): Promise<Page> {
-  const token = issueToken({ db: stack.gateway.db, now: () => Date.now() }, 1);
-  const { page } = await stack.openApp({
-    path: '/__dev/upload',
-    prefs: {
-      PREFS_SPLASH: true,
-      PREFS_TOKEN: token,
-      PREFS_ACCOUNT: JSON.stringify({ aToken: token, aUnionCode: '' }),
-    },
-  });
-  await page.getByTestId('queue-upload').waitFor();
-  return page;
-}
-
-async function queueUpload(page: Page, settings: UploadSettings): Promise<void> {
-  const before = await page.locator('[data-task-id]').count();
-  await page.locator('select[name="type"]').selectOption(settings.type ?? 'trend');
-  for (const name of ['photos', 'videos', 'width', 'height', 'title', 'text'] as const) {
-    const value = settings[name];
-    if (value !== undefined) await page.locator(`input[name="${name}"]`).fill(String(value));
-  }
-  await page.getByTestId('queue-upload').click();
-  await expect.poll(() => page.locator('[data-task-id]').count(), { timeout: 20_000 }).toBe(before + 1);
-}
 
 /** The final state of the n-th task (from 0), once it has one. */
 async function finalOf(page: Page, n: number): Promise<string> {
@@ -81,7 +45,7 @@ async function watchRing(page: Page): Promise<void> {
 
 describe('uploading a trend', () => {
   it('compresses three photos and a video, puts them into the object store and records the trend', async () => {
-    const page = await openUploadPage();
+    const page = await openUploadPage(stack);
     await watchRing(page);
     await queueUpload(page, {
       photos: 3,
@@ -132,7 +96,7 @@ describe('uploading a trend', () => {
   });
 
   it('completes a text-only trend without putting anything', async () => {
-    const page = await openUploadPage();
+    const page = await openUploadPage(stack);
     await queueUpload(page, { photos: 0, videos: 0, title: '通知', text: '明天放假' });
     expect(await finalOf(page, 0)).toBe('serverSuccess');
     const [body] = await trendBodies();
@@ -144,7 +108,7 @@ describe('uploading a trend', () => {
   });
 
   it('ends in serverFailed with a toast when the recording call answers code 0', async () => {
-    const page = await openUploadPage();
+    const page = await openUploadPage(stack);
     await stack.fault('/teacher/trendsUpdate', { code: 0, msg: '内容审核未通过', times: 1 });
     await queueUpload(page, { photos: 1, videos: 0 });
     expect(await finalOf(page, 0)).toBe('serverFailed');
@@ -155,7 +119,7 @@ describe('uploading a trend', () => {
 
 describe('expired credentials', () => {
   it('fail the task whose credentials expired, and the next task still runs', async () => {
-    const page = await openUploadPage();
+    const page = await openUploadPage(stack);
     await queueUpload(page, { photos: 1, videos: 0 });
     // The credentials of the first task expire between "/getOssToken" and its put (a trend waits 1 s first).
     await expect
