@@ -30,7 +30,12 @@ export {
   type TrendPublishRequest,
 } from './publish/trendPublishRequest';
 export { CloudUploadQueuedEvent, DraftTaskQueuedEvent, TrendTaskQueuedEvent } from './queue/uploadEvents';
-export { UploadQueue, type MediaTaskArgs, type TrendTaskArgs } from './queue/uploadQueue';
+export {
+  UploadQueue,
+  type DirectRecordResult,
+  type MediaTaskArgs,
+  type TrendTaskArgs,
+} from './queue/uploadQueue';
 export {
   FINAL_STATES,
   isTrendEntry,

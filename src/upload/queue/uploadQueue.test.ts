@@ -212,13 +212,16 @@ describe('a media run', () => {
     ]);
   });
 
-  it('records stored moment photos without a task, without events', async () => {
+  it.each([
+    ['code 200', answer(200), { recorded: true, msg: '' }],
+    ['code 201', answer(201, '已提交'), { recorded: false, msg: '已提交' }],
+    ['code 0', answer(0, '失败'), { recorded: false, msg: '失败' }],
+    ['a failed call', 'error' as const, { recorded: false, msg: '' }],
+  ])('records stored moment photos without a task or events: %s', async (_, outcome, result) => {
     const f = queueWithFakes();
-    expect(await f.queue.uploadResources(['k1', 'k2'], '101', '1001', true)).toBe(true);
-    f.gateway.recordAnswers.push(answer(0, '失败'));
-    expect(await f.queue.uploadResources(['k1'], '101', '1001', true)).toBe(false);
-    f.gateway.recordAnswers.push(answer(201, '已提交'));
-    expect(await f.queue.uploadResources(['k1'], '101', '1001', true)).toBe(true);
+    f.gateway.recordAnswers.push(outcome);
+    expect(await f.queue.uploadResources(['k1', 'k2'], '101', '1001', true)).toEqual(result);
+    expect(f.gateway.argsOf('/teacher/uploadResources')).toEqual([['101', '1001', ['k1', 'k2'], true]]);
     await Promise.resolve();
     expect(f.events).toEqual([]);
     expect(f.queue.entries).toEqual([]);

@@ -42,6 +42,13 @@ export interface MediaTaskArgs {
   assets?: MediaUploadTask['assets'];
 }
 
+/** Whether photos recorded without a task were taken, and the gateway's word when they were not. */
+export interface DirectRecordResult {
+  recorded: boolean;
+  /** The gateway's message ("" when it recorded them or did not answer). */
+  msg: string;
+}
+
 export interface TrendTaskArgs {
   type: UploadType.trend | UploadType.draft;
   request: TrendPublishRequest;
@@ -71,7 +78,8 @@ function keyOf(address: string, prefix: string): string {
 const allStored = (responses: readonly StorageResponse[]) => responses.every((r) => r.status === 200);
 /**
  * Trends and moment photos are refused only by code 0: any other answer that passed the envelope
- * check (201 "submitted for review" among them) recorded them. The cloud album wants 200.
+ * check (201 "submitted for review" among them) recorded them. The cloud album, and cloud items
+ * sent as moments, want 200.
  */
 const recordedByCode = (answer: ApiResponse) => answer.code !== 0;
 const recordedInAlbum = (answer: ApiResponse) => answer.code === 200;
@@ -348,20 +356,20 @@ export class UploadQueue {
 
   /**
    * Records moment photos that are stored already (cloud items sent as moments): no task, no
-   * events, the queue untouched. Answers whether the gateway took them.
+   * events, the queue untouched. Only code 200 recorded them: a sender told otherwise would drop
+   * picks the gateway never took. A refusal carries the gateway's message.
    */
   async uploadResources(
     keys: readonly string[],
     schId: string,
     claId: string,
     fromCloudAlbum: boolean,
-  ): Promise<boolean> {
+  ): Promise<DirectRecordResult> {
     try {
-      return recordedByCode(
-        await this.ports.gateway.uploadMomentPhoto(schId, claId, [...keys], fromCloudAlbum),
-      );
+      const answer = await this.ports.gateway.uploadMomentPhoto(schId, claId, [...keys], fromCloudAlbum);
+      return recordedInAlbum(answer) ? { recorded: true, msg: '' } : { recorded: false, msg: answer.msg };
     } catch {
-      return false;
+      return { recorded: false, msg: '' };
     }
   }
 

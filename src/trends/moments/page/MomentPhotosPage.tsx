@@ -83,9 +83,9 @@ export function MomentPhotosPage() {
         // The overlay shows the send is under way and keeps a second send from starting meanwhile.
         recordCloudPhotos: (urls, schId, claId) => {
           LoadingOverlay.show();
-          return ApiService.uploadMomentPhoto(schId, claId, urls, true).finally(() =>
-            LoadingOverlay.dismiss(),
-          );
+          return UploadQueue.instance
+            .uploadResources(urls, schId, claId, true)
+            .finally(() => LoadingOverlay.dismiss());
         },
         handedToQueue: () => {
           Navigation.pop();

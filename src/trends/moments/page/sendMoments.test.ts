@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TrendMediaItem } from '../../../state/trendMediaSelectionState';
-import { AssetEntity, AssetType, CameraPickerViewType, UploadState, UploadType } from '../../../upload';
+import {
+  AssetEntity,
+  AssetType,
+  CameraPickerViewType,
+  UploadState,
+  UploadType,
+  type DirectRecordResult,
+} from '../../../upload';
 import { sendMoments, SEND_FAILED_TEXT, TOO_MANY_TEXT, type SendPorts } from './sendMoments';
 
 const asset = (i: number) => new AssetEntity({ id: `a${i}`, type: AssetType.image, width: 1, height: 1 });
@@ -21,15 +28,16 @@ const cloudItems = (n: number) =>
 const files = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ path: `/docs/p${i}.jpg`, name: `p${i}.jpg` }));
 
-function ports(selection: Partial<SendPorts['selection']>, recordAnswer: unknown = { code: 200, msg: '' }) {
+function ports(
+  selection: Partial<SendPorts['selection']>,
+  recorded: DirectRecordResult = { recorded: true, msg: '' },
+) {
   const order: string[] = [];
   const p = {
     selection: { assetItems: [], cloudAddedItems: [], capturedImages: [], ...selection },
     classIds: () => ({ schId: '101', claId: '1001' }),
     enqueueMedia: vi.fn<SendPorts['enqueueMedia']>(() => order.push('enqueue')),
-    recordCloudPhotos: vi.fn<SendPorts['recordCloudPhotos']>(() =>
-      recordAnswer instanceof Error ? Promise.reject(recordAnswer) : Promise.resolve(recordAnswer as never),
-    ),
+    recordCloudPhotos: vi.fn<SendPorts['recordCloudPhotos']>(() => Promise.resolve(recorded)),
     handedToQueue: vi.fn(() => order.push('handed')),
     toast: vi.fn<(t: string) => void>(),
     refresh: vi.fn(),
@@ -101,13 +109,13 @@ describe('sending moment photos', () => {
     });
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ['code 200', { code: 200, msg: 'ok' }, '发送时刻成功', true],
-    ['another code', { code: 300, msg: '资源已存在' }, '资源已存在', false],
-    ['another code without a message', { code: 201, msg: '' }, SEND_FAILED_TEXT, false],
-    ['a failure', new Error('offline'), SEND_FAILED_TEXT, false],
-  ])('cloud picks answered with %s: toast %s, reload %s', async (_, recordAnswer, text, reloaded) => {
-    const { p } = ports({ cloudAddedItems: cloudItems(2) }, recordAnswer);
+  it.each<[string, DirectRecordResult, string, boolean]>([
+    ['recorded', { recorded: true, msg: '' }, '发送时刻成功', true],
+    ['a refusal', { recorded: false, msg: '资源已存在' }, '资源已存在', false],
+    ['a refusal without a message', { recorded: false, msg: '' }, SEND_FAILED_TEXT, false],
+    ['a failed call', { recorded: false, msg: '' }, SEND_FAILED_TEXT, false],
+  ])('cloud picks answered with %s: toast %s, reload %s', async (_, recorded, text, reloaded) => {
+    const { p } = ports({ cloudAddedItems: cloudItems(2) }, recorded);
     await sendMoments(p);
     expect(p.recordCloudPhotos).toHaveBeenCalledWith(['https://c/0.jpg', 'https://c/1.jpg'], '101', '1001');
     expect(p.toast).toHaveBeenCalledWith(text);

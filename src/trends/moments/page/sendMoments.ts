@@ -3,7 +3,6 @@
  * become one moment task of the upload queue (and the page closes), cloud photos are recorded
  * at once (and the page stays).
  */
-import type { ApiResponse } from '../../../gateway/envelopes';
 import type { TrendMediaSelectionState } from '../../../state/trendMediaSelectionState';
 import {
   newTaskId,
@@ -11,6 +10,7 @@ import {
   UploadType,
   type AssetEntity,
   type CapturedFile,
+  type DirectRecordResult,
   type MediaTaskArgs,
   type MediaUploadTask,
 } from '../../../upload';
@@ -23,8 +23,8 @@ export interface SendPorts {
   selection: Pick<TrendMediaSelectionState, 'assetItems' | 'cloudAddedItems' | 'capturedImages'>;
   classIds: () => { schId: string; claId: string };
   enqueueMedia: (args: MediaTaskArgs) => void;
-  /** Records stored photos as moments. */
-  recordCloudPhotos: (urls: string[], schId: string, claId: string) => Promise<ApiResponse>;
+  /** Records stored photos as moments (only code 200 recorded them). */
+  recordCloudPhotos: (urls: string[], schId: string, claId: string) => Promise<DirectRecordResult>;
   /** Closes the page and tells the home tab, which reopens it with the new task's card. */
   handedToQueue: () => void;
   toast: (text: string) => void;
@@ -59,10 +59,9 @@ export async function sendMoments(ports: SendPorts, captured = false): Promise<v
   if (countOf(what) > MAX_MOMENT_PHOTOS) return ports.toast(TOO_MANY_TEXT);
   const { schId, claId } = ports.classIds();
   if (what.kind === 'cloud') {
-    // Only code 200 recorded them; the picks stay for another try.
-    const answer = await ports.recordCloudPhotos(what.urls, schId, claId).catch(() => undefined);
-    if (!answer) return ports.toast(SEND_FAILED_TEXT);
-    if (answer.code !== 200) return ports.toast(answer.msg || SEND_FAILED_TEXT);
+    // The picks stay for another try.
+    const result = await ports.recordCloudPhotos(what.urls, schId, claId);
+    if (!result.recorded) return ports.toast(result.msg || SEND_FAILED_TEXT);
     ports.toast('发送时刻成功');
     ports.refresh();
     return;
