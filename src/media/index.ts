@@ -64,3 +64,11 @@ export { CapturedFileViewer, CapturedFileViewerPage } from './camera/CapturedFil
 export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';
 export { AlbumTabsPage, type AlbumTabsPageProps } from './albums/AlbumTabsPage';
 export { LocalAlbumView, type LocalAlbumViewProps } from './albums/LocalAlbumView';
+export { MomentUploadCard, type MomentUploadCardProps } from './uploadCard/MomentUploadCard';
+export {
+  CARD_REMOVAL_MS,
+  RELOAD_AFTER_SUCCESS_MS,
+  UploadCardList,
+  type UploadCardQueue,
+} from './uploadCard/uploadCardList';
+export { UploadCardLayer } from './uploadCard/UploadCardLayer';

@@ -1,6 +1,5 @@
 /** Public surface of class trends and moments. */
 export { TrendEditPage } from './editor/TrendEditPage';
-export { MomentUploadCard, type MomentUploadCardProps } from './moments/card/MomentUploadCard';
 export { TrendDetailPage } from './detail/TrendDetailPage';
 export { ReadListSheet } from './readList/ReadListSheet';
 export { TrendPublishCard, type TrendPublishCardProps } from './card/TrendPublishCard';

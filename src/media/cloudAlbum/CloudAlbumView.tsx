@@ -9,17 +9,21 @@ import noData from '../../assets/media/moment_no_data_dark.svg';
 import { useMounted } from '../../account';
 import { DropdownController } from '../../common_ui/dropdown';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
+import { EventBus } from '../../core/events/appEvents';
 import { Navigation } from '../../core/navigation';
+import { useObservable } from '../../core/observable/useObservable';
 import { ApiService } from '../../gateway';
 import type { StudentFilterItem } from '../../gateway/envelopes';
 import type { AlbumMediaItem, CloudAlbumUploader } from '../../gateway/records/media';
 import { useClassState, useTrendMediaSelection } from '../../state/appStates';
 import { TrendAlbumSource } from '../../state/trendMediaSelectionState';
-import { UploadQueue, UploadState, UploadType } from '../../upload';
+import { CloudUploadQueuedEvent, UploadQueue, UploadType } from '../../upload';
 import { MediaItemConverter } from '../mediaItemConverter';
 import { PICKER_ACCENT } from '../picker/pickerPreview';
 import { pickerTheme } from '../picker/pickerTheme';
 import { MediaSaver } from '../saver/mediaSaver';
+import { UploadCardLayer } from '../uploadCard/UploadCardLayer';
+import { UploadCardList } from '../uploadCard/uploadCardList';
 import { AssetPreviewType } from '../viewer/assetPreviewType';
 import { AssetViewerPush } from '../viewer/AssetViewer';
 import { AssetViewerBuilder } from '../viewer/assetViewerBuilder';
@@ -32,9 +36,6 @@ import { DayRowView } from './CloudAlbumGrid';
 import { daySections, type DayRow } from './daySections';
 import { filterQuery, useCloudFilterLists, type CloudFilters } from './useCloudFilters';
 import styles from './cloudAlbum.module.css';
-
-/** After a cloud upload is recorded, the grid reloads this much later. */
-const REFRESH_AFTER_UPLOAD_MS = 2000;
 
 export interface CloudAlbumViewProps {
   source: TrendAlbumSource;
@@ -82,26 +83,22 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     loadChildren();
   }, [loadUploaders, loadChildren]);
 
-  // A recorded cloud upload shows in the grid; the timers end with the page.
+  // The cards of the queued cloud uploads; a recorded one reloads the grid. The timers end with the page.
   const refreshRef = useRef(list.refresh);
   useEffect(() => {
     refreshRef.current = list.refresh;
   });
+  const [uploads] = useState(
+    () => new UploadCardList(UploadType.cloud, UploadQueue.instance, () => void refreshRef.current()),
+  );
+  useObservable(uploads);
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const stop = UploadQueue.instance.progressEvents.listen((event) => {
-      if (event.type !== UploadType.cloud || event.state !== UploadState.serverSuccess) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void refreshRef.current();
-      }, REFRESH_AFTER_UPLOAD_MS);
-      timers.add(timer);
-    });
+    const stop = EventBus.on(CloudUploadQueuedEvent, (event) => uploads.add(event.task));
     return () => {
       stop();
-      for (const t of timers) clearTimeout(t);
+      uploads.dispose();
     };
-  }, []);
+  }, [uploads]);
 
   // The system back first folds an open filter up.
   useEffect(
@@ -213,6 +210,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
             />
           )}
         />
+        <UploadCardLayer cards={uploads.cards} dark />
       </div>
       {hasConfirmBar(source) && selection.items.length > 0 && props.onConfirm && (
         <AlbumConfirmBar onConfirm={props.onConfirm} />

@@ -14,12 +14,12 @@ import { useIsDark } from '../../../common_ui/theme/themeContext';
 import { LoadingOverlay } from '../../../common_ui/theme/loadingOverlay';
 import { ApiService } from '../../../gateway';
 import { findAppStates } from '../../../state/appStates';
+import { UploadCardLayer } from '../../../media';
 import { UploadQueue } from '../../../upload';
 import { MomentFilterPanel } from '../filter/MomentFilterPanel';
 import { MomentAssets } from '../momentAssets';
 import { openAddSheet } from './addSheet';
 import { MomentPhotoList } from './MomentPhotoList';
-import { MomentCardLayer } from './MomentCardLayer';
 import { MomentPhotosState } from './momentPhotosState';
 import { sendMoments } from './sendMoments';
 import { openMomentViewer } from './openMomentViewer';
@@ -156,7 +156,7 @@ export function MomentPhotosPage() {
             <MomentPhotoList state={state} onOpen={(item) => void openMomentViewer(state, item)} />
           </div>
         </div>
-        <MomentCardLayer cards={state.cards} />
+        <UploadCardLayer cards={state.cards} dark={false} />
       </div>
     </div>
   );

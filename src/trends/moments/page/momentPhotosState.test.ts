@@ -11,12 +11,8 @@ import {
   type UploadQueueEntry,
 } from '../../../upload';
 import { momentDayGroups } from './momentDayGroups';
-import {
-  CARD_REMOVAL_MS,
-  MomentPhotosState,
-  RELOAD_AFTER_SUCCESS_MS,
-  type MomentPhotosPorts,
-} from './momentPhotosState';
+import { CARD_REMOVAL_MS, RELOAD_AFTER_SUCCESS_MS } from '../../../media';
+import { MomentPhotosState, type MomentPhotosPorts } from './momentPhotosState';
 
 const photo = (id: number, day: string): UploadedPhoto =>
   Photo.fromJson({

@@ -16,27 +16,9 @@ import {
   type UploadersResponse,
   type UploadsPageResponse,
 } from '../../../gateway/records/trends';
-import { MediaItemConverter } from '../../../media';
-import {
-  UploadState,
-  UploadType,
-  type Broadcast,
-  type MediaUploadTask,
-  type UploadProgressEvent,
-  type UploadQueueEntry,
-} from '../../../upload';
+import { MediaItemConverter, UploadCardList, type UploadCardQueue } from '../../../media';
+import { UploadType, type MediaUploadTask } from '../../../upload';
 import { dayOf } from './momentDayGroups';
-
-/** A finished or failed task's card stays this long. */
-export const CARD_REMOVAL_MS = 3000;
-/** After a task's photos were recorded, the list reloads this much later. */
-export const RELOAD_AFTER_SUCCESS_MS = 2000;
-
-const FAILED: ReadonlySet<UploadState> = new Set([
-  UploadState.compressFailed,
-  UploadState.uploadFailed,
-  UploadState.serverFailed,
-]);
 
 export interface MomentPhotosPorts {
   fetchPhotos: (
@@ -50,7 +32,7 @@ export interface MomentPhotosPorts {
   fetchUploaders: (schId: string, claId: string, uploadDate?: string) => Promise<UploadersResponse>;
   /** The current school's and class's ids, "0" when unset; read for every request. */
   classIds: () => { schId: string; claId: string };
-  queue: { entries: readonly UploadQueueEntry[]; progressEvents: Broadcast<UploadProgressEvent> };
+  queue: UploadCardQueue;
 }
 
 const dayText = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : undefined);
@@ -73,19 +55,18 @@ export class MomentPhotosState extends Observable {
   rawPhotos: UploadedPhoto[] = [];
   pageNumber = 1;
   pageCount = 1;
-  /** The progress cards, newest task first. */
-  cards: MediaUploadTask[];
+  /** The progress cards of the queue's moment tasks. */
+  readonly uploads: UploadCardList;
 
   private loads = 0;
   private uploaderLoads = 0;
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly stopProgress: () => void;
+  private readonly stopCards: () => void;
 
   constructor(private readonly ports: MomentPhotosPorts) {
     super();
-    this.cards = ports.queue.entries.flatMap((e) => (e.type === UploadType.moment ? [e.mediaTask] : []));
-    this.stopProgress = ports.queue.progressEvents.listen((event) => this.onUploadProgress(event));
+    this.uploads = new UploadCardList(UploadType.moment, ports.queue, () => void this.refresh());
+    this.stopCards = this.uploads.subscribe(() => this.notify());
   }
 
   async load(event: LoadEvent, reloadUploaders = false): Promise<void> {
@@ -199,29 +180,9 @@ export class MomentPhotosState extends Observable {
     this.notify();
   }
 
-  onUploadProgress(event: UploadProgressEvent): void {
-    if (event.type !== UploadType.moment || this.closed) return;
-    for (const card of this.cards) if (card.taskId === event.taskId) card.state = event.state;
-    if (event.state === UploadState.waiting || event.state === UploadState.compressing) this.notify();
-    if (FAILED.has(event.state) || event.state === UploadState.serverSuccess)
-      this.later(CARD_REMOVAL_MS, () => this.removeCard(event.taskId));
-    if (event.state === UploadState.serverSuccess)
-      this.later(RELOAD_AFTER_SUCCESS_MS, () => void this.refresh());
-  }
-
-  private removeCard(taskId: number) {
-    const left = this.cards.filter((card) => card.taskId !== taskId);
-    if (left.length === this.cards.length) return;
-    this.cards = left;
-    this.notify();
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+  /** Newest task first. */
+  get cards(): readonly MediaUploadTask[] {
+    return this.uploads.cards;
   }
 
   get isClosed(): boolean {
@@ -230,9 +191,8 @@ export class MomentPhotosState extends Observable {
 
   dispose(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stopProgress();
+    this.stopCards();
+    this.uploads.dispose();
     this.dropdown.dispose();
     this.refreshController.dispose();
   }

@@ -1,5 +1,5 @@
 /** What an upload card says at each stage of its task. */
-import { UploadState, UploadType } from '../../../upload';
+import { UploadState, UploadType } from '../../upload';
 
 export const DISTRIBUTION_NOTE = '系统通过AI技术，自动分发给宝宝的家长';
 

@@ -3,11 +3,11 @@
  * carry the play mark. Whatever cannot be drawn shows the default picture.
  */
 import { useEffect, useState } from 'react';
-import { filesPlatform } from '../../../platform/files';
-import { ImageAssets, ImageHelper } from '../../../common_ui/image';
-import { VideoAssets } from '../../../media';
-import { isVideoPath } from '../../../state/media/mediaPath';
-import { AssetType, type MediaUploadTask } from '../../../upload';
+import { filesPlatform } from '../../platform/files';
+import { ImageAssets, ImageHelper } from '../../common_ui/image';
+import { VideoAssets } from '../video/icons';
+import { isVideoPath } from '../../state/media/mediaPath';
+import { AssetType, type MediaUploadTask } from '../../upload';
 import styles from './momentUploadCard.module.css';
 
 interface Picture {

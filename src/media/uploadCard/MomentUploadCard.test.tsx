@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { filesPlatform } from '../../../platform/files';
-import { FakeFiles } from '../../../platform/files/fake';
-import { videoThumbnailPlatform } from '../../../platform/videoThumbnail';
+import { filesPlatform } from '../../platform/files';
+import { FakeFiles } from '../../platform/files/fake';
+import { videoThumbnailPlatform } from '../../platform/videoThumbnail';
 import {
   AssetEntity,
   AssetType,
@@ -10,8 +10,8 @@ import {
   UploadState,
   UploadType,
   type MediaUploadTask,
-} from '../../../upload';
-import type { UploadProgressEvent } from '../../../upload';
+} from '../../upload';
+import type { UploadProgressEvent } from '../../upload';
 import { DISTRIBUTION_NOTE } from './cardStage';
 import { MomentUploadCard } from './MomentUploadCard';
 

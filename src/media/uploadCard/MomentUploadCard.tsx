@@ -4,7 +4,7 @@
  * its owner only adds and removes it. The dark form sits on the cloud album page.
  */
 import { useEffect, useState } from 'react';
-import { useAppColors } from '../../../common_ui/theme/appColors';
+import { useAppColors } from '../../common_ui/theme/appColors';
 import {
   UploadProgressRing,
   UploadQueue,
@@ -12,7 +12,7 @@ import {
   type Broadcast,
   type MediaUploadTask,
   type UploadProgressEvent,
-} from '../../../upload';
+} from '../../upload';
 import { CardThumbnail } from './CardThumbnail';
 import { cardStage } from './cardStage';
 import styles from './momentUploadCard.module.css';
