@@ -11,9 +11,6 @@
 import { createElement } from 'react';
 import type { PageLoader } from '../../core/navigation';
 
-/** Routes the home tab opens whose pages are not built yet show an empty view in the meantime. */
-const pending: PageLoader = () => import('./PendingRoutePage').then((m) => m.PendingRoutePage);
-
 // A plain condition at each use (not a helper call), so that production builds drop the demo pages' code.
 const DEMO_PAGES = import.meta.env.VITE_DEMO_PAGES === 'true';
 
@@ -71,7 +68,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
     : undefined,
   trendCamera: () => import('../../media').then((m) => m.TrendCameraPage),
-  trendPublish: pending,
+  trendPublish: () => import('../../media/hub/PublishHubPage').then((m) => m.PublishHubPage),
   trendAlbum: () => import('../../media/albums/AlbumTabsRoutePage').then((m) => m.AlbumTabsRoutePage),
   trendLocalAlbum: () => import('../../media/albums/LocalAlbumPage').then((m) => m.LocalAlbumPage),
   trendCloudAlbum: () => import('../../media/cloudAlbum/CloudAlbumPage').then((m) => m.CloudAlbumPage),

@@ -67,6 +67,28 @@ describe('teacher rights and classes', () => {
     expect(limited).toContain('class/attendance');
   });
 
+  it.each([
+    ['wanglaoshi', ['moments/publish', 'trends/publish'], 5],
+    ['lilaoshi', ['moments/publish'], 2],
+    ['chenlaoshi', ['trends/publish'], 1],
+    ['zhoulaoshi', ['moments/publish', 'trends/publish'], 0],
+  ])('%s may publish %o and teaches %i classes', async (username, publish, classCount) => {
+    const token = await login(username);
+    const info = await call('/v2/teacher/getInfo', { token });
+    type Res = { menuCode: string; subRes: Res[] };
+    const home = (info.data as { authorizeRes: Res[] }).authorizeRes.find((r) => r.menuCode === 'tab/home')!;
+    const rights = home.subRes
+      .flatMap((r) => r.subRes.map((c) => c.menuCode))
+      .filter((c) => c.endsWith('/publish'));
+    expect(rights.sort()).toEqual(publish);
+    // Teacher 4 still sees the moment photos tile, only without the right to publish.
+    expect(home.subRes.some((r) => r.menuCode === 'moments')).toBe(true);
+    const schools = (await call('/v2/teacher/getClassListForMultipleSchool', { token })).data as {
+      claList: unknown[];
+    }[];
+    expect(schools.flatMap((school) => school.claList)).toHaveLength(classCount);
+  });
+
   it('lists each teacher only the classes they teach, by school', async () => {
     const list = await call('/v2/teacher/getClassListForMultipleSchool', { token: await login('lilaoshi') });
     expect(list.data).toEqual([

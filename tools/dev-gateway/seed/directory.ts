@@ -1,6 +1,7 @@
 /**
  * The seeded teachers, schools, classes and authorisation resources every module agrees on.
- * Teacher 1 has every right; teacher 2 has no trends right and no roster.
+ * Teacher 1 has every right; teacher 2 has no trends right and no roster; teacher 4 may see moment
+ * photos but not publish them; teacher 5 has every right but no class.
  */
 export const SEED_PASSWORD = 'abc12345';
 
@@ -22,6 +23,24 @@ export const seedTeachers = [
     unionCode: 'U1000000002',
     headImg: 'demo/avatar/teacher-2.png',
     classes: [1001, 1011],
+  },
+  {
+    id: 4,
+    name: '陈老师',
+    account: 'chenlaoshi',
+    mobile: '13700002468',
+    unionCode: 'U1000000004',
+    headImg: '',
+    classes: [1003],
+  },
+  {
+    id: 5,
+    name: '周老师',
+    account: 'zhoulaoshi',
+    mobile: '13600003579',
+    unionCode: 'U1000000005',
+    headImg: '',
+    classes: [],
   },
 ] as const;
 
@@ -73,9 +92,17 @@ export const seedResources: SeedResource[] = [
   { id: 2, pid: 0, name: '我的', menuCode: 'tab/mine', sort: 2, type: 1 },
 ];
 
-/** Resources teacher 2 lacks: the trends with their publish right, and the roster. */
+/** The trends with their publish right, and the roster. */
 const limitedWithout = new Set([13, 17, 171]);
 
+/** The resources each teacher lacks; teachers 1 and 5 lack none. */
+const rightsWithout: Readonly<Record<number, ReadonlySet<number>>> = {
+  2: limitedWithout,
+  3: limitedWithout,
+  4: new Set([121]),
+};
+
 export function seedRightsOf(teacherId: number): number[] {
-  return seedResources.filter((r) => teacherId === 1 || !limitedWithout.has(r.id)).map((r) => r.id);
+  const without = rightsWithout[teacherId];
+  return seedResources.filter((r) => !without?.has(r.id)).map((r) => r.id);
 }

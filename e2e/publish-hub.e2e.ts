@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { stackForFile } from './harness/stack';
+import { tile } from './homeSteps';
+import { expectToast, routePage } from './loginSteps';
+import { openLoggedIn } from './sessionSteps';
+
+const stack = stackForFile();
+beforeEach(async () => {
+  await stack.reset(true);
+});
+
+/** Seeded teacher 4: may see moment photos but not publish them. */
+const NO_MOMENTS_MOBILE = '13700002468';
+
+const hub = (page: Page) => routePage(page, 'trendPublish');
+const hubTab = (page: Page) => hub(page).getByTestId('publish-hub').getAttribute('data-tab');
+const bar = (page: Page) => hub(page).getByTestId('publish-action-bar');
+const barButtons = (page: Page) => bar(page).getByRole('button').allInnerTexts();
+const pickButtons = (page: Page) => hub(page).getByRole('button', { name: '选择照片', exact: true });
+const card = (page: Page) => hub(page).getByTestId('moment-upload-card');
+const albumLoads = () =>
+  stack.requests().then((rs) => rs.filter((r) => r.path === '/album/getCloudAlbumPageList').length);
+
+async function openFromCameraButton(page: Page) {
+  // Granting replaces the context's permissions: the notifications stay allowed.
+  await page.context().grantPermissions(['camera', 'microphone', 'notifications'], { origin: stack.appUrl });
+  await page.getByRole('button', { name: '拍摄', exact: true }).click();
+  // The shutter takes a photo once the camera streams.
+  await expect
+    .poll(
+      () =>
+        hub(page)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.videoWidth),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+async function openFromCloudTile(page: Page) {
+  await tile(page, '云相册').click();
+  await pickButtons(page).first().waitFor();
+}
+
+describe('publish hub', () => {
+  it('from the camera button: shoots two photos and uploads them to the cloud album', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openFromCameraButton(page);
+    expect(await hubTab(page)).toBe('snap');
+    expect(await bar(page).getByRole('tab').allInnerTexts()).toEqual(['拍摄', '相册']);
+
+    for (let shot = 1; shot <= 2; shot++) {
+      await hub(page).getByTestId('shutter').click();
+      await hub(page)
+        .getByTestId('capture-count')
+        .filter({ hasText: new RegExp(`^${shot}$`) })
+        .waitFor();
+    }
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+
+    await stack.fault('/album/uploadToCloudAlbum', { delayMs: 1500, times: 1 });
+    await bar(page).getByRole('button', { name: '上传云相册' }).click();
+    await expect.poll(() => hubTab(page)).toBe('album');
+    await card(page).waitFor();
+    expect(await bar(page).getByRole('tab', { selected: true }).innerText()).toBe('相册');
+
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    const before = await albumLoads();
+    await expect.poll(albumLoads, { timeout: 5000 }).toBeGreaterThan(before);
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+    const recorded = (await stack.requests()).filter((r) => r.path === '/album/uploadToCloudAlbum');
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]!.params).toMatchObject({ schId: '101', claId: '1001' });
+    expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
+  });
+
+  it('from the cloud album tile: sends two cloud photos as moments, then the hub closes', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openFromCloudTile(page);
+    expect(await hubTab(page)).toBe('album');
+    await pickButtons(page).nth(0).click();
+    await pickButtons(page).nth(0).click();
+    await expect.poll(() => barButtons(page)).toEqual(['发时刻', '发动态']);
+
+    await bar(page).getByRole('button', { name: '发时刻' }).click();
+    await expectToast(page, '发送时刻成功');
+    await hub(page).waitFor({ state: 'detached' });
+    // The home tab shows the moment photos page for what was sent.
+    await routePage(page, 'momentPicture').waitFor();
+    const sent = (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.params).toMatchObject({ publishSource: 'cloudAlbum', groupType: 'moments' });
+    expect(sent[0]!.params.originalUrl?.split(',')).toHaveLength(2);
+  });
+
+  it('a refused send toasts its reason and keeps the hub with the picks', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openFromCloudTile(page);
+    await pickButtons(page).nth(0).click();
+    await stack.fault('/teacher/uploadResources', { body: { code: 300, status: 'fail', msg: '资源已存在' } });
+    await bar(page).getByRole('button', { name: '发时刻' }).click();
+    await expectToast(page, '资源已存在');
+    expect(await hub(page).isVisible()).toBe(true);
+    expect(await barButtons(page)).toEqual(['发时刻', '发动态']);
+  });
+
+  it('a teacher without the moments right sees no "发时刻"', async () => {
+    const { page } = await openLoggedIn(stack, NO_MOMENTS_MOBILE);
+    await openFromCloudTile(page);
+    await pickButtons(page).nth(0).click();
+    await expect.poll(() => barButtons(page)).toEqual(['发动态']);
+  });
+});
