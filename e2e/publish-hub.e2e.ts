@@ -17,8 +17,11 @@ const hub = (page: Page) => routePage(page, 'trendPublish');
 const hubTab = (page: Page) => hub(page).getByTestId('publish-hub').getAttribute('data-tab');
 const bar = (page: Page) => hub(page).getByTestId('publish-action-bar');
 const barButtons = (page: Page) => bar(page).getByRole('button').allInnerTexts();
-const pickButtons = (page: Page) => hub(page).getByRole('button', { name: '选择照片', exact: true });
-const card = (page: Page) => hub(page).getByTestId('moment-upload-card');
+const cloudPane = (page: Page) => hub(page).getByRole('tabpanel', { name: '云相册' });
+const cloudTabShown = (page: Page) =>
+  hub(page).getByRole('tab', { name: '云相册', selected: true }).waitFor();
+const pickButtons = (page: Page) => cloudPane(page).getByRole('button', { name: '选择照片', exact: true });
+const card = (page: Page) => cloudPane(page).getByTestId('moment-upload-card');
 const albumLoads = () =>
   stack.requests().then((rs) => rs.filter((r) => r.path === '/album/getCloudAlbumPageList').length);
 
@@ -40,6 +43,8 @@ async function openFromCameraButton(page: Page) {
 
 async function openFromCloudTile(page: Page) {
   await tile(page, '云相册').click();
+  // The phone album beside the cloud album asks whether the app may see the photos.
+  await page.getByRole('alertdialog', { name: '照片访问权限' }).getByText('允许访问所有照片').click();
   await pickButtons(page).first().waitFor();
 }
 
@@ -62,6 +67,7 @@ describe('publish hub', () => {
     await stack.fault('/album/uploadToCloudAlbum', { delayMs: 1500, times: 1 });
     await bar(page).getByRole('button', { name: '上传云相册' }).click();
     await expect.poll(() => hubTab(page)).toBe('album');
+    await cloudTabShown(page);
     await card(page).waitFor();
     expect(await bar(page).getByRole('tab', { selected: true }).innerText()).toBe('相册');
 
@@ -79,6 +85,7 @@ describe('publish hub', () => {
     const { page } = await openLoggedIn(stack);
     await openFromCloudTile(page);
     expect(await hubTab(page)).toBe('album');
+    await cloudTabShown(page);
     await pickButtons(page).nth(0).click();
     await pickButtons(page).nth(0).click();
     await expect.poll(() => barButtons(page)).toEqual(['发时刻', '发动态']);

@@ -72,3 +72,4 @@ export {
   type UploadCardQueue,
 } from './uploadCard/uploadCardList';
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
+export { PublishHubPage } from './hub/PublishHubPage';

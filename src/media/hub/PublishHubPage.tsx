@@ -14,9 +14,9 @@ import { ImageHelper } from '../../common_ui/image';
 import { findAppStates, useTrendMediaSelection } from '../../state/appStates';
 import { TrendAddSource, TrendAlbumSource, TrendTabOptions } from '../../state/trendMediaSelectionState';
 import { TrendPublishBuilder, UploadQueue } from '../../upload';
+import { AlbumTabsPage } from '../albums/AlbumTabsPage';
 import { CameraPage } from '../camera/CameraPage';
 import { CaptureOptionsFor, closingErrorHandler } from '../camera/captureOptions';
-import { CloudAlbumView } from '../cloudAlbum/CloudAlbumView';
 import { PublishActionBar } from './PublishActionBar';
 import { PublishHubActions } from './publishHubActions';
 import styles from './publishHub.module.css';
@@ -102,7 +102,7 @@ export function PublishHubPage({ args }: RoutePageProps) {
         )}
         {built.has(HubTab.album) && (
           <div className={tabPage(HubTab.album)} aria-hidden={tab !== HubTab.album}>
-            <CloudAlbumView source={TrendAlbumSource.camera} maxAssets={ALBUM_MAX_ASSETS} />
+            <AlbumTabsPage source={TrendAlbumSource.camera} maxAssets={ALBUM_MAX_ASSETS} addSource={source} />
           </div>
         )}
       </div>
