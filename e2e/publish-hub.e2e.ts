@@ -101,6 +101,19 @@ describe('publish hub', () => {
     expect(sent[0]!.params.originalUrl?.split(',')).toHaveLength(2);
   });
 
+  it('"发动态" with two cloud photos opens the trend editor with them', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openFromCloudTile(page);
+    await pickButtons(page).nth(0).click();
+    await pickButtons(page).nth(0).click();
+    await bar(page).getByRole('button', { name: '发动态' }).click();
+    const grid = routePage(page, 'trendEditPage').getByTestId('media-grid');
+    await grid.waitFor();
+    expect(await grid.getByRole('button', { name: /^第\d+个$/ }).count()).toBe(2);
+    // The hub stays below the editor.
+    expect(await hub(page).count()).toBe(1);
+  });
+
   it('a refused send toasts its reason and keeps the hub with the picks', async () => {
     const { page } = await openLoggedIn(stack);
     await openFromCloudTile(page);
