@@ -43,8 +43,6 @@ async function openFromCameraButton(page: Page) {
 
 async function openFromCloudTile(page: Page) {
   await tile(page, '云相册').click();
-  // The phone album beside the cloud album asks whether the app may see the photos.
-  await page.getByRole('alertdialog', { name: '照片访问权限' }).getByText('允许访问所有照片').click();
   await pickButtons(page).first().waitFor();
 }
 
