@@ -12,6 +12,8 @@ beforeEach(async () => {
 
 /** Seeded teacher 4: may see moment photos but not publish them. */
 const NO_MOMENTS_MOBILE = '13700002468';
+/** Seeded teacher 5: every right, no class. */
+const NO_CLASS_MOBILE = '13600003579';
 
 const hub = (page: Page) => routePage(page, 'trendPublish');
 const hubTab = (page: Page) => hub(page).getByTestId('publish-hub').getAttribute('data-tab');
@@ -128,5 +130,15 @@ describe('publish hub', () => {
     await openFromCloudTile(page);
     await pickButtons(page).nth(0).click();
     await expect.poll(() => barButtons(page)).toEqual(['发动态']);
+  });
+
+  it('a teacher without a class shoots a photo and is told she cannot post a trend', async () => {
+    const { page } = await openLoggedIn(stack, NO_CLASS_MOBILE);
+    await openFromCameraButton(page);
+    await hub(page).getByTestId('shutter').click();
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+    await bar(page).getByRole('button', { name: '发动态' }).click();
+    await expectToast(page, '没有负责班级，不能发动态');
+    expect(await routePage(page, 'trendEditPage').count()).toBe(0);
   });
 });
