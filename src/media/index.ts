@@ -72,4 +72,5 @@ export {
   type UploadCardQueue,
 } from './uploadCard/uploadCardList';
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
+export { default as uploadCardFrame } from './uploadCard/uploadCard.module.css';
 export { PublishHubPage } from './hub/PublishHubPage';

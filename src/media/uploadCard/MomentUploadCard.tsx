@@ -16,6 +16,7 @@ import {
 import { CardThumbnail } from './CardThumbnail';
 import { cardStage } from './cardStage';
 import styles from './momentUploadCard.module.css';
+import frame from './uploadCard.module.css';
 
 export interface MomentUploadCardProps {
   task: MediaUploadTask;
@@ -50,23 +51,23 @@ export function MomentUploadCard({ task, isFirst, dark, events }: MomentUploadCa
   const compressing = state === UploadState.waiting || state === UploadState.compressing;
   return (
     <div
-      className={styles.card}
+      className={frame.card}
       style={{ background: dark ? '#000' : colours.background }}
       data-testid="moment-upload-card"
       data-state={UploadState[state]}
     >
       {isFirst && <div className={styles.divider} data-testid="card-top-divider" />}
       <div className={styles.row}>
-        <div className={styles.thumbnailBox}>
+        <div className={frame.thumb}>
           <CardThumbnail task={task} />
-          {stage.veiled && <div className={styles.veil} data-testid="card-veil" />}
+          {stage.veiled && <div className={frame.veil} data-testid="card-veil" />}
           {state === UploadState.uploading && (
-            <span className={styles.percent}>{`${Math.round(progress * 100)}%`}</span>
+            <span className={frame.percent}>{`${Math.round(progress * 100)}%`}</span>
           )}
         </div>
         <div className={styles.texts}>
           <span
-            className={styles.status}
+            className={frame.status}
             style={{ color: dark ? 'rgba(255, 255, 255, 0.85)' : colours.primaryText }}
           >
             {stage.text}
@@ -75,11 +76,11 @@ export function MomentUploadCard({ task, isFirst, dark, events }: MomentUploadCa
         </div>
       </div>
       <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
-        <div className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+        <div className={frame.barFill} style={{ width: `${progress * 100}%` }} />
       </div>
       <div className={styles.divider} />
       {compressing && (
-        <div className={styles.ring}>
+        <div className={frame.ring}>
           <UploadProgressRing taskId={task.taskId} trackColour="#fff" progressColour="#FFC100" />
         </div>
       )}

@@ -15,6 +15,7 @@ import {
   type TrendUploadTask,
   type UploadProgressEvent,
 } from '../../upload';
+import { uploadCardFrame as frame } from '../../media';
 import { TrendMediaPicture } from '../shared/TrendMediaPicture';
 import { queuedAttempt, reopenEditor } from './failedAttempt';
 import styles from './trendPublishCard.module.css';
@@ -77,24 +78,24 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
   const first = task.items[0];
   return (
     <div
-      className={styles.card}
+      className={frame.card}
       style={{ backgroundColor: colors.background }}
       data-task-id={task.taskId}
       data-testid="trend-publish-card"
     >
       {isFirst && <div className={styles.line} />}
       <div className={styles.row}>
-        <div className={styles.thumb}>
+        <div className={frame.thumb}>
           {first ? (
             <TrendMediaPicture item={first} markSize={18} />
           ) : (
             <img className={styles.fill} src={ImageAssets.imgDefault} alt="" />
           )}
-          {VEILED.has(state) && <div className={styles.veil} />}
-          {state === UploadState.uploading && <span className={styles.percent}>{percentText(progress)}</span>}
+          {VEILED.has(state) && <div className={frame.veil} />}
+          {state === UploadState.uploading && <span className={frame.percent}>{percentText(progress)}</span>}
         </div>
         <div className={styles.texts}>
-          <div className={styles.status} style={{ color: colors.primaryText }}>
+          <div className={frame.status} style={{ color: colors.primaryText }}>
             {statusText(state, task.type)}
           </div>
           <div className={styles.sub} />
@@ -110,11 +111,11 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
         )}
       </div>
       <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
-        <div className={styles.barFill} style={{ width: `${progress * 100}%` }} />
+        <div className={frame.barFill} style={{ width: `${progress * 100}%` }} />
       </div>
       <div className={styles.line} />
       {(state === UploadState.waiting || state === UploadState.compressing) && (
-        <div className={styles.ring}>
+        <div className={frame.ring}>
           <UploadProgressRing taskId={task.taskId} trackColour="#E0E0E0" progressColour="#FFC100" />
         </div>
       )}
