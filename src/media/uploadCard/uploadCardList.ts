@@ -38,7 +38,10 @@ export class UploadCardList extends Observable {
     private readonly reload: () => void,
   ) {
     super();
-    this.cards = queue.entries.flatMap((e) => (e.type === type ? [e.mediaTask] : []));
+    // Copies: the list moves its cards' states on itself. A task that ended has had its last report.
+    this.cards = queue.entries.flatMap((e) =>
+      e.type === type && !FINAL_STATES.has(e.mediaTask.state) ? [{ ...e.mediaTask }] : [],
+    );
     this.stopProgress = queue.progressEvents.listen((event) => this.onProgress(event));
   }
 

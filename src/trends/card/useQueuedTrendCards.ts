@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../core/events/appEvents';
 import {
   DraftTaskQueuedEvent,
+  FINAL_STATES,
   TrendTaskQueuedEvent,
   UploadQueue,
   UploadState,
@@ -17,12 +18,6 @@ import {
 } from '../../upload';
 
 const CARD_HOLD_MS = 3000;
-const ENDED = new Set([
-  UploadState.serverSuccess,
-  UploadState.compressFailed,
-  UploadState.uploadFailed,
-  UploadState.serverFailed,
-]);
 
 export interface QueuedCardHooks {
   onQueued?: () => void;
@@ -37,7 +32,8 @@ export function useQueuedTrendCards(
     UploadQueue.instance.entries
       .filter(isTrendEntry)
       .map((entry) => entry.trendTask)
-      .filter((task) => task.type === type),
+      // A task that ended has had its last report: no card would ever go.
+      .filter((task) => task.type === type && !FINAL_STATES.has(task.state)),
   );
   const latestHooks = useRef(hooks);
   latestHooks.current = hooks;
@@ -56,7 +52,7 @@ export function useQueuedTrendCards(
           current.map((task) => (task.taskId === event.taskId ? { ...task, state: event.state } : task)),
         );
         if (event.state === UploadState.serverSuccess) latestHooks.current.onServerSuccess();
-        if (!ENDED.has(event.state)) return;
+        if (!FINAL_STATES.has(event.state)) return;
         const timer = window.setTimeout(() => {
           timers.delete(timer);
           setTasks((current) => current.filter((task) => task.taskId !== event.taskId));

@@ -343,6 +343,39 @@ describe('failures end the task and the next one runs', () => {
   });
 });
 
+describe("a task's recorded state", () => {
+  /** Each report of the task, with the state its entry holds when the report arrives. */
+  function heldStates(f: Fakes, taskId: number): [UploadState, UploadState][] {
+    const held: [UploadState, UploadState][] = [];
+    f.queue.progressEvents.listen((e) => {
+      const entry = f.queue.entries.find((x) => x.taskId === taskId);
+      if (e.taskId !== taskId || !entry) return;
+      held.push([e.state, 'trendTask' in entry ? entry.trendTask.state : entry.mediaTask.state]);
+    });
+    return held;
+  }
+
+  // A list opened while the task runs, or while a failed put's files are deleted, starts its card there.
+  it.each<[string, (f: Fakes) => Promise<unknown>, UploadState]>([
+    ['a trend', (f) => queueTrend(f, 1, [photo('a.jpg')]), S.uploadSuccess],
+    [
+      'moment photos whose put fails',
+      (f) => {
+        f.store.status = 403;
+        return queueMedia(f, 1, UploadType.moment, ['a.jpg']);
+      },
+      S.uploadFailed,
+    ],
+  ])('follows each report of %s', async (_name, run, lastHeld) => {
+    const f = queueWithFakes();
+    const held = heldStates(f, 1);
+    await run(f);
+    expect(held.length).toBeGreaterThanOrEqual(3);
+    for (const [reported, kept] of held) expect(kept).toBe(reported);
+    expect(held.at(-1)![1]).toBe(lastHeld);
+  });
+});
+
 describe('credentials', () => {
   it('prepares the store per task and keeps the secret out of entries and events', async () => {
     const f = queueWithFakes();

@@ -167,12 +167,25 @@ export class UploadQueue {
 
   private fire(run: TaskRun, state: UploadState, progress?: number): void {
     if (run.ended) return;
+    this.keepState(run.taskId, state);
     this.progressEvents.send({
       type: run.type,
       taskId: run.taskId,
       state,
       ...(progress === undefined ? {} : { progress }),
     });
+  }
+
+  /**
+   * Keeps the task its entry holds at the state just reported, so a list opened while the task runs
+   * (or while a failed put's files are deleted) starts its card where the task is, not where it began.
+   */
+  private keepState(taskId: number, state: UploadState): void {
+    for (const entry of this.entries) {
+      if (entry.taskId !== taskId) continue;
+      if (isTrendEntry(entry)) entry.trendTask = { ...entry.trendTask, state };
+      else entry.mediaTask = { ...entry.mediaTask, state };
+    }
   }
 
   /** Fires the final state once, tidies up, then starts the next entry. */

@@ -189,14 +189,14 @@ describe('momentDayGroups', () => {
 });
 
 describe('moment upload cards', () => {
-  const entry = (taskId: number, type: UploadType): UploadQueueEntry =>
+  const entry = (taskId: number, type: UploadType, state = UploadState.waiting): UploadQueueEntry =>
     ({
       type,
       taskId,
       schId: '101',
       claId: '1001',
       started: false,
-      mediaTask: { schId: '101', claId: '1001', taskId, type, state: UploadState.waiting },
+      mediaTask: { schId: '101', claId: '1001', taskId, type, state },
     }) as UploadQueueEntry;
 
   async function report(events: Broadcast<UploadProgressEvent>, taskId: number, state: UploadState) {
@@ -218,6 +218,15 @@ describe('moment upload cards', () => {
     expect(state.cards).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.cards.map((c) => c.taskId)).toEqual([1]);
+  });
+
+  // The queue still holds a task whose put failed while it deletes its files: its end was reported already.
+  it('starts a running task at its current state and leaves out one that has ended', () => {
+    const { state } = setUp([
+      entry(2, UploadType.moment, UploadState.uploading),
+      entry(1, UploadType.moment, UploadState.uploadFailed),
+    ]);
+    expect(state.cards.map((c) => [c.taskId, c.state])).toEqual([[2, UploadState.uploading]]);
   });
 
   it('a server success reloads at 2 s even without a card, and removes the card at 3 s', async () => {
