@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { drawnPhoto, putOnPhone } from './accountSteps';
 import { stackForFile } from './harness/stack';
 import { tile } from './homeSteps';
 import { expectToast, routePage } from './loginSteps';
@@ -79,6 +80,43 @@ describe('publish hub', () => {
     expect(recorded).toHaveLength(1);
     expect(recorded[0]!.params).toMatchObject({ schId: '101', claId: '1001' });
     expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
+  });
+
+  it('from the phone album: picks two photos and uploads them to the cloud album', async () => {
+    const { page } = await openLoggedIn(stack);
+    const ids = await putOnPhone(page, [await drawnPhoto(page, 640, 480), await drawnPhoto(page, 480, 640)]);
+    await openFromCameraButton(page);
+    await bar(page).getByRole('tab', { name: '相册' }).click();
+    await expect.poll(() => hubTab(page)).toBe('album');
+    await hub(page).getByRole('tab', { name: '手机相册', selected: true }).waitFor();
+    const phonePane = hub(page).getByRole('tabpanel', { name: '手机相册' });
+    for (const id of ids)
+      await phonePane.locator(`[data-asset-id="${id}"]`).getByTestId('select-indicator').click();
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+
+    await stack.fault('/album/uploadToCloudAlbum', { delayMs: 1500, times: 1 });
+    await bar(page).getByRole('button', { name: '上传云相册' }).click();
+    await cloudTabShown(page);
+    await card(page).waitFor();
+    // The bar is back to its tabs while the upload runs.
+    expect(await bar(page).getByRole('tab', { selected: true }).innerText()).toBe('相册');
+    expect(await barButtons(page)).toEqual([]);
+
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    await card(page).waitFor({ state: 'detached', timeout: 5000 });
+    const recorded = (await stack.requests()).filter((r) => r.path === '/album/uploadToCloudAlbum');
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]!.params).toMatchObject({ schId: '101', claId: '1001' });
+    expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
+    // The reloaded grid shows the two new items first.
+    const added = stack.gateway.db
+      .prepare('SELECT id FROM cloud_album WHERE class_id = 1001 ORDER BY id DESC LIMIT 2')
+      .all() as { id: number }[];
+    for (const { id } of added) await cloudPane(page).locator(`[data-id="${id}"]`).waitFor();
+    // The phone album let go of its picks.
+    await hub(page).getByRole('tab', { name: '手机相册' }).click();
+    for (const id of ids)
+      expect(await phonePane.locator(`[data-asset-id="${id}"]`).getAttribute('data-selected')).toBe('false');
   });
 
   it('from the cloud album tile: sends two cloud photos as moments, then the hub closes', async () => {
