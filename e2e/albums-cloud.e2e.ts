@@ -159,4 +159,27 @@ describe('cloud album', () => {
     expect(await album(page).locator(`[data-id="${id}"]`).count()).toBe(0);
     await cells(page).first().waitFor();
   });
+
+  it("saves a photo from the viewer to the phone's gallery", async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, {});
+    const firstPhoto = cells(page)
+      .filter({ has: page.getByRole('button', { name: '查看照片' }) })
+      .first();
+    const id = Number(await firstPhoto.getAttribute('data-id'));
+    await firstPhoto.getByRole('button', { name: '查看照片' }).click();
+    await page.getByTestId('asset-viewer').waitFor();
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    await expectToast(page, '已保存到系统相册!');
+
+    const saved = await page.evaluate(() => window.__tamselDev!.mediaLibrary.albumTitles('Tamsel'));
+    expect(saved).toHaveLength(1);
+    // The address signed for the download is the shown photo's.
+    const { object_key: key } = stack.gateway.db
+      .prepare('SELECT object_key FROM cloud_album WHERE id = ?')
+      .get(id) as { object_key: string };
+    const signings = (await stack.requests()).filter((r) => r.path === '/cdnauth/');
+    expect(signings).toHaveLength(1);
+    expect(decodeURI(signings[0]!.params.uri ?? '')).toContain(key);
+  });
 });
