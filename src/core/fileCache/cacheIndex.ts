@@ -1,6 +1,9 @@
 /**
  * The file cache's index: one row per cached address in the SQLite table "cacheObject", kept in
- * memory by sql.js and written back to the app's files after every change, so it survives a restart.
+ * memory by sql.js and written back to the app's files, so it survives a restart. New and removed
+ * rows are written at once; a hit's new use time waits for one write a few seconds later (at worst
+ * a restart forgets the last seconds' use times, never a row), since every write exports the whole database on the main thread
+ * and a list shows many cached pictures a second.
  */
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { FilesPlatform } from '../../platform/files';
@@ -21,6 +24,9 @@ export interface CacheObject {
 }
 
 export type NewCacheObject = Omit<CacheObject, 'id'>;
+
+/** How long use times wait in memory before they are written together. */
+export const TOUCH_SAVE_DELAY_MS = 5_000;
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS cacheObject (
   _id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -52,6 +58,7 @@ function rowOf(values: SqlValue[]): CacheObject {
 export class CacheIndex {
   private dirty = false;
   private saving: Promise<void> | undefined;
+  private touchSave: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
     private readonly db: Database,
@@ -108,9 +115,10 @@ export class CacheIndex {
     return this.get(object.key)!;
   }
 
+  /** Records a use; written with the next change, or on its own after `TOUCH_SAVE_DELAY_MS`. */
   touch(key: string, now: number): void {
     this.db.run('UPDATE cacheObject SET touched = ? WHERE key = ?', [now, key]);
-    void this.persist();
+    this.touchSave ??= setTimeout(() => void this.persist(), TOUCH_SAVE_DELAY_MS);
   }
 
   remove(ids: readonly number[]): void {
@@ -129,6 +137,8 @@ export class CacheIndex {
 
   /** Writes the index to its file; changes made while a write runs are written right after it. */
   persist(): Promise<void> {
+    clearTimeout(this.touchSave);
+    this.touchSave = undefined;
     this.dirty = true;
     return (this.saving ??= this.saveLoop());
   }

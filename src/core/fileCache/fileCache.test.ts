@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from '../../platform/files/fake';
 import { filesPlatform } from '../../platform/files';
+import { TOUCH_SAVE_DELAY_MS } from './cacheIndex';
 import { FileCache, type Download } from './fileCache';
 
 const sqlite = () => initSqlJs();
@@ -35,6 +36,25 @@ describe('FileCache', () => {
       expect(await found?.blob.text()).toBe('bytes of https://cdn/a.png?sig=1');
     });
     expect(fetched).toHaveLength(1);
+  });
+
+  it('writes the use times of many hits once, after a pause, and a restart reads them', async () => {
+    const c = cache();
+    await c.downloadFile('https://cdn/a.png');
+    await vi.waitFor(() => expect(files.files.has('/tmp/custom_cacheKey.db')).toBe(true));
+    const indexWrites = vi.spyOn(files, 'writeFile').mockClear();
+    vi.useFakeTimers();
+    for (let i = 0; i < 30; i++) {
+      clock += 1000;
+      await c.getSingleFile('https://cdn/a.png');
+    }
+    expect(indexWrites).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(TOUCH_SAVE_DELAY_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(indexWrites).toHaveBeenCalledTimes(1));
+    expect(indexWrites.mock.calls[0]![0]).toBe('/tmp/custom_cacheKey.db');
+    const restarted = await cache().cachedFile('https://cdn/a.png');
+    expect(restarted?.object.touched).toBe(clock);
   });
 
   it('serves a valid cached file without downloading, downloads an expired one again, and keeps it when that fails', async () => {
