@@ -18,6 +18,9 @@ beforeEach(async () => {
   await stack.reset(true);
 });
 
+/** Seeded teacher 6: every right, one class without children. */
+const EMPTY_CLASS_MOBILE = '13500004680';
+
 /** A draft of 王老师 (teacher 1) in 小一班, addressed to its first two children. */
 function seedDraft(): { id: number; children: number[] } {
   const { db } = stack.gateway;
@@ -255,6 +258,13 @@ describe('a new trend', () => {
     expect(body).not.toHaveProperty('id');
     expect(mediaKinds(body!)).toEqual(['photo', 'cloud', 'photo', 'photo', 'video']);
   }, 120_000);
+
+  it('a teacher whose class has no children finds nobody to address', async () => {
+    const { page } = await openLoggedIn(stack, EMPTY_CLASS_MOBILE);
+    await openFromQuickAction(page);
+    await editor(page).getByRole('button', { name: '发布对象' }).click();
+    await page.getByRole('dialog', { name: '发布对象' }).getByText('没有发布对象!').waitFor();
+  });
 
   it('opens from the publish button empty and sliding up, with a close icon and the whole class', async () => {
     const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });

@@ -72,6 +72,7 @@ describe('teacher rights and classes', () => {
     ['lilaoshi', ['moments/publish'], 2],
     ['chenlaoshi', ['trends/publish'], 1],
     ['zhoulaoshi', ['moments/publish', 'trends/publish'], 0],
+    ['wulaoshi', ['moments/publish', 'trends/publish'], 1],
   ])('%s may publish %o and teaches %i classes', async (username, publish, classCount) => {
     const token = await login(username);
     const info = await call('/v2/teacher/getInfo', { token });
@@ -87,6 +88,18 @@ describe('teacher rights and classes', () => {
       claList: unknown[];
     }[];
     expect(schools.flatMap((school) => school.claList)).toHaveLength(classCount);
+  });
+
+  it('seeds teacher 6 a class without children, and nothing tagged in it', async () => {
+    const token = await login('wulaoshi');
+    const listed = await call('/trends/findClassStudentList', { token, schId: '101', claId: '1013' });
+    expect(listed).toMatchObject({ code: 200, data: [] });
+    for (const table of ['students', 'trends', 'cloud_album', 'moments'])
+      expect(gw.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE class_id = 1013`).get()).toEqual({
+        n: 0,
+      });
+    const messages = gw.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE account_id = 6').get();
+    expect(messages).toEqual({ n: 0 });
   });
 
   it('lists each teacher only the classes they teach, by school', async () => {

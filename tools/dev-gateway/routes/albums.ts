@@ -26,7 +26,7 @@ import {
   teachesInSchool,
   type ClassRow,
 } from './schoolAccess';
-import { studentsOfClass } from './students';
+import { classesWithChildren, studentsOfClass } from './students';
 import { authed } from './teachers';
 
 const schema = `
@@ -63,7 +63,7 @@ function someChildren(db: Database.Database, classId: number, random: () => numb
 }
 
 function seed(db: Database.Database): void {
-  const classes = allClasses(db);
+  const classes = classesWithChildren(db, allClasses(db));
   const cloud = db.prepare(
     `INSERT INTO cloud_album (id, school_id, class_id, account_id, object_key, cover_key, is_video, video_duration, created_at, created_ms)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
 import { idParam, mediaUrl, pageOf, param, pick, schoolTime, seededRandom } from './schoolAccess';
-import { studentsOfClass } from './students';
+import { classesWithChildren, studentsOfClass } from './students';
 import { authed } from './teachers';
 
 const schema = `
@@ -70,7 +70,7 @@ function seed(db: Database.Database): void {
   let id = FIRST_MESSAGE_ID;
   for (const teacher of teachers) {
     const random = seededRandom(teacher.id * 97);
-    const classes = classesOf.all(teacher.id) as ClassOfTeacher[];
+    const classes = classesWithChildren(db, classesOf.all(teacher.id) as ClassOfTeacher[]);
     for (let i = 0; i < 24 && classes.length > 0; i++) {
       const cls = pick(random, classes);
       const at = now - i * 11 * HOUR_MS - Math.floor(random() * HOUR_MS);

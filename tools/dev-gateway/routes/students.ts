@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import { putObject } from '../media';
 import type { GatewayContext, GatewayModule, GatewayRequest } from '../module';
+import { EMPTY_CLASS_ID } from '../seed/directory';
 import {
   allClasses,
   idParam,
@@ -55,8 +56,9 @@ const GRADE_TYPES: Record<string, string> = {
 };
 const GRADE_AGE: Record<string, number> = { 托班: 2, 小班: 3, 中班: 4, 大班: 5 };
 
-/** 15 to 40 children, fixed per class. */
-const childCountOf = (classId: number): number => 15 + ((classId * 7) % 26);
+/** 15 to 40 children, fixed per class; none in the class kept empty. */
+const childCountOf = (classId: number): number =>
+  classId === EMPTY_CLASS_ID ? 0 : 15 + ((classId * 7) % 26);
 
 const mobileOf = (random: () => number) => `13${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
 
@@ -196,6 +198,10 @@ export interface StudentRow {
 
 export const studentsOfClass = (db: Database.Database, classId: number): StudentRow[] =>
   db.prepare('SELECT * FROM students WHERE class_id = ? ORDER BY id').all(classId) as StudentRow[];
+
+/** The seeds that tag children leave out a class without any, so it has no content either. */
+export const classesWithChildren = <T extends { id: number }>(db: Database.Database, classes: T[]): T[] =>
+  classes.filter((cls) => studentsOfClass(db, cls.id).length > 0);
 
 /** The child and its class, when the teacher teaches that class. */
 export function taughtStudent(db: Database.Database, teacherId: number, studentId: number | undefined) {

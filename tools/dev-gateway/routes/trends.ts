@@ -25,7 +25,7 @@ import {
   teachersOfClass,
   type ClassRow,
 } from './schoolAccess';
-import { avatarsOf, sexCode, studentsOfClass, type StudentRow } from './students';
+import { avatarsOf, classesWithChildren, sexCode, studentsOfClass, type StudentRow } from './students';
 import { authed } from './teachers';
 
 const schema = `
@@ -101,7 +101,7 @@ const bareMedia = (id: number): StoredMedia[] => [
 ];
 
 function seed(db: Database.Database): void {
-  const classes = allClasses(db);
+  const classes = classesWithChildren(db, allClasses(db));
   const trend = db.prepare(
     `INSERT INTO trends (id, school_id, class_id, account_id, title, text, media, status, show_range, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,9 +1,13 @@
 /**
  * The seeded teachers, schools, classes and authorisation resources every module agrees on.
  * Teacher 1 has every right; teacher 2 has no trends right and no roster; teacher 4 may see moment
- * photos but not publish them; teacher 5 has every right but no class.
+ * photos but not publish them; teacher 5 has every right but no class; teacher 6 has every right and
+ * only a class without children.
  */
 export const SEED_PASSWORD = 'abc12345';
+
+/** A class without children, the last one so every other class's seed stays as it was. */
+export const EMPTY_CLASS_ID = 1013;
 
 export const seedTeachers = [
   {
@@ -42,6 +46,15 @@ export const seedTeachers = [
     headImg: '',
     classes: [],
   },
+  {
+    id: 6,
+    name: '吴老师',
+    account: 'wulaoshi',
+    mobile: '13500004680',
+    unionCode: 'U1000000006',
+    headImg: '',
+    classes: [EMPTY_CLASS_ID],
+  },
 ] as const;
 
 export const seedSchools = [
@@ -55,6 +68,7 @@ export const seedClasses = [
   { id: 1003, schoolId: 101, name: '大一班', gradeType: '大班' },
   { id: 1011, schoolId: 102, name: '小二班', gradeType: '小班' },
   { id: 1012, schoolId: 102, name: '中二班', gradeType: '中班' },
+  { id: EMPTY_CLASS_ID, schoolId: 101, name: '托一班', gradeType: '托班' },
 ] as const;
 
 /** The school year around `now`: 1 September to 31 August, so seeded classes are always running. */
@@ -95,7 +109,7 @@ export const seedResources: SeedResource[] = [
 /** The trends with their publish right, and the roster. */
 const limitedWithout = new Set([13, 17, 171]);
 
-/** The resources each teacher lacks; teachers 1 and 5 lack none. */
+/** The resources each teacher lacks; teachers 1, 5 and 6 lack none. */
 const rightsWithout: Readonly<Record<number, ReadonlySet<number>>> = {
   2: limitedWithout,
   3: limitedWithout,
