@@ -125,6 +125,7 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
+      checks.dispose();
       dropdownController.dispose();
       if (AppBootstrap.homeScrollKey.current === scrollView) AppBootstrap.homeScrollKey.current = null;
     };

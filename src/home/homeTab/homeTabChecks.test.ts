@@ -162,6 +162,34 @@ describe('counts', () => {
     expect(host.setUnreadCount.mock.calls).toEqual([[3], [100]]);
   });
 
+  it('runs a refresh asked within the 500 ms once they are over, so a pushed notice is counted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let unread = 5;
+      answers['/message/getUnreadMessageCount'] = () => ({ body: envelope(200, unread) });
+      const c = checks();
+      await c.refreshUnreadCount();
+      clock += 200;
+      unread = 6;
+      await c.refreshUnreadCount();
+      await c.refreshUnreadCount();
+      expect(paths()).toHaveLength(1);
+      clock += 300;
+      await vi.advanceTimersByTimeAsync(300);
+      await eventually(() => expect(host.setUnreadCount.mock.calls).toEqual([[5], [6]]));
+      expect(paths()).toHaveLength(2);
+
+      clock += 100;
+      await c.refreshUnreadCount();
+      c.dispose();
+      clock += 400;
+      await vi.advanceTimersByTimeAsync(400);
+      expect(paths()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('applies only the answer of the latest unread request', async () => {
     const pending: ((count: number) => void)[] = [];
     vi.spyOn(ApiService, 'fetchUnreadCount').mockImplementation(

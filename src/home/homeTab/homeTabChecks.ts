@@ -36,13 +36,17 @@ export interface HomeTabHost {
   exitApp(): void;
 }
 
-/** Bursts of unread refreshes reach the gateway at most once in this time. */
+/**
+ * Bursts of unread refreshes reach the gateway at most once in this time; one asked within it runs when
+ * it ends, so the count a push announced is never lost.
+ */
 export const UNREAD_THROTTLE_MS = 500;
 const REMINDER_LIMIT = 5;
 const REMINDER_GAP_MS = 604_800_000;
 
 export class HomeTabChecks {
   private lastUnreadFetch: number | undefined;
+  private trailingUnread: ReturnType<typeof setTimeout> | undefined;
   private unreadRequest = 0;
   private draftRequest = 0;
 
@@ -117,11 +121,31 @@ export class HomeTabChecks {
 
   async refreshUnreadCount(): Promise<void> {
     const now = this.now();
-    if (this.lastUnreadFetch !== undefined && now - this.lastUnreadFetch < UNREAD_THROTTLE_MS) return;
+    if (this.lastUnreadFetch !== undefined && now - this.lastUnreadFetch < UNREAD_THROTTLE_MS) {
+      this.trailingUnread ??= setTimeout(
+        () => {
+          this.trailingUnread = undefined;
+          void this.refreshUnreadCount();
+        },
+        UNREAD_THROTTLE_MS - (now - this.lastUnreadFetch),
+      );
+      return;
+    }
+    this.cancelTrailingUnread();
     this.lastUnreadFetch = now;
     const request = ++this.unreadRequest;
     const answer = await ApiService.fetchUnreadCount().catch(() => undefined);
     if (answer && request === this.unreadRequest) this.host.setUnreadCount(answer.data);
+  }
+
+  /** Stops a refresh still waiting for the end of the throttle; the home tab calls it when it closes. */
+  dispose(): void {
+    this.cancelTrailingUnread();
+  }
+
+  private cancelTrailingUnread(): void {
+    clearTimeout(this.trailingUnread);
+    this.trailingUnread = undefined;
   }
 
   /** A count from the drafts list is taken as it is; otherwise the gateway is asked for the current class. */
