@@ -74,3 +74,4 @@ export {
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
 export { default as uploadCardFrame } from './uploadCard/uploadCard.module.css';
 export { PublishHubPage } from './hub/PublishHubPage';
+export { HubTexts, MAX_UPLOAD_ITEMS } from './hub/publishHubActions';

@@ -8,7 +8,11 @@ import {
   UploadType,
   type DirectRecordResult,
 } from '../../../upload';
-import { sendMoments, SEND_FAILED_TEXT, TOO_MANY_TEXT, type SendPorts } from './sendMoments';
+import { HubTexts } from '../../../media';
+import { sendMoments, type SendPorts } from './sendMoments';
+
+const TOO_MANY_TEXT = HubTexts.tooManyMoments;
+const SEND_FAILED_TEXT = HubTexts.momentsFailed;
 
 const asset = (i: number) => new AssetEntity({ id: `a${i}`, type: AssetType.image, width: 1, height: 1 });
 const assetItems = (n: number) =>

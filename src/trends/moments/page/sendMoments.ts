@@ -3,6 +3,7 @@
  * become one moment task of the upload queue (and the page closes), cloud photos are recorded
  * at once (and the page stays).
  */
+import { HubTexts, MAX_UPLOAD_ITEMS } from '../../../media';
 import type { TrendMediaSelectionState } from '../../../state/trendMediaSelectionState';
 import {
   newTaskId,
@@ -14,10 +15,6 @@ import {
   type MediaTaskArgs,
   type MediaUploadTask,
 } from '../../../upload';
-
-export const MAX_MOMENT_PHOTOS = 50;
-export const TOO_MANY_TEXT = '最多只能选择50张图片发时刻';
-export const SEND_FAILED_TEXT = '发送时刻失败';
 
 export interface SendPorts {
   selection: Pick<TrendMediaSelectionState, 'assetItems' | 'cloudAddedItems' | 'capturedImages'>;
@@ -56,13 +53,13 @@ export async function sendMoments(ports: SendPorts, captured = false): Promise<v
   const what = picked(ports.selection, captured);
   // Entries without a file would make a task with nothing to upload.
   if (!what || countOf(what) === 0) return;
-  if (countOf(what) > MAX_MOMENT_PHOTOS) return ports.toast(TOO_MANY_TEXT);
+  if (countOf(what) > MAX_UPLOAD_ITEMS) return ports.toast(HubTexts.tooManyMoments);
   const { schId, claId } = ports.classIds();
   if (what.kind === 'cloud') {
     // The picks stay for another try.
     const result = await ports.recordCloudPhotos(what.urls, schId, claId);
-    if (!result.recorded) return ports.toast(result.msg || SEND_FAILED_TEXT);
-    ports.toast('发送时刻成功');
+    if (!result.recorded) return ports.toast(result.msg || HubTexts.momentsFailed);
+    ports.toast(HubTexts.momentsSent);
     ports.refresh();
     return;
   }
