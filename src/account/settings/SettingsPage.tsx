@@ -8,6 +8,7 @@ import { useAppColors } from '../../common_ui/theme/appColors';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
+import { PictureMemory } from '../../common_ui/image';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { ApiCacheHelper } from '../../gateway';
 import { LoadingDialog, useMounted } from '../login/pageFeedback';
@@ -48,6 +49,8 @@ export function SettingsPage(_props: RoutePageProps) {
       return;
     }
     LoadingDialog.show('清除缓存中...');
+    // Pictures shown again after this are read, and cached, anew.
+    PictureMemory.instance.clear();
     const [cleared] = await Promise.all([CacheUtil.clear().catch(() => false), delay(CLEARING_MS)]);
     // The outcome's toast takes the loading dialog's place; closing the dialog first would let it
     // fade out beside the new toast.

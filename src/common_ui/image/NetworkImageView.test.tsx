@@ -1,9 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCache } from '../../core/fileCache/fileCache';
 import { ApiService } from '../../gateway';
 import { NetworkImageView } from './NetworkImageView';
+import { PictureMemory } from './pictureMemory';
 
 /** Every address fails to load, as an expired signature does; "/cdnauth/" signs each one anew. */
 function pictureThatNeverLoads() {
@@ -26,6 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // Views share the memory: a picture one case showed would draw at once in the next.
+  PictureMemory.instance.clear();
   vi.restoreAllMocks();
 });
 
@@ -81,5 +84,54 @@ describe('NetworkImageView re-authorisation budget', () => {
       'https://m/a.jpg?Signature=fresh',
       expect.anything(),
     );
+  });
+});
+
+describe('NetworkImageView memory of pictures shown', () => {
+  const readsOfTheFileCache = () =>
+    vi.spyOn(FileCache.instance, 'getSingleFile').mockResolvedValue({ blob: new Blob(['a']) } as never);
+  const picture = (container: HTMLElement) => container.querySelector('img[data-state="picture"]');
+  const placeholder = (container: HTMLElement) => container.querySelector('img[data-state="placeholder"]');
+
+  async function showOnce(url: string) {
+    const { container, unmount } = render(<NetworkImageView url={url} />);
+    await settle();
+    fireEvent.load(picture(container)!);
+    fireEvent.transitionEnd(picture(container)!);
+    expect(placeholder(container)).toBeNull();
+    unmount();
+  }
+
+  it('draws a picture shown before at once, without the placeholder or a second read', async () => {
+    const reads = readsOfTheFileCache();
+    await showOnce('https://m/a.jpg?Signature=1');
+
+    // Scrolled back with a newly signed address of the same picture.
+    const { container } = render(<NetworkImageView url="https://m/a.jpg?Signature=2" />);
+    expect(picture(container)).toHaveAttribute('src', 'blob:picture');
+    expect(placeholder(container)).toBeNull();
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets an address that fails to draw, and reads the file cache again', async () => {
+    let made = 0;
+    URL.createObjectURL = vi.fn(() => `blob:${++made}`);
+    const reads = readsOfTheFileCache();
+    vi.spyOn(ApiService, 'fetchCdnAuthUrl').mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { url: 'https://m/a.jpg?Signature=fresh' },
+    });
+    await showOnce('https://m/a.jpg?Signature=1');
+
+    const { container } = render(<NetworkImageView url="https://m/a.jpg?Signature=1" />);
+    fireEvent.error(picture(container)!);
+    for (let i = 0; i < 3; i++) await settle();
+    // Let go of once the view moved on to the fresh address.
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(reads).toHaveBeenLastCalledWith('https://m/a.jpg?Signature=fresh', 'https://m/a.jpg');
+    expect(picture(container)).toHaveAttribute('src', 'blob:2');
   });
 });

@@ -3,6 +3,7 @@ import { FileCache } from '../../core/fileCache/fileCache';
 import { LogUtil } from '../../core/log/logUtil';
 import { ApiService } from '../../gateway';
 import { imageCacheKey } from './cacheKey';
+import { PictureMemory } from './pictureMemory';
 import { ImageAssets } from './imageAssets';
 import styles from './networkImageView.module.css';
 
@@ -23,6 +24,8 @@ export interface NetworkImageViewProps {
 
 /** A view asks for a fresh signature at most this many times for one address it is given. */
 const MAX_REAUTHORISATIONS = 3;
+
+const loadedFrom = (url: string, src: string): Load => ({ url, state: 'loaded', src });
 
 type Load =
   | { url: string; state: 'loading' }
@@ -62,8 +65,14 @@ export function NetworkImageView({
     );
   }
   const currentUrl = address.current;
-  const [load, setLoad] = useState<Load | undefined>(undefined);
-  const [shown, setShown] = useState(false);
+  // A picture shown before draws at once from memory, without the placeholder's fade.
+  const [load, setLoad] = useState<Load | undefined>(() => {
+    const src = url === '' ? undefined : PictureMemory.instance.peek(imageCacheKey(url));
+    return src === undefined ? undefined : { url, state: 'loaded', src };
+  });
+  const [shown, setShown] = useState(load !== undefined);
+  /** The placeholder has faded out under the picture (or was never needed): it leaves the page. */
+  const [faded, setFaded] = useState(load !== undefined);
   const spent = useRef({ budget: 0, count: 0 });
   /** The budget whose re-authorisation is running. */
   const asking = useRef<number | undefined>(undefined);
@@ -83,21 +92,31 @@ export function NetworkImageView({
 
   useEffect(() => {
     if (currentUrl === '') return;
+    const memory = PictureMemory.instance;
+    const key = imageCacheKey(currentUrl);
     let live = true;
-    let src: string | undefined;
-    setLoad({ url: currentUrl, state: 'loading' });
-    setShown(false);
-    FileCache.instance.getSingleFile(currentUrl, imageCacheKey(currentUrl)).then(
-      (file) => {
-        src = URL.createObjectURL(file.blob);
-        if (live) setLoad({ url: currentUrl, state: 'loaded', src });
-        else URL.revokeObjectURL(src);
-      },
-      () => live && setLoad({ url: currentUrl, state: 'failed' }),
-    );
+    let held = memory.acquire(key);
+    if (held !== undefined) {
+      const src = held;
+      setLoad((l) =>
+        l?.url === currentUrl && l.state === 'loaded' && l.src === src ? l : loadedFrom(currentUrl, src),
+      );
+    } else {
+      setLoad({ url: currentUrl, state: 'loading' });
+      setShown(false);
+      setFaded(false);
+      FileCache.instance.getSingleFile(currentUrl, key).then(
+        (file) => {
+          if (!live) return;
+          held = memory.put(key, file.blob);
+          setLoad(loadedFrom(currentUrl, held));
+        },
+        () => live && setLoad({ url: currentUrl, state: 'failed' }),
+      );
+    }
     return () => {
       live = false;
-      if (src) URL.revokeObjectURL(src);
+      if (held !== undefined) memory.release(key, held);
     };
   }, [currentUrl]);
 
@@ -148,13 +167,15 @@ export function NetworkImageView({
         />
       ) : (
         <>
-          <img
-            className={`${styles.fill} ${styles.fade} ${shown ? styles.hidden : ''}`}
-            style={fitStyle}
-            src={placeholderSrc}
-            alt=""
-            data-state="placeholder"
-          />
+          {!faded && (
+            <img
+              className={`${styles.fill} ${styles.fade} ${shown ? styles.hidden : ''}`}
+              style={fitStyle}
+              src={placeholderSrc}
+              alt=""
+              data-state="placeholder"
+            />
+          )}
           {loaded && (
             <img
               className={`${styles.fill} ${styles.fade} ${shown ? '' : styles.hidden}`}
@@ -163,7 +184,14 @@ export function NetworkImageView({
               alt=""
               data-state="picture"
               onLoad={() => setShown(true)}
-              onError={() => setLoad({ url: currentUrl, state: 'failed' })}
+              onTransitionEnd={() => setFaded(shown)}
+              onError={() => {
+                // The held address is of no use any more: the next load reads the file cache.
+                PictureMemory.instance.forget(imageCacheKey(currentUrl));
+                setLoad((l) =>
+                  l?.state === 'loaded' && l.src === loaded ? { url: currentUrl, state: 'failed' } : l,
+                );
+              }}
             />
           )}
         </>

@@ -1,0 +1,96 @@
+/**
+ * Pictures already read from the file cache, kept as object addresses in memory. A picture
+ * shown again (a row scrolled back into a list) draws at once from the address it had: no
+ * placeholder, no fade, no read of the file cache, and the browser finds the decoded image it
+ * already holds under that address instead of decoding the file again.
+ */
+
+/** Enough for a few screens of lists and carousels; the files themselves stay on disk. */
+const KEPT_UNUSED = 120;
+
+interface Entry {
+  address: string;
+  users: number;
+}
+
+export class PictureMemory {
+  /** In use-order, oldest first: a Map iterates in insertion order. */
+  private readonly entries = new Map<string, Entry>();
+  /** Addresses let go of while views still show them, with the number of those views. */
+  private readonly forgotten = new Map<string, number>();
+
+  constructor(private readonly keptUnused = KEPT_UNUSED) {}
+
+  /** The address held for `key`, if any; marks it as just used. Safe to call while rendering. */
+  peek(key: string): string | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.address;
+  }
+
+  /** Takes the held address of `key` for a view that shows it; `release` gives it back. */
+  acquire(key: string): string | undefined {
+    const address = this.peek(key);
+    if (address !== undefined) this.entries.get(key)!.users++;
+    return address;
+  }
+
+  /** Holds `blob` under `key` (or keeps the address already held) and acquires it. */
+  put(key: string, blob: Blob): string {
+    const held = this.acquire(key);
+    if (held !== undefined) return held;
+    const address = URL.createObjectURL(blob);
+    this.entries.set(key, { address, users: 1 });
+    this.evict();
+    return address;
+  }
+
+  /** Gives back an address `acquire` or `put` handed out. */
+  release(key: string, address: string): void {
+    const entry = this.entries.get(key);
+    if (entry?.address === address) {
+      if (entry.users > 0) entry.users--;
+      this.evict();
+      return;
+    }
+    const users = (this.forgotten.get(address) ?? 0) - 1;
+    if (users > 0) {
+      this.forgotten.set(address, users);
+    } else if (this.forgotten.delete(address)) {
+      URL.revokeObjectURL(address);
+    }
+  }
+
+  /**
+   * Lets go of `key`, as when its address failed to draw: the next view reads the file cache.
+   * Views that still show the address keep it until they give it back.
+   */
+  forget(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    if (entry.users > 0) this.forgotten.set(entry.address, entry.users);
+    else URL.revokeObjectURL(entry.address);
+  }
+
+  /** Lets go of every picture, as when the cache was cleared. */
+  clear(): void {
+    for (const key of [...this.entries.keys()]) this.forget(key);
+  }
+
+  /** Revokes the least recently used addresses nobody shows beyond the number kept. */
+  private evict(): void {
+    let unused = 0;
+    for (const entry of this.entries.values()) if (entry.users === 0) unused++;
+    for (const [key, entry] of this.entries) {
+      if (unused <= this.keptUnused) return;
+      if (entry.users > 0) continue;
+      this.forget(key);
+      unused--;
+    }
+  }
+
+  static readonly instance = new PictureMemory();
+}
