@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { REPORT_INTERVAL_MS } from '../src/platform/visibility/web';
 import { replaceClassTrends } from '../tools/dev-gateway/routes/trends';
 import { stackForFile } from './harness/stack';
 import { openLoggedIn } from './sessionSteps';
@@ -50,11 +51,9 @@ async function bringVideoTo(page: Page, index: number, offset = 8): Promise<void
       const delta = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top - offset;
       scroller.scrollBy({ top: delta });
     }, offset);
-  // The visibility observers see the new place at the next rendering, so a scroll right after
-  // this one is not folded into it.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
+  // The visibility detector reports each half second what then shows, so a scroll within that
+  // time would fold into this one.
+  await page.waitForTimeout(REPORT_INTERVAL_MS + 200);
 }
 
 describe('trends list videos', () => {

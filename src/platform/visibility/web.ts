@@ -3,16 +3,52 @@ import type { VisibilityPlatform } from './definitions';
 /** Steps of 5 %, so a page hears each crossing of a threshold such as one half. */
 const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20);
 
+/**
+ * Like the phone's visibility detector, reports wait for the next half-second tick and then carry
+ * each element's latest share, only where it differs from the share last reported: a view that
+ * flies past in a fling hears nothing, and a scroll does not call listeners on every frame.
+ */
+export const REPORT_INTERVAL_MS = 500;
+
+interface Watch {
+  listener: (fraction: number) => void;
+  /** Starts at none shown: an element first seen off screen, or flung past, is not reported. */
+  reported: number;
+  latest: number | undefined;
+}
+
 export class WebVisibility implements VisibilityPlatform {
+  private readonly watches = new Map<Element, Watch>();
+  private observer: IntersectionObserver | undefined;
+  private tick: ReturnType<typeof setTimeout> | undefined;
+
   observe(element: Element, listener: (fraction: number) => void): () => void {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (entry) listener(entry.isIntersecting ? entry.intersectionRatio : 0);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    const watch: Watch = { listener, reported: 0, latest: undefined };
+    this.watches.set(element, watch);
+    this.observer ??= new IntersectionObserver((entries) => this.seen(entries), { threshold: THRESHOLDS });
+    this.observer.observe(element);
+    return () => {
+      if (this.watches.get(element) !== watch) return;
+      this.watches.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const watch = this.watches.get(entry.target);
+      if (watch) watch.latest = entry.isIntersecting ? entry.intersectionRatio : 0;
+    }
+    this.tick ??= setTimeout(() => this.report(), REPORT_INTERVAL_MS);
+  }
+
+  private report(): void {
+    this.tick = undefined;
+    for (const watch of [...this.watches.values()]) {
+      const { latest } = watch;
+      if (latest === undefined || latest === watch.reported) continue;
+      watch.reported = latest;
+      watch.listener(latest);
+    }
   }
 }
