@@ -39,15 +39,21 @@ export function TrendVideoItem(props: TrendVideoItemProps) {
   const playback = useMediaPlayback();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [ctl, setCtl] = useState<TrendVideoItemController>();
+  const started = useRef<{ ctl: TrendVideoItemController; stop: () => void }>(undefined);
+  const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
+  /**
+   * The player is built when the item first shows: rows the list keeps off screen, and rows a
+   * fling carries past, only show their cover.
+   */
+  const start = useCallback(() => {
+    if (started.current) return started.current.ctl;
     const c = new TrendVideoItemController(
       { player: videoPlayerPlatform.get().create(), playback, resign: resignMediaUrl, rebuild },
       configOf(latest.current),
     );
-    setCtl(c);
     const stops = [
       EventBus.on(VideoPlayIndexEvent, (e) => {
         if (e.index === c.index) void c.requestPlay();
@@ -57,24 +63,72 @@ export function TrendVideoItem(props: TrendVideoItemProps) {
       }),
       lifecyclePlatform.get().onChange((state) => c.onLifecycle(state)),
     ];
-    return () => {
-      for (const stop of stops) stop();
-      c.dispose();
-    };
+    started.current = { ctl: c, stop: () => stops.forEach((stop) => stop()) };
+    setCtl(c);
+    return c;
   }, [playback]);
+  useEffect(
+    () => () => {
+      started.current?.stop();
+      started.current?.ctl.dispose();
+      started.current = undefined;
+      setCtl(undefined);
+    },
+    [start],
+  );
 
   useEffect(() => {
     ctl?.reconfigure(configOf(latest.current));
   }, [props.url, props.index, ctl]);
 
-  if (!ctl) return <NetworkImageView url={props.coverUrl} fit="cover" />;
-  if (ctl.error)
-    return (
-      <div className={styles.videoError} data-testid="video-error">
-        <VideoErrorContent onRetry={() => void ctl.resign()} />
-      </div>
-    );
-  return <VideoLayers ctl={ctl} props={props} />;
+  // A page pushed over the list hides the video without moving it: it counts as out of view
+  // until the list is on top again, and then as much in view as it was.
+  const onTop = usePageActive();
+  const shown = useRef({ fraction: 0, onTop });
+  const report = useCallback(() => {
+    const c = started.current?.ctl;
+    // The error view, like the cover before the player, takes no part in the list's autoplay.
+    if (!c || c.error) return;
+    const { fraction, onTop } = shown.current;
+    const visible = onTop ? fraction : 0;
+    const { index, onVisibility } = latest.current;
+    onVisibility(index, fullyVisible(index, visible));
+    if (visible === 0) c.requestPause();
+  }, []);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    return visibilityPlatform.get().observe(element, (fraction) => {
+      if (fraction > 0) void start().open();
+      shown.current.fraction = fraction;
+      if (shown.current.onTop) report();
+    });
+  }, [start, report]);
+  useEffect(() => {
+    if (shown.current.onTop === onTop) return;
+    shown.current.onTop = onTop;
+    report();
+  }, [onTop, report]);
+
+  return (
+    <div
+      ref={box}
+      className={styles.video}
+      aria-label="播放"
+      data-testid="list-video"
+      data-index={props.index}
+    >
+      {ctl?.error ? (
+        <div className={styles.videoError} data-testid="video-error">
+          <VideoErrorContent onRetry={() => void ctl.resign()} />
+        </div>
+      ) : ctl ? (
+        <VideoLayers ctl={ctl} coverUrl={props.coverUrl} onTap={() => latest.current.onTap()} />
+      ) : (
+        <CoverLayers coverUrl={props.coverUrl} onTap={() => latest.current.onTap()} start={start} />
+      )}
+    </div>
+  );
 }
 
 function configOf(props: TrendVideoItemProps) {
@@ -85,57 +139,48 @@ function configOf(props: TrendVideoItemProps) {
   };
 }
 
-function VideoLayers({ ctl, props }: { ctl: TrendVideoItemController; props: TrendVideoItemProps }) {
-  const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const ready = useObservable(ctl.prepared).value;
-  // A page pushed over the list hides the video without moving it: it counts as out of view
-  // until the list is on top again, and then as much in view as it was.
-  const onTop = usePageActive();
-  const shown = useRef({ fraction: 0, onTop });
-  const report = useCallback(() => {
-    const { fraction, onTop } = shown.current;
-    const visible = onTop ? fraction : 0;
-    const { index, onVisibility } = latest.current;
-    onVisibility(index, fullyVisible(index, visible));
-    if (visible === 0) ctl.requestPause();
-  }, [ctl]);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    return visibilityPlatform.get().observe(element, (fraction) => {
-      // Rows the list keeps just off screen do not load their video until they show.
-      if (fraction > 0) void ctl.open();
-      shown.current.fraction = fraction;
-      if (shown.current.onTop) report();
-    });
-  }, [ctl, report]);
-  useEffect(() => {
-    if (shown.current.onTop === onTop) return;
-    shown.current.onTop = onTop;
-    report();
-  }, [onTop, report]);
+interface LayersProps {
+  coverUrl: string;
+  onTap: () => void;
+}
+
+/** Before the player is built: the cover with the controls as they first show, which build it. */
+function CoverLayers({ coverUrl, onTap, start }: LayersProps & { start: () => TrendVideoItemController }) {
   return (
-    <div
-      ref={box}
-      className={styles.video}
-      aria-label="播放"
-      data-testid="list-video"
-      data-index={props.index}
-    >
+    <>
+      <div className={styles.layer} data-testid="video-cover">
+        <NetworkImageView url={coverUrl} fit="cover" />
+      </div>
+      <div className={`${styles.layer} ${styles.centre}`} onClick={onTap}>
+        <PlayPauseIcon playing={false} onTap={() => void playFromCover(start())} />
+      </div>
+      <MuteToggle muted onToggle={() => start().toggleMute()} className={styles.mute} />
+    </>
+  );
+}
+
+/** The player plays once it has its address and follows its states: it opens first. */
+async function playFromCover(ctl: TrendVideoItemController): Promise<void> {
+  await ctl.open();
+  await ctl.togglePlay();
+}
+
+function VideoLayers({ ctl, coverUrl, onTap }: LayersProps & { ctl: TrendVideoItemController }) {
+  const ready = useObservable(ctl.prepared).value;
+  return (
+    <>
       <VideoPlayerView player={ctl.player} fit="cover" background="transparent" />
       {!ready && (
         <div className={styles.layer} data-testid="video-cover">
-          <NetworkImageView url={props.coverUrl} fit="cover" />
+          <NetworkImageView url={coverUrl} fit="cover" />
         </div>
       )}
-      <div className={`${styles.layer} ${styles.centre}`} onClick={() => latest.current.onTap()}>
+      <div className={`${styles.layer} ${styles.centre}`} onClick={onTap}>
         <CentreControl ctl={ctl} />
       </div>
       <MuteButton ctl={ctl} />
       {ready && <ProgressBar ctl={ctl} />}
-    </div>
+    </>
   );
 }
 
