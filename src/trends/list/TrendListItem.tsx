@@ -11,7 +11,8 @@ import styles from './trendList.module.css';
 
 export interface TrendListItemProps {
   trend: TrendItem;
-  mediaViews: ReactNode[];
+  /** Absent while the row waits for its media: the banner keeps its place. */
+  mediaViews: ReactNode[] | undefined;
   bannerHeight: number;
   onOpen: (trendId: string) => void;
   onShare: () => void;
@@ -53,7 +54,9 @@ export function TrendListItem({ trend, mediaViews, bannerHeight, onOpen, onShare
   return (
     <TapDebounce delay={300} onTap={() => onOpen(trend.tId)}>
       <article className={styles.item} data-testid="trend-item" data-trend-id={trend.tId}>
-        {mediaViews.length > 0 ? (
+        {mediaViews === undefined ? (
+          <div className={`${styles.banner} ${styles.waiting}`} style={{ height: bannerHeight }} />
+        ) : mediaViews.length > 0 ? (
           <div className={styles.banner} data-testid="trend-banner" style={{ height: bannerHeight }}>
             <BannerCarousel width={Infinity} height={bannerHeight} showDots={mediaViews.length >= 2}>
               {mediaViews}

@@ -2,7 +2,7 @@
  * One trend of the list with its media views. Memoised: the list builds its rows again on every
  * scroll step, and only the rows that are new or whose trend changed need building.
  */
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { NetworkImageView } from '../../common_ui/image';
 import type { TrendItem } from '../../gateway/records/trends';
 import { LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
@@ -24,6 +24,9 @@ interface TrendListRowProps {
 
 export const TrendListRow = memo(function TrendListRow({ trend, position, actions }: TrendListRowProps) {
   const open = () => actions.open(trend.tId, position);
+  // The list mounts a row inside the scroll frame that brings it near; its media, most of a row's
+  // work, follow in a background render that yields to the frames around it.
+  const withMedia = useDeferredValue(true, false);
   const views = trend.mediaContent.flatMap((media, k) => {
     if (media.type === 'IMAGE') return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
     if (media.type !== 'VIDEO') return [];
@@ -44,7 +47,7 @@ export const TrendListRow = memo(function TrendListRow({ trend, position, action
   return (
     <TrendListItem
       trend={trend}
-      mediaViews={views}
+      mediaViews={withMedia || views.length === 0 ? views : undefined}
       bannerHeight={LIST_BANNER_HEIGHT[trend.bannerDirection]}
       onOpen={open}
       onShare={() => actions.share(trend)}
