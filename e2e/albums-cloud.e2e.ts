@@ -124,6 +124,10 @@ describe('cloud album', () => {
     if ((await video.count()) > 0) {
       await video.first().click();
       await expectToast(page, '时刻不支持发送视频');
+      // The click may have scrolled the newest day, which holds the odd items, out of the window.
+      await album(page)
+        .locator('[data-virtuoso-scroller="true"]')
+        .evaluate((el) => el.scrollTo(0, 0));
     }
     // A video still transcoding has no pick mark and cannot be opened.
     const transcoding = cells(page).filter({ has: page.getByAltText('转码中') });
