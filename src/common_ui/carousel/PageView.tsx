@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageController } from './pageController';
 import styles from './carousel.module.css';
 
@@ -10,10 +10,23 @@ interface Props {
   onTap?: () => void;
 }
 
-/** A horizontal strip of pages that snaps to one page at a time, driven by `controller`. */
+/** The pages built so far: those shown and one on each side of them. */
+interface Built {
+  low: number;
+  high: number;
+}
+
+/**
+ * A horizontal strip of pages that snaps to one page at a time, driven by `controller`. A page is
+ * built once the strip shows its neighbour: a long strip in a list row costs one or two pages.
+ */
 export function PageView({ controller, children, onPageChanged, onTap }: Props) {
   const element = useRef<HTMLDivElement | null>(null);
   const reported = useRef(controller.initialPage);
+  const [built, setBuilt] = useState<Built>({
+    low: controller.initialPage - 1,
+    high: controller.initialPage + 1,
+  });
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
     onPageChangedRef.current = onPageChanged;
@@ -27,6 +40,11 @@ export function PageView({ controller, children, onPageChanged, onTap }: Props) 
         const whole = Math.round(page);
         if (whole !== reported.current) {
           reported.current = whole;
+          setBuilt((b) =>
+            whole - 1 < b.low || whole + 1 > b.high
+              ? { low: Math.min(b.low, whole - 1), high: Math.max(b.high, whole + 1) }
+              : b,
+          );
           onPageChangedRef.current(whole);
         }
       }),
@@ -50,7 +68,7 @@ export function PageView({ controller, children, onPageChanged, onTap }: Props) 
     <div ref={attach} className={styles.pageView} onScroll={() => controller.scrolled()} onClick={onTap}>
       {children.map((child, index) => (
         <div key={index} className={styles.page}>
-          {child}
+          {index >= built.low && index <= built.high && child}
         </div>
       ))}
     </div>

@@ -94,6 +94,21 @@ describe('carousels', () => {
     expect(active).toHaveAttribute('fill', 'rgba(255, 193, 0, 1)');
   });
 
+  it('builds a page once the strip shows its neighbour, and keeps the pages it built', () => {
+    const { container } = render(
+      <BannerCarousel width={340} height={234}>
+        {pages(5)}
+      </BannerCarousel>,
+    );
+    const built = () => [...strip(container).children].map((page) => page.textContent !== '');
+    expect(built()).toEqual([true, true, false, false, false]);
+    swipeTo(container, 1);
+    expect(built()).toEqual([true, true, true, false, false]);
+    swipeTo(container, 3);
+    swipeTo(container, 0);
+    expect(built()).toEqual([true, true, true, true, true]);
+  });
+
   it('stays on its page when the parent builds the same pages anew', () => {
     const { container, rerender } = render(
       <BannerCarousel width={340} height={234} showDots>
