@@ -165,7 +165,9 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
         timeout: 60_000,
       },
     );
-    await page.getByRole('tab', { name: '班级动态' }).click();
+    // A finger's tap, as on the phone: a mouse click would leave a pointer over the list, and
+    // Chromium hit-tests hover under it after every scroll step.
+    await page.getByRole('tab', { name: '班级动态' }).tap();
     await page.getByTestId('trend-item').first().waitFor({ timeout: 60_000 });
 
     const cdp = await context.newCDPSession(page);
