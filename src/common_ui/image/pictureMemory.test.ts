@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureMemory } from './pictureMemory';
 
+/** One byte: a memory that keeps n bytes keeps n of these. */
 const blob = new Blob(['p']);
 let revoked: string[];
 
@@ -24,7 +25,7 @@ describe('PictureMemory', () => {
     expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 
-  it('revokes the least recently used unused addresses beyond the number kept, never one in use', () => {
+  it('revokes the least recently used unused addresses beyond the bytes kept, never one in use', () => {
     const memory = new PictureMemory(2);
     const a = memory.put('a', blob);
     memory.release('a', a);
@@ -44,6 +45,16 @@ describe('PictureMemory', () => {
       'd',
       'e',
     ]);
+  });
+
+  it('weighs the pictures it keeps by their bytes', () => {
+    const memory = new PictureMemory(4);
+    const big = memory.put('big', new Blob(['ppp']));
+    memory.release('big', big);
+    const small = memory.put('small', new Blob(['pp']));
+    memory.release('small', small);
+    expect(revoked).toEqual([big]);
+    expect(memory.peek('small')).toBe(small);
   });
 
   it('keeps an address while it is shown, even when nothing unused is kept', () => {

@@ -5,12 +5,16 @@
  * already holds under that address instead of decoding the file again.
  */
 
-/** Enough for a few screens of lists and carousels; the files themselves stay on disk. */
-const KEPT_UNUSED = 120;
+/**
+ * Pictures nobody shows are kept up to this many bytes of files (a few hundred list photos), the
+ * least recently used going first; pictures on show are always kept.
+ */
+const KEPT_UNUSED_BYTES = 64 * 1024 * 1024;
 
 interface Entry {
   address: string;
   users: number;
+  bytes: number;
 }
 
 export class PictureMemory {
@@ -19,7 +23,7 @@ export class PictureMemory {
   /** Addresses let go of while views still show them, with the number of those views. */
   private readonly forgotten = new Map<string, number>();
 
-  constructor(private readonly keptUnused = KEPT_UNUSED) {}
+  constructor(private readonly keptUnusedBytes = KEPT_UNUSED_BYTES) {}
 
   /** The address held for `key`, if any; marks it as just used. Safe to call while rendering. */
   peek(key: string): string | undefined {
@@ -42,7 +46,7 @@ export class PictureMemory {
     const held = this.acquire(key);
     if (held !== undefined) return held;
     const address = URL.createObjectURL(blob);
-    this.entries.set(key, { address, users: 1 });
+    this.entries.set(key, { address, users: 1, bytes: blob.size });
     this.evict();
     return address;
   }
@@ -80,15 +84,15 @@ export class PictureMemory {
     for (const key of [...this.entries.keys()]) this.forget(key);
   }
 
-  /** Revokes the least recently used addresses nobody shows beyond the number kept. */
+  /** Revokes the least recently used pictures nobody shows beyond the bytes kept. */
   private evict(): void {
     let unused = 0;
-    for (const entry of this.entries.values()) if (entry.users === 0) unused++;
+    for (const entry of this.entries.values()) if (entry.users === 0) unused += entry.bytes;
     for (const [key, entry] of this.entries) {
-      if (unused <= this.keptUnused) return;
+      if (unused <= this.keptUnusedBytes) return;
       if (entry.users > 0) continue;
       this.forget(key);
-      unused--;
+      unused -= entry.bytes;
     }
   }
 
