@@ -22,6 +22,8 @@ export class PictureMemory {
   private readonly entries = new Map<string, Entry>();
   /** Addresses let go of while views still show them, with the number of those views. */
   private readonly forgotten = new Map<string, number>();
+  /** What the entries nobody shows weigh; kept as views come and go, so eviction need not add it up. */
+  private unusedBytes = 0;
 
   constructor(private readonly keptUnusedBytes = KEPT_UNUSED_BYTES) {}
 
@@ -37,7 +39,9 @@ export class PictureMemory {
   /** Takes the held address of `key` for a view that shows it; `release` gives it back. */
   acquire(key: string): string | undefined {
     const address = this.peek(key);
-    if (address !== undefined) this.entries.get(key)!.users++;
+    if (address === undefined) return undefined;
+    const entry = this.entries.get(key)!;
+    if (entry.users++ === 0) this.unusedBytes -= entry.bytes;
     return address;
   }
 
@@ -47,7 +51,6 @@ export class PictureMemory {
     if (held !== undefined) return held;
     const address = URL.createObjectURL(blob);
     this.entries.set(key, { address, users: 1, bytes: blob.size });
-    this.evict();
     return address;
   }
 
@@ -55,7 +58,7 @@ export class PictureMemory {
   release(key: string, address: string): void {
     const entry = this.entries.get(key);
     if (entry?.address === address) {
-      if (entry.users > 0) entry.users--;
+      if (entry.users > 0 && --entry.users === 0) this.unusedBytes += entry.bytes;
       this.evict();
       return;
     }
@@ -75,8 +78,12 @@ export class PictureMemory {
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
-    if (entry.users > 0) this.forgotten.set(entry.address, entry.users);
-    else URL.revokeObjectURL(entry.address);
+    if (entry.users > 0) {
+      this.forgotten.set(entry.address, entry.users);
+      return;
+    }
+    this.unusedBytes -= entry.bytes;
+    URL.revokeObjectURL(entry.address);
   }
 
   /** Lets go of every picture, as when the cache was cleared. */
@@ -86,13 +93,9 @@ export class PictureMemory {
 
   /** Revokes the least recently used pictures nobody shows beyond the bytes kept. */
   private evict(): void {
-    let unused = 0;
-    for (const entry of this.entries.values()) if (entry.users === 0) unused += entry.bytes;
     for (const [key, entry] of this.entries) {
-      if (unused <= this.keptUnusedBytes) return;
-      if (entry.users > 0) continue;
-      this.forget(key);
-      unused -= entry.bytes;
+      if (this.unusedBytes <= this.keptUnusedBytes) return;
+      if (entry.users === 0) this.forget(key);
     }
   }
 

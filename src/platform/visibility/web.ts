@@ -12,9 +12,9 @@ export const REPORT_INTERVAL_MS = 500;
 
 interface Watch {
   listener: (fraction: number) => void;
-  /** Starts at none shown: an element first seen off screen, or flung past, is not reported. */
+  /** Both start at none shown: an element first seen off screen, or flung past, is not reported. */
   reported: number;
-  latest: number | undefined;
+  latest: number;
 }
 
 export class WebVisibility implements VisibilityPlatform {
@@ -23,7 +23,7 @@ export class WebVisibility implements VisibilityPlatform {
   private tick: ReturnType<typeof setTimeout> | undefined;
 
   observe(element: Element, listener: (fraction: number) => void): () => void {
-    const watch: Watch = { listener, reported: 0, latest: undefined };
+    const watch: Watch = { listener, reported: 0, latest: 0 };
     this.watches.set(element, watch);
     this.observer ??= new IntersectionObserver((entries) => this.seen(entries), { threshold: THRESHOLDS });
     this.observer.observe(element);
@@ -46,7 +46,7 @@ export class WebVisibility implements VisibilityPlatform {
     this.tick = undefined;
     for (const watch of [...this.watches.values()]) {
       const { latest } = watch;
-      if (latest === undefined || latest === watch.reported) continue;
+      if (latest === watch.reported) continue;
       watch.reported = latest;
       watch.listener(latest);
     }
