@@ -2,8 +2,8 @@
  * The file cache's index: one row per cached address in the SQLite table "cacheObject", kept in
  * memory by sql.js and written back to the app's files, so it survives a restart. New and removed
  * rows are written at once; a hit's new use time waits for one write a few seconds later (at worst
- * a restart forgets the last seconds' use times, never a row), since every write exports the whole database on the main thread
- * and a list shows many cached pictures a second.
+ * a restart forgets the last seconds' use times, never a row), since every write exports the whole
+ * database on the main thread and a list shows many cached pictures a second.
  */
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { FilesPlatform } from '../../platform/files';
