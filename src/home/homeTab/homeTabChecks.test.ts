@@ -182,8 +182,11 @@ describe('counts', () => {
       clock += 100;
       await c.refreshUnreadCount();
       c.dispose();
+      // A start-up login that ends after the tab closed asks nothing either.
+      await c.refreshUnreadCount();
       clock += 400;
       await vi.advanceTimersByTimeAsync(400);
+      await c.refreshUnreadCount();
       expect(paths()).toHaveLength(2);
     } finally {
       vi.useRealTimers();

@@ -48,6 +48,7 @@ export class HomeTabChecks {
   private lastUnreadFetch: number | undefined;
   private trailingUnread: ReturnType<typeof setTimeout> | undefined;
   private unreadRequest = 0;
+  private disposed = false;
   private draftRequest = 0;
 
   constructor(
@@ -120,6 +121,8 @@ export class HomeTabChecks {
   }
 
   async refreshUnreadCount(): Promise<void> {
+    // A start-up login still running when the tab closed asks nothing more, and arms no timer.
+    if (this.disposed) return;
     const now = this.now();
     if (this.lastUnreadFetch !== undefined && now - this.lastUnreadFetch < UNREAD_THROTTLE_MS) {
       this.trailingUnread ??= setTimeout(
@@ -140,6 +143,7 @@ export class HomeTabChecks {
 
   /** Stops a refresh still waiting for the end of the throttle; the home tab calls it when it closes. */
   dispose(): void {
+    this.disposed = true;
     this.cancelTrailingUnread();
   }
 
