@@ -64,7 +64,6 @@ export { CapturedFileViewer, CapturedFileViewerPage } from './camera/CapturedFil
 export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';
 export { AlbumTabsPage, type AlbumTabsPageProps } from './albums/AlbumTabsPage';
 export { LocalAlbumView, type LocalAlbumViewProps } from './albums/LocalAlbumView';
-export { MomentUploadCard, type MomentUploadCardProps } from './uploadCard/MomentUploadCard';
 export {
   CARD_REMOVAL_MS,
   RELOAD_AFTER_SUCCESS_MS,
@@ -73,5 +72,4 @@ export {
 } from './uploadCard/uploadCardList';
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
 export { default as uploadCardFrame } from './uploadCard/uploadCard.module.css';
-export { PublishHubPage } from './hub/PublishHubPage';
 export { HubTexts, MAX_UPLOAD_ITEMS } from './hub/publishHubActions';

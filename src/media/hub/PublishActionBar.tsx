@@ -9,7 +9,7 @@ import type { TrendTabOptions } from '../../state/trendMediaSelectionState';
 import { barContent, PublishAction } from './publishBarRules';
 import styles from './publishHub.module.css';
 
-export const PUBLISH_HUB_TABS = ['拍摄', '相册'] as const;
+const PUBLISH_HUB_TABS = ['拍摄', '相册'] as const;
 
 export interface PublishActionBarProps {
   tabController: TabController;

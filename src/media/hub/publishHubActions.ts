@@ -17,8 +17,8 @@ import {
   type MediaTaskArgs,
   type MediaUploadTask,
 } from '../../upload';
+import { TREND_MAX_ASSETS } from '../cloudAlbum/cloudAlbumSelection';
 
-export const MAX_TREND_ITEMS = 18;
 export const MAX_UPLOAD_ITEMS = 50;
 
 export const HubTexts = {
@@ -76,7 +76,7 @@ export class PublishHubActions {
       ports.dismissLoading();
     }
     if (!ports.isShown()) return;
-    if (count < 1 || count > MAX_TREND_ITEMS) return this.toast(HubTexts.tooManyForTrend);
+    if (count < 1 || count > TREND_MAX_ASSETS) return this.toast(HubTexts.tooManyForTrend);
     if (!ports.classIds().hasClass) return this.toast(HubTexts.noClass);
     ports.openEditor();
   }
