@@ -75,7 +75,7 @@ export function MomentUploadCard({ task, isFirst, dark, events }: MomentUploadCa
           <span className={styles.note}>{stage.note}</span>
         </div>
       </div>
-      <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+      <div className={frame.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
         <div className={frame.barFill} style={{ width: `${progress * 100}%` }} />
       </div>
       <div className={styles.divider} />

@@ -110,7 +110,7 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
           </button>
         )}
       </div>
-      <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+      <div className={frame.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
         <div className={frame.barFill} style={{ width: `${progress * 100}%` }} />
       </div>
       <div className={styles.line} />

@@ -183,8 +183,10 @@ export class UploadQueue {
   private keepState(taskId: number, state: UploadState): void {
     for (const entry of this.entries) {
       if (entry.taskId !== taskId) continue;
-      if (isTrendEntry(entry)) entry.trendTask = { ...entry.trendTask, state };
-      else entry.mediaTask = { ...entry.mediaTask, state };
+      // Progress reports repeat the state: the task is copied only when its state moves.
+      if (isTrendEntry(entry)) {
+        if (entry.trendTask.state !== state) entry.trendTask = { ...entry.trendTask, state };
+      } else if (entry.mediaTask.state !== state) entry.mediaTask = { ...entry.mediaTask, state };
     }
   }
 
