@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const safety = (page: Page) => routePage(page, 'safety');
 const mobileRow = (page: Page) => safety(page).getByRole('button', { name: /^手机号/ });
-const sent = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
+const sent = async (path: string) => await stack.requestsTo(path);
 
 async function openSafety(page: Page, nickname: string): Promise<void> {
   await openMineTab(page, nickname);

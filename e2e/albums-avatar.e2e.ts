@@ -20,8 +20,7 @@ async function openAvatarAlbum(page: Page) {
   await album(page).getByRole('button', { name: '相册' }).waitFor();
 }
 
-const avatarUpdates = async () =>
-  (await stack.requests()).filter((r) => r.path === '/account/updateAccountHead').length;
+const avatarUpdates = async () => (await stack.requestsTo('/account/updateAccountHead')).length;
 
 describe('the avatar album', () => {
   it('keeps one pick at a time: a second photo replaces the first, and the chosen one is cropped', async () => {

@@ -12,7 +12,7 @@ beforeEach(async () => {
 const album = (page: Page) => routePage(page, 'trendCloudAlbum');
 const cells = (page: Page) => album(page).getByTestId('cloud-cell');
 const pageRequests = async () =>
-  (await stack.requests()).filter((r) => r.path === '/album/getCloudAlbumPageList').map((r) => r.params);
+  (await stack.requestsTo('/album/getCloudAlbumPageList')).map((r) => r.params);
 
 /** Opens the cloud album as its callers do; the page's result lands in `window.__albumResult`. */
 async function openAlbum(page: Page, args: Record<string, string>) {
@@ -182,7 +182,7 @@ describe('cloud album', () => {
     const { object_key: key } = stack.gateway.db
       .prepare('SELECT object_key FROM cloud_album WHERE id = ?')
       .get(id) as { object_key: string };
-    const signings = (await stack.requests()).filter((r) => r.path === '/cdnauth/');
+    const signings = await stack.requestsTo('/cdnauth/');
     expect(signings).toHaveLength(1);
     expect(decodeURI(signings[0]!.params.uri ?? '')).toContain(key);
   });

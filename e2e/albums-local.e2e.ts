@@ -85,8 +85,7 @@ describe('the album tabs', () => {
     await tabs.locator('[data-asset-id="seed-0001"]').waitFor();
     expect(await tab('手机相册').getAttribute('aria-selected')).toBe('true');
     // The cloud album loads only once it is looked at.
-    const albumPages = async () =>
-      (await stack.requests()).filter((r) => r.path === '/album/getCloudAlbumPageList').length;
+    const albumPages = async () => (await stack.requestsTo('/album/getCloudAlbumPageList')).length;
     expect(await albumPages()).toBe(0);
 
     await tab('云相册').click();

@@ -50,5 +50,5 @@ export async function tabCount(scope: ReturnType<Page['locator']>, title: string
 
 /** The paths and parameters of the gateway calls to `path` since the last reset. */
 export async function callsTo(stack: Stack, path: string) {
-  return (await stack.requests()).filter((r) => r.path === path).map((r) => r.params);
+  return (await stack.requestsTo(path)).map((r) => r.params);
 }

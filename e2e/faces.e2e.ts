@@ -46,7 +46,7 @@ async function replaceFace(page: Page, faces: ReturnType<typeof routePage>, widt
   await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确认' }).click();
 }
 
-const uploads = async () => (await stack.requests()).filter((r) => r.path === '/student/face/uploadFace');
+const uploads = async () => await stack.requestsTo('/student/face/uploadFace');
 
 describe('face templates', () => {
   it('replaces the template on screen with a cropped photo, twice, and the detail shows it on return', async () => {
@@ -83,8 +83,7 @@ describe('face templates', () => {
     await expect.poll(() => shown.getAttribute('src')).toMatch(/^blob:/);
 
     // Closing the page reloads the detail from the gateway, not from its cache.
-    const detailCalls = async () =>
-      (await stack.requests()).filter((r) => r.path === '/teacher/getStudentDetails').length;
+    const detailCalls = async () => (await stack.requestsTo('/teacher/getStudentDetails')).length;
     const calledBefore = await detailCalls();
     await goBack(page, 'studentFace');
     await expect.poll(detailCalls).toBe(calledBefore + 1);

@@ -53,7 +53,7 @@ describe('feedback', () => {
 
     const success = page.getByRole('dialog', { name: '意见反馈成功' });
     await success.getByText('您的意见反馈已收到，我们会尽快处理！').waitFor();
-    const sent = (await stack.requests()).filter((r) => r.path === '/account/submitFeedback');
+    const sent = await stack.requestsTo('/account/submitFeedback');
     expect(sent).toHaveLength(1);
     const params = sent[0]!.params;
     expect(params.content).toBe('考勤页面打不开 <b>急</b>');

@@ -66,8 +66,7 @@ describe('first launch', () => {
 
       // The next start runs the launch page again, which asks for the version once more (it then moves on
       // at once, so the address alone would be a race).
-      const versionCalls = async () =>
-        (await stack.requests()).filter((r) => r.path === '/getClientVersion').length;
+      const versionCalls = async () => (await stack.requestsTo('/getClientVersion')).length;
       const before = await versionCalls();
       await page.goto(stack.appUrl + '/');
       await expect.poll(versionCalls).toBeGreaterThan(before);

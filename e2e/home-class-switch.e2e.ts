@@ -39,9 +39,7 @@ describe('class switcher', () => {
       .toEqual(['/trends/getDraftTrendsCount 1012', '/teacher/getTodayOverviewStatistics 1012']);
     // One class-switched event: nothing more is asked afterwards.
     await page.waitForTimeout(800);
-    expect(
-      (await stack.requests()).filter((r) => r.path === '/teacher/getTodayOverviewStatistics'),
-    ).toHaveLength(1);
+    expect(await stack.requestsTo('/teacher/getTodayOverviewStatistics')).toHaveLength(1);
   });
 
   it('lists the terms of a school in name order', async () => {

@@ -3,6 +3,7 @@ import { stackForFile } from './harness/stack';
 import { startWithStoredLogin } from './homeSteps';
 import { routePage } from './loginSteps';
 import { acceptedStart, calledPaths } from './sessionSteps';
+import { openTrendList } from './trendSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -53,12 +54,10 @@ describe('home tab start', () => {
     expect(await page.getByRole('tab', { selected: true }).allTextContents()).toContain('今日概况');
     // The hidden drafts and trends sub-tabs ask for their first pages once at start; showing them
     // asks nothing more.
-    const pagesOf = async (path: string) =>
-      (await stack.requests()).filter((r) => r.path === path).map((r) => r.params.page);
+    const pagesOf = async (path: string) => (await stack.requestsTo(path)).map((r) => r.params.page);
     await expect.poll(() => pagesOf('/teacher/findTrendsPage')).toEqual(['1']);
     await expect.poll(() => pagesOf('/trends/findDraftTrendsPage')).toEqual(['1']);
-    await page.getByRole('tab', { name: '班级动态' }).click();
-    await page.getByTestId('sub-tab-2').getByTestId('trend-item').first().waitFor();
+    await openTrendList(page);
     await page.getByRole('tab', { name: /草稿箱/ }).click();
     await page.getByTestId('sub-tab-1').getByText('编辑').first().waitFor();
     expect(await pagesOf('/teacher/findTrendsPage')).toEqual(['1']);

@@ -23,7 +23,7 @@ async function openPhoto(url: string): Promise<Page> {
 
 const shown = (page: Page) =>
   page.getByTestId('network-image').locator('img').last().getAttribute('data-state');
-const reauthorisations = async () => (await stack.requests()).filter((r) => r.path === '/cdnauth/');
+const reauthorisations = async () => await stack.requestsTo('/cdnauth/');
 
 describe('a stored photo behind an expired signature', () => {
   it('is shown after one re-authorisation, and the page learns the fresh address', async () => {

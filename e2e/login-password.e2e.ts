@@ -56,7 +56,7 @@ describe('password login', () => {
     await login.click();
     await expectMainFrame(page);
     expect(await storedToken(page)).toMatch(/^[0-9a-f]{32}$/);
-    const logins = (await stack.requests()).filter((r) => r.path === '/v2/teacher/login');
+    const logins = await stack.requestsTo('/v2/teacher/login');
     expect(logins.map((r) => r.params.username)).toEqual(['wanglaoshi', 'wanglaoshi']);
   });
 

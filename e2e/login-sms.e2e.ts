@@ -71,7 +71,7 @@ describe('SMS code login', () => {
 
     await expectMainFrame(page);
     expect(await storedToken(page)).not.toBe('');
-    const logins = (await stack.requests()).filter((r) => r.path === '/v2/teacher/mobileLogin');
+    const logins = await stack.requestsTo('/v2/teacher/mobileLogin');
     expect(logins.map((r) => r.params)).toEqual([expect.objectContaining({ mobile: '13800001234', code })]);
     await expectAddressesFree(page, [code, await storedToken(page)]);
   });

@@ -45,7 +45,7 @@ describe('a long list built from the shared refresh and load-more components', (
   it('shows a failed page in the footer and loads it again on the next pull-up', async () => {
     await stack.reset();
     const listPages = async () =>
-      (await stack.requests()).filter((r) => r.path === '/demo/list').map((r) => Number(r.params.pageNumber));
+      (await stack.requestsTo('/demo/list')).map((r) => Number(r.params.pageNumber));
     const { page } = await stack.openApp({ path: '/__dev/longList', prefs: { PREFS_SPLASH: true } });
     await page.locator('[data-item-id="20"]').waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
@@ -78,7 +78,7 @@ describe('a long list built from the shared refresh and load-more components', (
   it('reloads the first page on a pull-down and holds the outcome in the header', async () => {
     await stack.reset();
     const listPages = async () =>
-      (await stack.requests()).filter((r) => r.path === '/demo/list').map((r) => Number(r.params.pageNumber));
+      (await stack.requestsTo('/demo/list')).map((r) => Number(r.params.pageNumber));
     const { page } = await stack.openApp({ path: '/__dev/longList', prefs: { PREFS_SPLASH: true } });
     await page.locator('[data-item-id="1"]').waitFor();
     await page.waitForLoadState('networkidle');

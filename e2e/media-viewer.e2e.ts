@@ -114,13 +114,13 @@ describe('the full-screen viewer', () => {
     await page.getByText('载入云相册').click();
     await expect.poll(() => devLog(page)).toMatch(/loaded/);
     await stack.control('clock', { offsetMs: 0 });
-    const before = (await stack.requests()).filter((r) => r.path === '/cdnauth/').length;
+    const before = (await stack.requestsTo('/cdnauth/')).length;
     const kinds = /loaded ([iv]+)/.exec(await devLog(page))![1]!;
     await cloudAlbumButton(page).click();
     await showPage(page, kinds.indexOf('i'));
     const shown = page.locator('[data-testid="asset-viewer"] img[data-hero]');
     await expect.poll(() => shown.count()).toBeGreaterThan(0);
-    const cdn = (await stack.requests()).filter((r) => r.path === '/cdnauth/').length - before;
+    const cdn = (await stack.requestsTo('/cdnauth/')).length - before;
     expect(cdn).toBeGreaterThan(0);
     expect(await page.locator('[data-testid="asset-viewer"] [data-state="error"]').count()).toBe(0);
   });

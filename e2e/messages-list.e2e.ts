@@ -17,8 +17,6 @@ beforeEach(async () => {
   await stack.reset(true);
 });
 
-const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
-
 describe('message list', () => {
   it('a teacher reads her messages by day and marks them all read', async () => {
     const { page } = await openLoggedIn(stack);
@@ -37,7 +35,7 @@ describe('message list', () => {
     await expectToast(page, '已全部标记为已读');
     await expectNoUnreadDots(page);
     await expect.poll(() => messageList(page).getByRole('button', { name: '全部已读' }).count()).toBe(0);
-    expect((await requestsTo('/message/readMessage')).map((r) => r.params.msgId)).toEqual(['0']);
+    expect((await stack.requestsTo('/message/readMessage')).map((r) => r.params.msgId)).toEqual(['0']);
   });
 
   it('a teacher swipes a message away, and a refused deletion keeps it', async () => {
@@ -65,7 +63,7 @@ describe('message list', () => {
     await rowOf(second).getByRole('button', { name: '删除' }).click();
     await expectToast(page, '删除成功');
     await expect.poll(() => messageRows(page).allTextContents()).not.toContain(deleted);
-    expect(await requestsTo('/message/delMessage')).toHaveLength(2);
+    expect(await stack.requestsTo('/message/delMessage')).toHaveLength(2);
   });
 
   it('a list from a back end without the unread count still shows, without the mark-all action', async () => {
@@ -95,7 +93,7 @@ describe('message list', () => {
     await page.goBack();
     await messageList(page).waitFor({ state: 'detached' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    const marked = (await requestsTo('/message/readMessage')).map((r) => r.params.msgId);
+    const marked = (await stack.requestsTo('/message/readMessage')).map((r) => r.params.msgId);
     expect(marked).toHaveLength(2);
     expect(new Set(marked).size).toBe(2);
   });

@@ -83,8 +83,7 @@ describe('push notifications', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await confirmOneKeyLogin(page);
     await expect.poll(() => boundAccount(page)).toBe(TEACHER.account);
-    const registrations = async () =>
-      (await stack.requests()).filter((r) => r.path === '/message/deviceRegistration');
+    const registrations = async () => await stack.requestsTo('/message/deviceRegistration');
     await expect.poll(async () => (await registrations()).length).toBe(1);
     const deviceId = (await registrations())[0]!.params.deviceId;
     expect(deviceId).toMatch(/^[0-9a-f]{32}$/);

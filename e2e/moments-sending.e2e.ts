@@ -26,8 +26,7 @@ async function chooseSource(page: Page, name: '拍摄' | '手机相册' | '云�
   await page.getByRole('option', { name, exact: true }).click();
 }
 
-const recordings = async () =>
-  (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources').map((r) => r.params);
+const recordings = async () => (await stack.requestsTo('/teacher/uploadResources')).map((r) => r.params);
 
 const momentRows = () =>
   (stack.gateway.db.prepare('SELECT COUNT(*) AS n FROM moments WHERE deleted = 0').get() as { n: number }).n;
@@ -122,8 +121,7 @@ describe('sending moment photos from the cloud album', () => {
       times: 1,
     });
     const rowsBefore = momentRows();
-    const loads = async () =>
-      (await stack.requests()).filter((r) => r.path === '/info/getUploadsPageList').map((r) => r.params);
+    const loads = async () => (await stack.requestsTo('/info/getUploadsPageList')).map((r) => r.params);
 
     const pickTwoAndConfirm = async () => {
       await chooseSource(page, '云相册');

@@ -21,7 +21,7 @@ async function openMoments(page: Page) {
 }
 
 async function photoRequests() {
-  return (await stack.requests()).filter((r) => r.path === '/info/getUploadsPageList').map((r) => r.params);
+  return (await stack.requestsTo('/info/getUploadsPageList')).map((r) => r.params);
 }
 
 /** The count of a day group as its header shows it; none when the day is gone. */

@@ -76,7 +76,7 @@ describe('publish hub', () => {
     const before = await albumLoads();
     await expect.poll(albumLoads, { timeout: 5000 }).toBeGreaterThan(before);
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
-    const recorded = (await stack.requests()).filter((r) => r.path === '/album/uploadToCloudAlbum');
+    const recorded = await stack.requestsTo('/album/uploadToCloudAlbum');
     expect(recorded).toHaveLength(1);
     expect(recorded[0]!.params).toMatchObject({ schId: '101', claId: '1001' });
     expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
@@ -104,7 +104,7 @@ describe('publish hub', () => {
 
     await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
-    const recorded = (await stack.requests()).filter((r) => r.path === '/album/uploadToCloudAlbum');
+    const recorded = await stack.requestsTo('/album/uploadToCloudAlbum');
     expect(recorded).toHaveLength(1);
     expect(recorded[0]!.params).toMatchObject({ schId: '101', claId: '1001' });
     expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
@@ -133,7 +133,7 @@ describe('publish hub', () => {
     await hub(page).waitFor({ state: 'detached' });
     // The home tab shows the moment photos page for what was sent.
     await routePage(page, 'momentPicture').waitFor();
-    const sent = (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources');
+    const sent = await stack.requestsTo('/teacher/uploadResources');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.params).toMatchObject({ publishSource: 'cloudAlbum', groupType: 'moments' });
     expect(sent[0]!.params.originalUrl?.split(',')).toHaveLength(2);

@@ -90,9 +90,7 @@ describe('session', () => {
     const again = await context.newPage();
     await again.goto(stack.appUrl + '/');
     await again.getByRole('heading', { name: '小一班' }).waitFor();
-    await expect
-      .poll(async () => (await stack.requests()).filter((r) => r.path === '/v2/teacher/getInfo').length)
-      .toBe(1);
+    await expect.poll(async () => (await stack.requestsTo('/v2/teacher/getInfo')).length).toBe(1);
     const requests = await stack.requests();
     expect(requests.find((r) => r.path === '/v2/teacher/getInfo')?.params.token).toBe(token);
     expect(requests.map((r) => r.path)).not.toContain('/v2/teacher/mobileNumberLogin');

@@ -10,7 +10,6 @@ beforeEach(async () => {
   await stack.reset(true);
 });
 
-const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
 const HOUR = 60 * 60 * 1000;
 
 describe('trend detail', () => {
@@ -53,7 +52,7 @@ describe('trend detail', () => {
     await page.getByText('确定', { exact: true }).click();
     await expectToast(page, '删除成功');
     await detail.waitFor({ state: 'detached' });
-    expect((await requestsTo('/trends/delTrends')).map((r) => r.params.id)).toEqual([String(id)]);
+    expect((await stack.requestsTo('/trends/delTrends')).map((r) => r.params.id)).toEqual([String(id)]);
     expect(ownTrendIds(stack)).not.toContain(id);
   });
 
@@ -77,11 +76,13 @@ describe('trend detail', () => {
     const download = page.waitForEvent('download');
     await trendDetail(page).getByRole('button', { name: '分享' }).click();
     await download;
-    await expect.poll(async () => (await requestsTo('/trends/shareTrack')).length).toBe(1);
+    await expect.poll(async () => (await stack.requestsTo('/trends/shareTrack')).length).toBe(1);
     // The carousel's photos re-sign on their own; the share picture once.
-    const shareResigns = (await requestsTo('/cdnauth/')).filter((r) => r.params.uri!.includes('demo/share/'));
+    const shareResigns = (await stack.requestsTo('/cdnauth/')).filter((r) =>
+      r.params.uri!.includes('demo/share/'),
+    );
     expect(shareResigns).toHaveLength(1);
-    expect((await requestsTo('/trends/shareTrack'))[0]!.params.id).toBe(String(id));
+    expect((await stack.requestsTo('/trends/shareTrack'))[0]!.params.id).toBe(String(id));
   });
 
   it('shows "还没有动态详情哦!" for a trend that is gone', async () => {
@@ -101,6 +102,6 @@ describe('trend detail', () => {
     await trendDetail(page).getByText('还没有动态详情哦!').waitFor();
     await trendDetail(page).getByRole('button', { name: '重新加载' }).click();
     await trendDetail(page).getByRole('button', { name: '删除' }).waitFor();
-    expect(await requestsTo('/trends/findTrendsDetails')).toHaveLength(2);
+    expect(await stack.requestsTo('/trends/findTrendsDetails')).toHaveLength(2);
   });
 });

@@ -10,7 +10,6 @@ beforeEach(async () => {
   await stack.reset(true);
 });
 
-const requestsTo = async (path: string) => (await stack.requests()).filter((r) => r.path === path);
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = trendList(page).locator('[data-virtuoso-scroller="true"]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -20,13 +19,13 @@ describe('trends list', () => {
   it('a teacher pages through her class trends and filters them by publisher', async () => {
     const { page } = await openLoggedIn(stack);
     await openTrendList(page);
-    const first = await requestsTo('/teacher/findTrendsPage');
+    const first = await stack.requestsTo('/teacher/findTrendsPage');
     expect(first.map((r) => [r.params.page, r.params.size, r.params.tagId])).toEqual([['1', '20', '']]);
 
     await expect
       .poll(async () => {
         await scrollToEnd(page);
-        return (await requestsTo('/teacher/findTrendsPage')).map((r) => r.params.page);
+        return (await stack.requestsTo('/teacher/findTrendsPage')).map((r) => r.params.page);
       })
       .toEqual(['1', '2', '3']);
 
@@ -37,7 +36,7 @@ describe('trends list', () => {
     const name = (await rows.nth(1).textContent())!;
     await rows.nth(1).click();
     await expect
-      .poll(async () => (await requestsTo('/teacher/findTrendsPage')).at(-1)?.params.aId)
+      .poll(async () => (await stack.requestsTo('/teacher/findTrendsPage')).at(-1)?.params.aId)
       .toMatch(/^\d+$/);
     await expect
       .poll(async () => {
@@ -80,7 +79,7 @@ describe('trends list', () => {
       .click();
     await download;
     await expect
-      .poll(async () => (await requestsTo('/trends/shareTrack')).map((r) => r.params.id))
+      .poll(async () => (await stack.requestsTo('/trends/shareTrack')).map((r) => r.params.id))
       .toEqual([firstId]);
   });
 });

@@ -22,7 +22,7 @@ async function finalOf(page: Page, n: number): Promise<string> {
 const eventsOf = (page: Page, n: number) => page.getByTestId('task-events').nth(n).textContent();
 
 const trendBodies = async () =>
-  (await stack.requests()).filter((r) => r.path === '/teacher/trendsUpdate').map((r) => r.params.content!);
+  (await stack.requestsTo('/teacher/trendsUpdate')).map((r) => r.params.content!);
 
 function storedObject(key: string): { content_type: string; data: Buffer } | undefined {
   return stack.gateway.db.prepare('SELECT content_type, data FROM objects WHERE key = ?').get(key) as
@@ -129,10 +129,10 @@ describe('expired credentials', () => {
     await queueUpload(page, { type: 'moment', photos: 2, videos: 0 });
     expect(await finalOf(page, 0)).toBe('uploadFailed');
     expect(await finalOf(page, 1)).toBe('serverSuccess');
-    const tokens = (await stack.requests()).filter((r) => r.path === '/getOssToken');
+    const tokens = await stack.requestsTo('/getOssToken');
     expect(tokens).toHaveLength(2);
     expect(await trendBodies()).toEqual([]);
-    const moments = (await stack.requests()).filter((r) => r.path === '/teacher/uploadResources');
+    const moments = await stack.requestsTo('/teacher/uploadResources');
     expect(moments[0]!.params.originalUrl).toMatch(
       /^teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]{11}\.jpg,teacher\/[0-9a-f]{8}\/\d{8}\/[\w-]{11}\.jpg$/,
     );

@@ -33,7 +33,7 @@ describe('personal information', () => {
     await crop.getByRole('button', { name: '确认' }).click();
     await expectToast(page, '修改成功');
 
-    const recorded = (await stack.requests()).filter((r) => r.path === '/account/updateAccountHead');
+    const recorded = await stack.requestsTo('/account/updateAccountHead');
     expect(recorded).toHaveLength(1);
     const key = recorded[0]!.params.imgUrl!;
     const today = await page.evaluate(() => {
@@ -51,7 +51,7 @@ describe('personal information', () => {
     await expect
       .poll(() => info.locator('img[data-state="picture"]').getAttribute('src'))
       .not.toBe(shownBefore);
-    const resigned = (await stack.requests()).filter((r) => r.path === '/cdnauth/');
+    const resigned = await stack.requestsTo('/cdnauth/');
     expect(resigned.some((r) => decodeURI(r.params.uri ?? '').endsWith(key))).toBe(true);
     await goBack(page, 'userInfo');
     await page.getByTestId('mine-avatar').locator('img[data-state="picture"]').waitFor();

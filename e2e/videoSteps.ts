@@ -47,7 +47,7 @@ export class VideoWorld {
   }
 
   async resignRequests() {
-    return (await this.stack.requests()).filter((r) => r.path === '/cdnauth/');
+    return this.stack.requestsTo('/cdnauth/');
   }
 
   private gatewayCtx(extraMs = 0) {

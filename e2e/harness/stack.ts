@@ -31,6 +31,8 @@ export interface Stack {
   fault(path: string, fault: Fault): Promise<void>;
   reset(reseed?: boolean): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
+  /** The recorded requests to one path, oldest first. */
+  requestsTo(path: string): Promise<RecordedRequest[]>;
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
 }
@@ -63,6 +65,8 @@ export async function startStack(): Promise<Stack> {
     return (await res.json()) as T;
   }
 
+  const requests = () =>
+    fetch(`${gateway.url}/__control/requests`).then((r) => r.json() as Promise<RecordedRequest[]>);
   return {
     appUrl,
     gateway,
@@ -93,8 +97,8 @@ export async function startStack(): Promise<Stack> {
       fetch(`${gateway.url}/__control/reset${reseed ? '?reseed' : ''}`, { method: 'POST' }).then(
         () => undefined,
       ),
-    requests: () =>
-      fetch(`${gateway.url}/__control/requests`).then((r) => r.json() as Promise<RecordedRequest[]>),
+    requests,
+    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
     control,
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
