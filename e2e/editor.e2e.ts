@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
 import {
   addFrom,
@@ -12,6 +12,7 @@ import {
 } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 import { CLASS_1001 } from './trendSteps';
+import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -118,30 +119,18 @@ describe('trend editor', () => {
   });
 });
 
-/** The phone lets the app use its camera and microphone (and still its notifications). */
-const grantCamera = (context: BrowserContext) =>
-  context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: stack.appUrl });
-
 /** The capture page the add sheet opened: shoots photos, or a video of about a second, and confirms. */
 async function shoot(page: Page, what: 'photos' | 'video', photos = 2) {
   const camera = page.getByTestId('camera-page');
-  // The teacher shoots once the preview shows.
-  await expect
-    .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  const count = () => page.getByTestId('capture-count').innerText();
-  if (what === 'photos')
-    for (let shot = 1; shot <= photos; shot++) {
-      await page.getByTestId('shutter').click();
-      await expect.poll(count).toBe(String(shot));
-    }
+  await cameraStreams(camera);
+  if (what === 'photos') await shootPhotos(page, photos);
   else {
     await camera.getByRole('tab', { name: '视频' }).click();
     await page.getByTestId('shutter').click();
     await page.getByTestId('recording-dot').waitFor();
     await page.waitForTimeout(1200);
     await page.getByTestId('shutter').click();
-    await expect.poll(count, { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => page.getByTestId('capture-count').innerText(), { timeout: 10_000 }).toBe('1');
   }
   await camera.getByText('确认', { exact: true }).click();
   await camera.waitFor({ state: 'detached' });
@@ -192,7 +181,7 @@ const mediaKinds = (body: Record<string, unknown>) =>
 describe('a new trend', () => {
   it('writes a trend with shot, cloud and phone photos and a video, reorders, removes one, picks two children and publishes', async () => {
     const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
-    await grantCamera(context);
+    await grantCamera(stack, context);
     await openFromQuickAction(page);
     const form = editor(page);
     expect(await form.getByRole('button', { name: '返回' }).getAttribute('data-leading')).toBe('greyArrow');
@@ -268,7 +257,7 @@ describe('a new trend', () => {
 
   it('opens from the publish button empty and sliding up, with a close icon and the whole class', async () => {
     const { page, context } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
-    await grantCamera(context);
+    await grantCamera(stack, context);
     await openFromQuickAction(page);
     await addFrom(page, '拍摄');
     await shoot(page, 'photos', 1);

@@ -4,6 +4,7 @@ import { stackForFile } from './harness/stack';
 import { tile } from './homeSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -58,7 +59,7 @@ describe('sending moment photos from the camera', () => {
     ['failing in the object store', '/oss/*', '上传失败', false],
   ])('photos %s: the page closes and reopens with the card, which goes', async (_, broken, text, noted) => {
     const { page, context } = await openMoments();
-    await context.grantPermissions(['camera', 'microphone'], { origin: stack.appUrl });
+    await grantCamera(stack, context);
     if (broken) await stack.fault(broken, { status: 500 });
     // A slow recording keeps the task in the queue until the home tab has reopened the page.
     else await stack.fault('/teacher/uploadResources', { delayMs: 1000 });
@@ -70,16 +71,8 @@ describe('sending moment photos from the camera', () => {
     expect(new URL(page.url()).searchParams.get('source')).toBe('3');
     // Moment photos are photos only: the capture page offers no video mode.
     expect(await camera.getByRole('tab').count()).toBe(0);
-    // Under load the browser may take no taps until the preview runs.
-    await expect
-      .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), {
-        timeout: 10_000,
-      })
-      .toBeGreaterThan(0);
-    for (let shot = 1; shot <= 2; shot++) {
-      await page.getByTestId('shutter').click();
-      await expect.poll(() => page.getByTestId('capture-count').innerText()).toBe(String(shot));
-    }
+    await cameraStreams(camera);
+    await shootPhotos(page, 2);
     await camera.getByText('确认', { exact: true }).click();
     await camera.waitFor({ state: 'detached' });
 

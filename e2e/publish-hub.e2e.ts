@@ -5,6 +5,7 @@ import { stackForFile } from './harness/stack';
 import { tile } from './homeSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { cameraStreams, grantCamera } from './cameraSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -29,19 +30,9 @@ const albumLoads = () =>
   stack.requests().then((rs) => rs.filter((r) => r.path === '/album/getCloudAlbumPageList').length);
 
 async function openFromCameraButton(page: Page) {
-  // Granting replaces the context's permissions: the notifications stay allowed.
-  await page.context().grantPermissions(['camera', 'microphone', 'notifications'], { origin: stack.appUrl });
+  await grantCamera(stack, page.context());
   await page.getByRole('button', { name: '拍摄', exact: true }).click();
-  // The shutter takes a photo once the camera streams.
-  await expect
-    .poll(
-      () =>
-        hub(page)
-          .locator('video')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
+  await cameraStreams(hub(page));
 }
 
 async function openFromCloudTile(page: Page) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { stackForFile } from './harness/stack';
 import { addFrom, editor, openFromQuickAction, pickInPhoneAlbum, trendBodies } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
+import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -15,8 +16,7 @@ const trendsTab = (page: Page) => page.getByTestId('sub-tab-2');
 /** Logged in, with the camera allowed. */
 async function openHome(): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await openLoggedIn(stack);
-  // Granting replaces what the phone allowed: notifications stay allowed.
-  await opened.context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: stack.appUrl });
+  await grantCamera(stack, opened.context);
   return opened;
 }
 
@@ -26,17 +26,8 @@ async function writeTrend(page: Page, title: string, text: string): Promise<void
   await editor(page).getByLabel('标题').waitFor();
   await editor(page).getByLabel('添加图片或视频').click();
   await page.getByText('拍摄', { exact: true }).click();
-  // The shutter takes a photo once the preview shows the camera's frames.
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('camera-page')
-        .locator('video')
-        .evaluate((v: HTMLVideoElement) => v.videoWidth),
-    )
-    .toBeGreaterThan(0);
-  await page.getByTestId('shutter').click();
-  await expect.poll(() => page.getByTestId('capture-count').innerText()).toBe('1');
+  await cameraStreams(page.getByTestId('camera-page'));
+  await shootPhotos(page, 1);
   await page.getByTestId('camera-page').getByText('确认', { exact: true }).click();
   await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
   await editor(page).getByLabel('标题').fill(title);
