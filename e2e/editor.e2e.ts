@@ -13,6 +13,7 @@ import {
 import { openLoggedIn } from './sessionSteps';
 import { CLASS_1001 } from './trendSteps';
 import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
+import { drag as fingerDrag } from './gestures';
 
 const stack = stackForFile();
 beforeEach(async () => {
@@ -150,16 +151,9 @@ async function drag(page: Page, from: number, to: number) {
   await row.evaluate((el) => el.scrollTo({ left: 0 }));
   const start = await centre(from);
   const end = await centre(to);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  await editor(page).getByTestId('lifted-cell').waitFor();
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start.x + ((end.x - start.x) * step) / 8, y: start.y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, start, { x: end.x, y: start.y }, () =>
+    editor(page).getByTestId('lifted-cell').waitFor(),
+  );
   await editor(page).getByTestId('lifted-cell').waitFor({ state: 'detached' });
 }
 

@@ -6,11 +6,20 @@ interface Point {
   y: number;
 }
 
-/** A finger put down at `from` and moved to `to` at a finger's pace, then lifted. */
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
+/**
+ * A finger put down at `from` and moved to `to` at a finger's pace, then lifted; `afterDown` runs
+ * while the finger rests where it went down (a long press waits there for what it lifts).
+ */
+export async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  afterDown?: () => Promise<void>,
+): Promise<void> {
   const steps = 12;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await afterDown?.();
   for (let step = 1; step <= steps; step++) {
     const x = from.x + ((to.x - from.x) * step) / steps;
     const y = from.y + ((to.y - from.y) * step) / steps;
