@@ -47,6 +47,21 @@ export async function startBenchApp(outDir, { skipBuild = false } = {}) {
   };
 }
 
+/**
+ * A phone context whose app starts logged in as teacher 1: `prefs` join the stored preferences
+ * beside the token; the other options go to the context.
+ */
+export async function loggedInContext(browser, gateway, { prefs = {}, ...options } = {}) {
+  const { issueToken } = await import('../tools/dev-gateway/server.ts');
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
+  const stored = { PREFS_SPLASH: true, ...prefs, PREFS_TOKEN: token };
+  await context.addInitScript((pairs) => {
+    for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, Object.entries(stored));
+  return context;
+}
+
 /** Runs `bench` when `moduleUrl` is the script node was started with. */
 export function runAlone(moduleUrl, bench) {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;

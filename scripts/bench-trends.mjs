@@ -11,7 +11,7 @@
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
  * reuses the last build in .bench/trends-app; BENCH_TRENDS sets another list length for a quick look.
  */
-import { PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
+import { loggedInContext, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -139,20 +139,17 @@ async function heapAfterGc(cdp) {
 }
 
 export async function benchTrendList({ log = console.log, appDir } = {}) {
-  const { issueToken } = await import('../tools/dev-gateway/server.ts');
   const { putObject } = await import('../tools/dev-gateway/media.ts');
   const { replaceClassTrends } = await import('../tools/dev-gateway/routes/trends.ts');
   const { gateway, appUrl, browser, close } = await startBenchApp(appDir ?? OUT_DIR, {
     skipBuild: appDir !== undefined || process.env.BENCH_SKIP_BUILD === '1',
   });
   try {
-    const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
-    const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
     // A teacher who accepted the current agreement (the gateway publishes version "1") and is logged in.
-    const prefs = { PREFS_SPLASH: true, PREFS_SECRET: '1', PREFS_TOKEN: token };
-    await context.addInitScript((pairs) => {
-      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, Object.entries(prefs));
+    const context = await loggedInContext(browser, gateway, {
+      permissions: ['notifications'],
+      prefs: { PREFS_SECRET: '1' },
+    });
     log(`trends list: drawing ${PHOTOS} photos and seeding ${TRENDS} trends…`);
     const classNames = await seedLongLists(gateway.db, browser, putObject, replaceClassTrends);
     const page = await context.newPage();

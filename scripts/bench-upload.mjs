@@ -9,7 +9,7 @@
  * BENCH_SKIP_BUILD=1 reuses the last build in .bench/upload-app.
  */
 import { createHmac } from 'node:crypto';
-import { PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
+import { loggedInContext, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const PHOTOS = 20;
 const WIDTH = 4032;
@@ -55,17 +55,11 @@ async function barePutLoop(appUrl, gatewayUrl, objects) {
 }
 
 export async function benchUpload({ log = console.log } = {}) {
-  const { issueToken } = await import('../tools/dev-gateway/server.ts');
   const { gateway, appUrl, browser, close } = await startBenchApp(UPLOAD_APP_DIR, {
     skipBuild: process.env.BENCH_SKIP_BUILD === '1',
   });
   try {
-    const context = await browser.newContext(PHONE);
-    const token = issueToken({ db: gateway.db, now: () => Date.now() }, 1);
-    const prefs = { PREFS_SPLASH: true, PREFS_TOKEN: token };
-    await context.addInitScript((pairs) => {
-      for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, Object.entries(prefs));
+    const context = await loggedInContext(browser, gateway);
     const page = await context.newPage();
     await page.goto(`${appUrl}/__dev/upload`);
     const longTasksSeen = await page.evaluate(() =>
