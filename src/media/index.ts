@@ -71,5 +71,6 @@ export {
   type UploadCardQueue,
 } from './uploadCard/uploadCardList';
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
+export { cardStage } from './uploadCard/cardStage';
 export { default as uploadCardFrame } from './uploadCard/uploadCard.module.css';
 export { HubTexts, MAX_UPLOAD_ITEMS } from './hub/publishHubActions';

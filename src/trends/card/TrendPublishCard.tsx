@@ -15,39 +15,23 @@ import {
   type TrendUploadTask,
   type UploadProgressEvent,
 } from '../../upload';
-import { uploadCardFrame as frame } from '../../media';
+import { cardStage, uploadCardFrame as frame } from '../../media';
 import { TrendMediaPicture } from '../shared/TrendMediaPicture';
 import { queuedAttempt, reopenEditor } from './failedAttempt';
 import styles from './trendPublishCard.module.css';
 
-const TEXTS: Record<UploadState, string | ((draft: boolean) => string)> = {
-  [UploadState.waiting]: '等待中...',
-  [UploadState.compressing]: '正在压缩中...',
-  [UploadState.compressFailed]: '压缩失败',
-  [UploadState.uploading]: '正在上传中...',
-  [UploadState.uploadSuccess]: '正在处理中...',
-  [UploadState.uploadFailed]: '上传失败',
-  [UploadState.serverSuccess]: (draft) => (draft ? '草稿保存成功' : '动态发布成功'),
-  [UploadState.serverFailed]: (draft) => (draft ? '草稿保存失败' : '动态发布失败'),
-};
-
+/** The stage's text as every upload card says it, but for the outcome, which names the draft or the trend. */
 export function statusText(state: UploadState, type: UploadType): string {
-  const text = TEXTS[state];
-  return typeof text === 'string' ? text : text(type === UploadType.draft);
+  const draft = type === UploadType.draft;
+  if (state === UploadState.serverSuccess) return draft ? '草稿保存成功' : '动态发布成功';
+  if (state === UploadState.serverFailed) return draft ? '草稿保存失败' : '动态发布失败';
+  return cardStage(state, type).text;
 }
 
 /** The percentage on the thumbnail: halves round away from zero. */
 export const percentText = (progress: number): string => `${Math.round(progress * 100)}%`;
 
 const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
-
-const VEILED = new Set([
-  UploadState.waiting,
-  UploadState.compressing,
-  UploadState.compressFailed,
-  UploadState.uploading,
-  UploadState.uploadFailed,
-]);
 
 export interface TrendPublishCardProps {
   task: TrendUploadTask;
@@ -91,7 +75,7 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
           ) : (
             <img className={styles.fill} src={ImageAssets.imgDefault} alt="" />
           )}
-          {VEILED.has(state) && <div className={frame.veil} />}
+          {cardStage(state, task.type).veiled && <div className={frame.veil} />}
           {state === UploadState.uploading && <span className={frame.percent}>{percentText(progress)}</span>}
         </div>
         <div className={styles.texts}>
