@@ -30,8 +30,17 @@ export async function drag(
   await cdp.detach();
 }
 
+/**
+ * Waits while a page slides in or out: the box of a sliding page is measured where it is on the way,
+ * and a finger put there can land beside it.
+ */
+async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-phase="enter"], [data-phase="exit"]'));
+}
+
 /** A finger pulling `target` down from near its top by `distance`. */
 export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+  await pagesAtRest(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -40,6 +49,7 @@ export async function pullDown(page: Page, target: Locator, distance: number): P
 
 /** A finger moving across the middle of `target` by `dx` (negative: to the left). */
 export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  await pagesAtRest(page);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;

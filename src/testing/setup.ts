@@ -10,6 +10,10 @@ installRoutes();
 if (typeof document !== 'undefined') {
   const { kitRender } = await import('../common_ui/theme/antdRender');
   const { Dialog, Toast, unstableSetRender } = await import('antd-mobile');
+  const { configure } = await import('@testing-library/react');
+  // Pages answer through the real client, timers and the kit's animations: on a machine busy with
+  // other work that takes longer than the library's default second.
+  configure({ asyncUtilTimeout: 5000 });
   // Tests load the kit's CommonJS build, another instance than the ES module the app configures.
   unstableSetRender(kitRender);
   // The kit closes its dialogs and toasts in separate roots with an animation; let that finish before

@@ -11,9 +11,6 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { FeedbackPage } from './FeedbackPage';
 
-/** The page answers through the real client and the kit's toasts: a loaded machine needs a while. */
-const SLOW = { timeout: 4000 };
-
 let seen: SeenRequest[];
 let detach: () => void;
 
@@ -56,7 +53,7 @@ describe('the feedback form', () => {
   it('sends the description without controls and direction overrides', async () => {
     type(description(), ' \u202e考勤\u0000页面\u2066打不开\u2069\r\n第二行 ');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await screen.findByRole('dialog', { name: '意见反馈成功' }, SLOW);
+    await screen.findByRole('dialog', { name: '意见反馈成功' });
     const sent = seen.filter((r) => r.path === '/account/submitFeedback');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.query.get('content')).toBe('考勤页面打不开\n第二行');
@@ -65,7 +62,7 @@ describe('the feedback form', () => {
   it('refuses a description of nothing but controls and blanks', async () => {
     type(description(), ' \u202e\u0007 ');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await screen.findByText('反馈内容不能为空！', {}, SLOW)).toBeInTheDocument();
-    await waitFor(() => expect(seen.some((r) => r.path === '/account/submitFeedback')).toBe(false), SLOW);
+    expect(await screen.findByText('反馈内容不能为空！')).toBeInTheDocument();
+    await waitFor(() => expect(seen.some((r) => r.path === '/account/submitFeedback')).toBe(false));
   });
 });

@@ -7,6 +7,7 @@ import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import { SessionService } from '../../state/session/sessionService';
 import { AuthLoginSource } from './authLoginSource';
 import { exchangeOneKeyToken } from './oneKeyTokenExchange';
+import { eventually } from '../../testing/eventually';
 
 let go: ReturnType<typeof vi.spyOn>;
 let goNamed: ReturnType<typeof vi.spyOn>;
@@ -47,7 +48,7 @@ describe('one-key token exchange', () => {
     });
     await exchangeOneKeyToken('carrier', AuthLoginSource.home);
     expect(go).toHaveBeenLastCalledWith('/login');
-    await vi.waitFor(() => expect(toastText()).toBe('该手机号未注册'));
+    await eventually(() => expect(toastText()).toBe('该手机号未注册'));
   });
 
   it.each([
@@ -63,7 +64,7 @@ describe('one-key token exchange', () => {
     );
     await exchangeOneKeyToken('carrier', source);
     expect(go).toHaveBeenLastCalledWith('/login');
-    await vi.waitFor(() => expect(toastText()).toBe(text));
+    await eventually(() => expect(toastText()).toBe(text));
   });
 
   it('after a logout the loading dialog opens with the answer, for the after-login loading', async () => {

@@ -13,9 +13,6 @@ import {
 import { clearToasts } from '../../testing/kitToasts';
 import { UserInfoPage } from './UserInfoPage';
 
-/** The page answers through the real client and the kit's toasts: a loaded machine needs a while. */
-const SLOW = { timeout: 4000 };
-
 const teacher = { aId: '7', aUsername: 'wanglaoshi', aNickname: '王老师', headImgNormal: '' };
 let nicknameAnswer: ScriptedAnswer;
 let seen: SeenRequest[];
@@ -39,7 +36,7 @@ const field = () => screen.queryByPlaceholderText('请输入要修改的昵称')
 const saveButton = () => screen.getByRole('button', { name: '保存' });
 
 async function typeNickname(text: string) {
-  fireEvent.click(await screen.findByText('王老师', {}, SLOW));
+  fireEvent.click(await screen.findByText('王老师'));
   fireEvent.change(field()!, { target: { value: text } });
 }
 
@@ -55,7 +52,7 @@ describe('saving a nickname', () => {
       nicknameAnswer = answer;
       await typeNickname('小花老师');
       fireEvent.click(saveButton());
-      expect(await screen.findByText(toast, {}, SLOW)).toBeInTheDocument();
+      expect(await screen.findByText(toast)).toBeInTheDocument();
       expect(field()).toHaveValue('小花老师');
       expect(saveButton()).not.toBeDisabled();
     },
@@ -65,7 +62,7 @@ describe('saving a nickname', () => {
     nicknameAnswer = { body: envelope(1001, undefined, '登录已过期') };
     await typeNickname('小花老师');
     fireEvent.click(saveButton());
-    await waitFor(() => expect(seen.some((r) => r.path === '/account/updateAccount')).toBe(true), SLOW);
+    await waitFor(() => expect(seen.some((r) => r.path === '/account/updateAccount')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
@@ -82,8 +79,8 @@ describe('saving a nickname', () => {
     expect(ApiService.updateNickname).toHaveBeenCalledWith('小花老师');
 
     await act(async () => answer({ code: 200, status: 'ok', msg: '修改成功', data: undefined }));
-    await waitFor(() => expect(field()).toBeNull(), SLOW);
-    expect(await screen.findByText('修改成功', {}, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(field()).toBeNull());
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
     fireEvent.click(screen.getByText('小花老师'));
     expect(field()).toHaveValue('小花老师');
   });

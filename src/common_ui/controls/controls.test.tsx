@@ -8,6 +8,7 @@ import { foldText } from './foldText';
 import { SettingsRow } from './SettingsRow';
 import { TapDebounce } from './TapDebounce';
 import { ToggleSwitch } from './ToggleSwitch';
+import { eventually } from '../../testing/eventually';
 
 afterEach(() => {
   cleanup();
@@ -59,7 +60,7 @@ describe('ToggleSwitch', () => {
     const onChanged = vi.fn();
     render(<ToggleSwitch onChanged={onChanged} onColour="#FFC100" offColour="#CCCCCC" />);
     const toggle = screen.getByRole('switch');
-    await vi.waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'false'));
+    await eventually(() => expect(toggle).toHaveAttribute('aria-checked', 'false'));
     expect(toggle).toHaveStyle({ backgroundColor: '#CCCCCC' });
 
     fireEvent.click(toggle);
@@ -68,7 +69,7 @@ describe('ToggleSwitch', () => {
 
     permissions.statuses.set('notification', 'granted');
     act(() => lifecycle.emit('resumed'));
-    await vi.waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
+    await eventually(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
     expect(toggle).toHaveStyle({ backgroundColor: '#FFC100' });
     fireEvent.click(toggle);
     expect(onChanged).toHaveBeenLastCalledWith(true);

@@ -4,6 +4,7 @@ import { FakeFiles } from '../../platform/files/fake';
 import { filesPlatform } from '../../platform/files';
 import { TOUCH_SAVE_DELAY_MS } from './cacheIndex';
 import { FileCache, type Download } from './fileCache';
+import { eventually } from '../../testing/eventually';
 
 const sqlite = () => initSqlJs();
 
@@ -29,9 +30,9 @@ describe('FileCache', () => {
     const first = cache();
     const { object } = await first.downloadFile('https://cdn/a.png?sig=1', 'https://cdn/a.png');
     expect(object.relativePath.startsWith('/tmp/custom_cacheKey/')).toBe(true);
-    await vi.waitFor(() => expect(files.files.has('/tmp/custom_cacheKey.db')).toBe(true));
+    await eventually(() => expect(files.files.has('/tmp/custom_cacheKey.db')).toBe(true));
     const restarted = cache();
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const found = await restarted.cachedFile('https://cdn/a.png');
       expect(await found?.blob.text()).toBe('bytes of https://cdn/a.png?sig=1');
     });
@@ -41,7 +42,7 @@ describe('FileCache', () => {
   it('writes the use times of many hits once, after a pause, and a restart reads them', async () => {
     const c = cache();
     await c.downloadFile('https://cdn/a.png');
-    await vi.waitFor(() => expect(files.files.has('/tmp/custom_cacheKey.db')).toBe(true));
+    await eventually(() => expect(files.files.has('/tmp/custom_cacheKey.db')).toBe(true));
     const indexWrites = vi.spyOn(files, 'writeFile').mockClear();
     vi.useFakeTimers();
     for (let i = 0; i < 30; i++) {
@@ -51,7 +52,7 @@ describe('FileCache', () => {
     expect(indexWrites).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(TOUCH_SAVE_DELAY_MS);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(indexWrites).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(indexWrites).toHaveBeenCalledTimes(1));
     expect(indexWrites.mock.calls[0]![0]).toBe('/tmp/custom_cacheKey.db');
     const restarted = await cache().cachedFile('https://cdn/a.png');
     expect(restarted?.object.touched).toBe(clock);

@@ -29,9 +29,7 @@ import { FakePermissions } from '../../platform/permissions/fake';
 import { badgeText } from './HomeTabBar';
 import { HomeTabPage } from './HomeTabPage';
 import { runTileAction } from './moduleTap';
-
-/** The machine the tests run on may be busy: waits allow for it. */
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+import { eventually } from '../../testing/eventually';
 
 let start: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.spyOn>;

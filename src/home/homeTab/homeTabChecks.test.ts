@@ -17,9 +17,7 @@ import { permissionsPlatform, type PermissionStatus } from '../../platform/permi
 import { FakePermissions } from '../../platform/permissions/fake';
 import { classesWithCurrent } from '../testing/renderRoutePage';
 import { HomeTabChecks, type HomeTabHost } from './homeTabChecks';
-
-/** The machine the tests run on may be busy: waits allow for it. */
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+import { eventually } from '../../testing/eventually';
 
 const DAY_MS = 86_400_000;
 const NOW = 1_800_000_000_000;

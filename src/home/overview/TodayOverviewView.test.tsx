@@ -23,9 +23,7 @@ import {
 import { HomeSubTabController } from '../homeTab/subTabController';
 import { classesWithCurrent } from '../testing/renderRoutePage';
 import { TodayOverviewView } from './TodayOverviewView';
-
-/** The machine the tests run on may be busy: waits allow for it. */
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+import { eventually } from '../../testing/eventually';
 
 const overview = (attendance: Record<string, number> | undefined, mine = 1) => ({
   atteStatistics: attendance,
@@ -91,7 +89,7 @@ describe('today overview', () => {
     renderView();
     expect(seen).toHaveLength(0);
     await fire(new ClassListUpdatedEvent());
-    expect(await screen.findByText('85.0%', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('85.0%')).toBeInTheDocument();
     expect(
       within(screen.getByLabelText('人数'))
         .getAllByRole('listitem')
@@ -105,7 +103,7 @@ describe('today overview', () => {
     answer = overview({});
     renderView(teacher([], { hasAttendance: true, hasMoments: true }));
     await fire(new ClassListUpdatedEvent());
-    await screen.findByLabelText('时刻发布数量', {}, { timeout: 5000 });
+    await screen.findByLabelText('时刻发布数量');
     expect(screen.queryByText('考勤统计')).not.toBeInTheDocument();
     expect(screen.queryByLabelText('动态发布数量')).not.toBeInTheDocument();
   });
@@ -113,7 +111,7 @@ describe('today overview', () => {
   it('"自己" shows the teacher\'s own figures until the next answer, which starts again at "全部"', async () => {
     renderView();
     await fire(new ClassListUpdatedEvent());
-    await screen.findByText('85.0%', {}, { timeout: 5000 });
+    await screen.findByText('85.0%');
     fireEvent.click(screen.getByRole('button', { name: '自己' }));
     expect(cell('时刻发布数量')).toBe('1');
     await fire(new HomeRefreshEvent());
@@ -158,7 +156,7 @@ describe('today overview', () => {
     await fire(new ClassSwitchedEvent());
     expect(seen).toHaveLength(0);
     await eventually(() => expect(seen).toHaveLength(1));
-    await screen.findByText('85.0%', {}, { timeout: 5000 });
+    await screen.findByText('85.0%');
     await fire(new LogoutEvent());
     expect(screen.getByText('还没有数据哦!')).toBeInTheDocument();
   });
@@ -176,7 +174,7 @@ describe('today overview', () => {
     seen = await useScriptedGateway(() => ({ status: 500, body: 'down' }));
     renderView();
     await fire(new ClassListUpdatedEvent());
-    const reload = await screen.findByRole('button', { name: /重新加载/ }, { timeout: 5000 });
+    const reload = await screen.findByRole('button', { name: /重新加载/ });
     fireEvent.click(reload);
     await eventually(() => expect(seen).toHaveLength(2));
   });

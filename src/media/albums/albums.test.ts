@@ -12,6 +12,7 @@ import { RequestType } from '../picker/mediaLibrary';
 import { albumRouteSource, initialAlbumTab, routeGridPicks, routeViewerPicks } from './albumRules';
 import { AlbumTabsState } from './albumTabsState';
 import { LOCAL_ALBUM_EXPLANATION, LocalAlbumState, type LocalAlbumPorts } from './localAlbumState';
+import { eventually } from '../../testing/eventually';
 
 const photo = (id: string) => new AssetEntity({ id, type: 1, width: 10, height: 10 });
 const video = (id: string) => new AssetEntity({ id, type: 2, width: 10, height: 10, duration: 5 });
@@ -217,7 +218,7 @@ describe('the phone album page state', () => {
   ])('a grant on source %s opens a picker of request type %s, in 3 columns', async (source, type) => {
     const { album, ports } = makeAlbum(source, { granted: true });
     await album.requestPermission();
-    await vi.waitFor(() => expect(album.authorized).toBe(true));
+    await eventually(() => expect(album.authorized).toBe(true));
     expect(ports.ensure).toHaveBeenCalledWith(
       ['photos', 'videos'],
       LOCAL_ALBUM_EXPLANATION,
@@ -263,7 +264,7 @@ describe('the phone album page state', () => {
   it('picks show the confirm bar; a queued cloud upload empties the picks and the hub selection quietly', async () => {
     const { album, ports } = makeAlbum(trendPlus, { granted: true });
     await album.requestPermission();
-    await vi.waitFor(() => expect(album.authorized).toBe(true));
+    await eventually(() => expect(album.authorized).toBe(true));
     const provider = album.builder!.provider;
     provider.selectAsset(photo('a'));
     album.onSelectionChanged();

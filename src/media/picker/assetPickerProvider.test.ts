@@ -5,6 +5,7 @@ import { AssetEntity } from '../../upload';
 import { AssetPickerProvider } from './assetPickerProvider';
 import { AssetPathItem, sortPaths } from './assetPathItem';
 import { MediaLibrary } from './mediaLibrary';
+import { eventually } from '../../testing/eventually';
 
 let library: FakeMediaLibrary;
 
@@ -21,7 +22,7 @@ const asset = (id: string) => new AssetEntity({ id, type: 1, width: 1, height: 1
 async function loaded(provider: AssetPickerProvider) {
   await provider.loadPaths();
   await provider.loadCurrentPathAssets();
-  await vi.waitFor(() => expect(provider.paths.every((p) => p.assetCount !== undefined)).toBe(true));
+  await eventually(() => expect(provider.paths.every((p) => p.assetCount !== undefined)).toBe(true));
 }
 
 beforeEach(() => {
@@ -42,7 +43,7 @@ describe('AssetPickerProvider loading', () => {
     expect(library.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(provider.currentAssets.map((a) => a.id)).toEqual(['a0', 'a1', 'a2']));
+    await eventually(() => expect(provider.currentAssets.map((a) => a.id)).toEqual(['a0', 'a1', 'a2']));
     expect(provider.hasAssetsToDisplay).toBe(true);
   });
 
@@ -105,7 +106,7 @@ describe('AssetPickerProvider loading', () => {
     seed(2, [{ id: 'x' }, { id: 'all', isAll: true }, { id: 'Camera' }]);
     const provider = AssetPickerProvider.create(9, 3);
     await loaded(provider);
-    await vi.waitFor(() => expect(provider.paths.every((p) => p.thumbnailData)).toBe(true));
+    await eventually(() => expect(provider.paths.every((p) => p.thumbnailData)).toBe(true));
     expect(provider.paths.map((p) => [p.path.name, p.assetCount])).toEqual([
       ['all', 2],
       ['Camera', 2],

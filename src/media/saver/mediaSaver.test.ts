@@ -8,6 +8,7 @@ import { mediaLibraryPlatform } from '../../platform/mediaLibrary';
 import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { runSave, type SaverPorts } from './mediaSaver';
 import { isVideoAddress, savedFileName } from './savedName';
+import { eventually } from '../../testing/eventually';
 
 describe('saved names and kinds', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('saving into the gallery', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function finishDownload(blob = new Blob(['x'])) {
-    await vi.waitFor(() => expect(download.started).toHaveLength(1));
+    await eventually(() => expect(download.started).toHaveLength(1));
     download.complete(blob);
   }
 
@@ -91,14 +92,14 @@ describe('saving into the gallery', () => {
   it('says "下载失败!" for a broken download and "保存失败!" when the gallery refuses', async () => {
     signAs('https://cdn/a/p.jpg?auth_key=1');
     const broken = runSave('https://cdn/a/p.jpg', () => true, ports);
-    await vi.waitFor(() => expect(download.started).toHaveLength(1));
+    await eventually(() => expect(download.started).toHaveLength(1));
     download.fail();
     await broken;
     expect(events.slice(-2)).toEqual(['closed', 'toast 下载失败!']);
 
     library.failSaves = true;
     const refused = runSave('https://cdn/a/p.jpg', () => true, ports);
-    await vi.waitFor(() => expect(download.started).toHaveLength(2));
+    await eventually(() => expect(download.started).toHaveLength(2));
     download.complete();
     await refused;
     expect(events.slice(-2)).toEqual(['closed', 'toast 保存失败!']);

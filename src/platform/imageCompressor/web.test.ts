@@ -3,6 +3,7 @@ import { filesPlatform } from '../files';
 import { FakeFiles } from '../files/fake';
 import type { CompressRequest } from './compressWorker';
 import { WebImageCompressor } from './web';
+import { eventually } from '../../testing/eventually';
 
 /** A stand-in worker: the test answers or kills each one by hand. */
 class ScriptedWorker {
@@ -43,9 +44,9 @@ describe('browser image compressor pool', () => {
     const options = { minWidth: 1, minHeight: 1, quality: 80, format: 'jpeg' } as never;
 
     const a = compressor.compressAndGetFile('/documents/a.jpg', '/documents/a-out.jpg', options);
-    await vi.waitFor(() => expect(ScriptedWorker.all[0]?.request).toBeDefined());
+    await eventually(() => expect(ScriptedWorker.all[0]?.request).toBeDefined());
     const b = compressor.compressAndGetFile('/documents/b.jpg', '/documents/b-out.jpg', options);
-    await vi.waitFor(() => expect(ScriptedWorker.all[1]?.request).toBeDefined());
+    await eventually(() => expect(ScriptedWorker.all[1]?.request).toBeDefined());
     const [first, second] = ScriptedWorker.all;
 
     first!.die();
@@ -56,7 +57,7 @@ describe('browser image compressor pool', () => {
 
     const c = compressor.compressAndGetFile('/documents/c.jpg', '/documents/c-out.jpg', options);
     // The healthy worker takes it; the dead one is never handed work again.
-    const busy = await vi.waitFor(() => {
+    const busy = await eventually(() => {
       const worker = ScriptedWorker.all.find((w) => !w.terminated && w.request?.id === 3);
       expect(worker).toBeDefined();
       return worker!;

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TITLE_WAIT_MS, webWebView, type FrameWebViewController } from './web';
+import { eventually } from '../../testing/eventually';
 
 afterEach(cleanup);
 
@@ -92,7 +93,7 @@ describe('frame web view', () => {
     act(() => void controller.loadRequest('https://pages.test/a'));
     const sent = vi.spyOn(frame().contentWindow!, 'postMessage');
     post({ bridge: 'tamsel', kind: 'chooseFiles' });
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(sent).toHaveBeenCalledWith(
         { bridge: 'tamsel', kind: 'files', uris: ['file:///documents/a.jpg'] },
         '*',

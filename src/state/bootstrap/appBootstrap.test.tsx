@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GatewayStart } from '../../gateway';
 import { FirstFrame } from '../../core/navigation';
 import { FakeApp } from '../../platform/app/fake';
@@ -10,6 +10,7 @@ import { openFakePrefs } from '../../core/prefs/prefsTesting';
 import { AppBootstrap } from './appBootstrap';
 import { AppProcess } from './appProcess';
 import { EnvironmentType } from './environmentType';
+import { eventually } from '../../testing/eventually';
 
 describe('EnvironmentType.fromValue', () => {
   it.each([
@@ -73,10 +74,10 @@ describe('AppBootstrap.exitApp', () => {
     const element = document.createElement('div');
     document.body.append(element);
     AppProcess.render(element, <p>首页</p>);
-    await vi.waitFor(() => expect(element.textContent).toBe('首页'));
+    await eventually(() => expect(element.textContent).toBe('首页'));
     await AppBootstrap.exitApp();
     expect(app.closeRequests).toBe(1);
-    await vi.waitFor(() => expect(element.textContent).toContain('应用已退出'));
+    await eventually(() => expect(element.textContent).toContain('应用已退出'));
     expect(element.textContent).not.toContain('首页');
   });
 });

@@ -46,9 +46,6 @@ const page = (list: unknown[], totalRow = list.length) =>
     pageSize: 20,
   });
 
-/** A loaded machine answers late; the page's own waits are far shorter. */
-const SLOW = { timeout: 4000 };
-
 let seen: SeenRequest[];
 let deleteAnswer: unknown;
 let counts: number[];
@@ -91,7 +88,7 @@ function open(subTabs = { index: 1 }, withClass = true) {
 describe('drafts tab', () => {
   it('loads once, skips the first switch to it, reloads on later ones and reports the count', async () => {
     const { subTabs, stop } = open({ index: 0 });
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     expect(counts).toEqual([7]);
     // The bus delivers after the sender's work, so each event is awaited.
     const fire = (event: object) => act(async () => EventBus.fire(event));
@@ -99,10 +96,10 @@ describe('drafts tab', () => {
     subTabs.index = 1;
     expect(listLoads()).toBe(1);
     await fire(new SwitchSubTabEvent(1));
-    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+    await waitFor(() => expect(listLoads()).toBe(2));
     await fire(new HomeRefreshEvent());
-    await waitFor(() => expect(listLoads()).toBe(3), SLOW);
-    await waitFor(() => expect(counts).toEqual([7, 7, 7]), SLOW);
+    await waitFor(() => expect(listLoads()).toBe(3));
+    await waitFor(() => expect(counts).toEqual([7, 7, 7]));
     // Hidden, the tab leaves a refresh to its next showing.
     subTabs.index = 0;
     await fire(new HomeRefreshEvent());
@@ -112,13 +109,13 @@ describe('drafts tab', () => {
 
   it('loads when the class list comes, if it opened before the school was known', async () => {
     const { subTabs, stop, classes } = open({ index: 0 }, false);
-    await screen.findByText('还没有草稿哦!', undefined, SLOW);
+    await screen.findByText('还没有草稿哦!');
     await act(async () => {
       classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
       classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
     });
     await act(async () => EventBus.fire(new ClassListUpdatedEvent()));
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     // The first switch finds that page fresh.
     subTabs.index = 1;
     await act(async () => EventBus.fire(new SwitchSubTabEvent(1)));
@@ -128,26 +125,26 @@ describe('drafts tab', () => {
 
   it('asks nothing without a class and shows the empty view', async () => {
     open({ index: 1 }, false);
-    await screen.findByText('还没有草稿哦!', undefined, SLOW);
+    await screen.findByText('还没有草稿哦!');
     expect(listLoads()).toBe(0);
   });
 
   it('keeps a draft whose deletion was refused, and reloads after one that went', async () => {
     open();
-    fireEvent.click(await screen.findByText('删除', { selector: '[aria-label="春游"] *' }, SLOW));
+    fireEvent.click(await screen.findByText('删除', { selector: '[aria-label="春游"] *' }));
     deleteAnswer = envelope(300, undefined, '只能删除自己的草稿');
-    fireEvent.click(await screen.findByText('确定', undefined, SLOW));
-    await screen.findByText('只能删除自己的草稿', undefined, SLOW);
+    fireEvent.click(await screen.findByText('确定'));
+    await screen.findByText('只能删除自己的草稿');
     expect(listLoads()).toBe(1);
     await clearToasts();
 
     deleteAnswer = envelope(200);
     // The first dialog leaves with an animation; its button must not take the second tap.
-    await waitFor(() => expect(screen.queryByText('确定')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     fireEvent.click(screen.getAllByText('删除')[0]!);
-    fireEvent.click(await screen.findByText('确定', undefined, SLOW));
-    await screen.findByText('删除成功', undefined, SLOW);
-    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+    fireEvent.click(await screen.findByText('确定'));
+    await screen.findByText('删除成功');
+    await waitFor(() => expect(listLoads()).toBe(2));
     expect(
       seen.filter((r) => r.path === '/trends/delTrends').map((r) => r.query.get('id') ?? r.body),
     ).toHaveLength(2);
@@ -155,7 +152,7 @@ describe('drafts tab', () => {
 
   it('reloads after a published trend, which may have been a draft, whichever sub-tab shows', async () => {
     open({ index: 2 });
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     const events = UploadQueue.instance.progressEvents;
     await act(async () =>
       events.send({ type: UploadType.trend, taskId: 7, state: UploadState.serverFailed }),
@@ -164,12 +161,12 @@ describe('drafts tab', () => {
     await act(async () =>
       events.send({ type: UploadType.trend, taskId: 8, state: UploadState.serverSuccess }),
     );
-    await waitFor(() => expect(listLoads()).toBe(2), SLOW);
+    await waitFor(() => expect(listLoads()).toBe(2));
   });
 
   it('shows a card per queued draft save and takes only the failed one away after 3 s', async () => {
     open();
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     const task = (taskId: number): TrendUploadTask => ({
       taskId,
       type: UploadType.draft,
@@ -183,7 +180,7 @@ describe('drafts tab', () => {
     await act(async () =>
       events.send({ type: UploadType.draft, taskId: 41, state: UploadState.compressFailed }),
     );
-    await screen.findByText('压缩失败', undefined, SLOW);
+    await screen.findByText('压缩失败');
     // A trend task's event is not the drafts tab's.
     await act(async () =>
       events.send({ type: UploadType.trend, taskId: 42, state: UploadState.uploadFailed }),

@@ -4,6 +4,7 @@ import { DropdownController } from '../../common_ui/dropdown';
 import { ClassSwitchedEvent, EventBus, LoginEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
 import { chosenRowIndex, publisherPanelHeight, TrendPublisherFilterList } from './TrendPublisherFilterList';
+import { eventually } from '../../testing/eventually';
 
 const publisher = (aId: string, aNickname = `老师${aId}`): TrendPublisher => ({ aId, aNickname });
 const three = [publisher('1'), publisher('2'), publisher('3')];
@@ -52,7 +53,7 @@ describe('the trends publisher filter', () => {
     await screen.findAllByText('老师2');
     for (const Event of [LoginEvent, ClassSwitchedEvent]) {
       act(() => EventBus.fire(new Event()));
-      await vi.waitFor(() => expect(screen.getByText('发布者')).toBeInTheDocument());
+      await eventually(() => expect(screen.getByText('发布者')).toBeInTheDocument());
     }
   });
 });

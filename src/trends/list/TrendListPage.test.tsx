@@ -41,9 +41,6 @@ const page = (list: unknown[]) =>
     pageSize: 20,
   });
 
-/** A loaded machine answers late; the page's own waits are far shorter. */
-const SLOW = { timeout: 4000 };
-
 let seen: SeenRequest[];
 
 beforeEach(async () => {
@@ -81,36 +78,36 @@ function open(withClass: boolean) {
 describe('trends tab at start', () => {
   it('loads page 1 while hidden, and the first switch to it asks nothing more', async () => {
     const { subTabs } = open(true);
-    await waitFor(() => expect(pageLoads()).toBe(1), SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(1));
     subTabs.index = 2;
     await fire(new SwitchSubTabEvent(2));
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     expect(pageLoads()).toBe(1);
     await fire(new SwitchSubTabEvent(2));
-    await waitFor(() => expect(pageLoads()).toBe(2), SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(2));
   });
 
   it('waits for the class list when it opens before the school is known', async () => {
     const { classes, subTabs } = open(false);
-    await screen.findByText('还没有动态哦!', undefined, SLOW);
+    await screen.findByText('还没有动态哦!');
     expect(pageLoads()).toBe(0);
     await act(async () => giveClass(classes));
     await fire(new ClassListUpdatedEvent());
-    await waitFor(() => expect(pageLoads()).toBe(1), SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(1));
     subTabs.index = 2;
     await fire(new SwitchSubTabEvent(2));
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     expect(pageLoads()).toBe(1);
   });
 
   it('reloads on the first switch after a refresh it had to leave while hidden', async () => {
     const { subTabs } = open(true);
-    await waitFor(() => expect(pageLoads()).toBe(1), SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(1));
     await fire(new HomeRefreshEvent());
     expect(pageLoads()).toBe(1);
     subTabs.index = 2;
     await fire(new SwitchSubTabEvent(2));
-    await waitFor(() => expect(pageLoads()).toBe(2), SLOW);
+    await waitFor(() => expect(pageLoads()).toBe(2));
   });
 });
 
@@ -121,7 +118,7 @@ describe('trends tab cards', () => {
     const counts: [number, boolean][] = [];
     const stop = EventBus.on(DraftCountEvent, (e) => counts.push([e.count, e.fromDraftsList]));
     open(true);
-    await screen.findByText('春游', undefined, SLOW);
+    await screen.findByText('春游');
     const task: TrendUploadTask = {
       taskId: 51,
       type: UploadType.trend,
@@ -141,11 +138,11 @@ describe('trends tab cards', () => {
     await act(async () =>
       events.send({ type: UploadType.trend, taskId: 51, state: UploadState.serverSuccess }),
     );
-    await screen.findByText('动态发布成功', undefined, SLOW);
-    await waitFor(() => expect(pageLoads()).toBe(2), SLOW);
-    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2), SLOW);
+    await screen.findByText('动态发布成功');
+    await waitFor(() => expect(pageLoads()).toBe(2));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2));
     expect(counts).toEqual([[0, false]]);
-    await waitFor(() => expect(screen.queryByTestId('trend-publish-card')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('trend-publish-card')).toBeNull());
     stop();
     AppBootstrap.homeScrollKey.current = null;
   });

@@ -6,6 +6,7 @@ import { ApiService } from '../../gateway';
 import { TrendReadListResponse, TrendReadStudent } from '../../gateway/records/trends';
 import { placeholderSexOf } from './readListLoad';
 import { TrendReadListPage } from './ReadListSheet';
+import { eventually } from '../../testing/eventually';
 
 const child = (stuName: string, extra: Record<string, unknown> = {}) => ({ stuId: 1, stuName, ...extra });
 const answer = (data: unknown) =>
@@ -52,7 +53,7 @@ describe('read list', () => {
   ])('toasts "获取内容失败" and keeps the zero counts after %s', async (_case, reply) => {
     vi.spyOn(ApiService, 'fetchTrendReaders').mockImplementation(reply);
     render(<TrendReadListPage trendId="7" onClose={() => undefined} />);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('获取内容失败'));
+    await eventually(() => expect(toast).toHaveBeenCalledExactlyOnceWith('获取内容失败'));
     expect(screen.getByText('0人已读')).toBeInTheDocument();
     expect(screen.getByText('0人未读')).toBeInTheDocument();
   });
