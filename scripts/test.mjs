@@ -4,6 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { relative } from 'node:path';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -12,6 +13,8 @@ ensureBrowser();
 
 let passed = 0;
 let failed = 0;
+/** Names of what failed, repeated at the end where a short tail of the output still shows them. */
+const failures = [];
 const step = (name, cmd, args) => {
   console.log(`\n== ${name}`);
   const ok = spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0;
@@ -27,7 +30,10 @@ for (const [name, args] of [
   ['dependencies', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
 ]) {
   if (step(name, 'npx', args)) passed++;
-  else failed++;
+  else {
+    failed++;
+    failures.push(name);
+  }
 }
 
 mkdirSync('test-results', { recursive: true });
@@ -46,9 +52,24 @@ for (const project of ['unit', 'e2e']) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
-    if (!ok && report.numFailedTests === 0) failed++; // a suite that failed to load
-  } else if (!ok) failed++;
+    for (const file of report.testResults)
+      for (const test of file.assertionResults)
+        if (test.status === 'failed')
+          failures.push(
+            `${relative('.', file.name)}: ${test.fullName}: ${String(test.failureMessages[0]).split('\n')[0].slice(0, 300)}`,
+          );
+    if (!ok && report.numFailedTests === 0) {
+      failed++;
+      failures.push(
+        `${project}: an error outside the tests (a file that did not load, or an unhandled error)`,
+      );
+    }
+  } else if (!ok) {
+    failed++;
+    failures.push(`${project} tests`);
+  }
 }
 
+for (const failure of failures) console.log(`failed: ${failure}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
