@@ -64,12 +64,7 @@ export { CapturedFileViewer, CapturedFileViewerPage } from './camera/CapturedFil
 export { CaptureOptionsFor, closingErrorHandler, type CaptureOptions } from './camera/captureOptions';
 export { AlbumTabsPage, type AlbumTabsPageProps } from './albums/AlbumTabsPage';
 export { LocalAlbumView, type LocalAlbumViewProps } from './albums/LocalAlbumView';
-export {
-  CARD_REMOVAL_MS,
-  RELOAD_AFTER_SUCCESS_MS,
-  UploadCardList,
-  type UploadCardQueue,
-} from './uploadCard/uploadCardList';
+export { RELOAD_AFTER_SUCCESS_MS, UploadCardList } from './uploadCard/uploadCardList';
 export { UploadCardLayer } from './uploadCard/UploadCardLayer';
 export { cardStage } from './uploadCard/cardStage';
 export { default as uploadCardFrame } from './uploadCard/uploadCard.module.css';

@@ -47,4 +47,5 @@ export {
   type UploadProgressEvent,
   type UploadQueueEntry,
 } from './queue/uploadTypes';
+export { CARD_REMOVAL_MS, QueuedCards, type UploadCardQueue } from './queue/queuedCards';
 export { UploadProgressRing, UploadProgressRingPainter } from './ring/UploadProgressRing';

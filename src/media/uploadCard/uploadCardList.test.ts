@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Broadcast,
+  CARD_REMOVAL_MS,
   UploadState,
   UploadType,
   type MediaUploadTask,
   type UploadProgressEvent,
   type UploadQueueEntry,
 } from '../../upload';
-import { CARD_REMOVAL_MS, RELOAD_AFTER_SUCCESS_MS, UploadCardList } from './uploadCardList';
+import { RELOAD_AFTER_SUCCESS_MS, UploadCardList } from './uploadCardList';
 
 const task = (
   taskId: number,

@@ -1,23 +1,19 @@
 /**
- * The progress cards a trends tab lays over its list: one per queued task of its kind (the
- * queue's tasks when the tab opens, then each newly queued one on top), each kept current with
- * its task's state and taken away 3 s after the task ended. The tab hears of a queued task and of
- * one the server took.
+ * The progress cards a trends tab lays over its list (the upload queue's cards of its kind, newest
+ * on top). The tab hears of a queued task and of one the server took.
  */
 import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../core/events/appEvents';
+import { useObservable } from '../../core/observable/useObservable';
 import {
   DraftTaskQueuedEvent,
-  FINAL_STATES,
+  QueuedCards,
   TrendTaskQueuedEvent,
   UploadQueue,
   UploadState,
   UploadType,
-  isTrendEntry,
   type TrendUploadTask,
 } from '../../upload';
-
-const CARD_HOLD_MS = 3000;
 
 export interface QueuedCardHooks {
   onQueued?: () => void;
@@ -28,43 +24,27 @@ export function useQueuedTrendCards(
   type: UploadType.draft | UploadType.trend,
   hooks: QueuedCardHooks,
 ): TrendUploadTask[] {
-  const [tasks, setTasks] = useState<TrendUploadTask[]>(() =>
-    UploadQueue.instance.entries
-      .filter(isTrendEntry)
-      .map((entry) => entry.trendTask)
-      // A task that ended has had its last report: no card would ever go.
-      .filter((task) => task.type === type && !FINAL_STATES.has(task.state)),
-  );
   const latestHooks = useRef(hooks);
   latestHooks.current = hooks;
+  const [cards] = useState(
+    () =>
+      new QueuedCards<TrendUploadTask>(type, UploadQueue.instance, (event) => {
+        if (event.state === UploadState.serverSuccess) latestHooks.current.onServerSuccess();
+      }),
+  );
+  useObservable(cards);
 
   useEffect(() => {
-    const timers = new Set<number>();
     const queued = type === UploadType.draft ? DraftTaskQueuedEvent : TrendTaskQueuedEvent;
-    const stops = [
-      EventBus.on(queued, (e) => {
-        setTasks((current) => [e.task, ...current]);
-        latestHooks.current.onQueued?.();
-      }),
-      UploadQueue.instance.progressEvents.listen((event) => {
-        if (event.type !== type) return;
-        setTasks((current) =>
-          current.map((task) => (task.taskId === event.taskId ? { ...task, state: event.state } : task)),
-        );
-        if (event.state === UploadState.serverSuccess) latestHooks.current.onServerSuccess();
-        if (!FINAL_STATES.has(event.state)) return;
-        const timer = window.setTimeout(() => {
-          timers.delete(timer);
-          setTasks((current) => current.filter((task) => task.taskId !== event.taskId));
-        }, CARD_HOLD_MS);
-        timers.add(timer);
-      }),
-    ];
+    const stopQueued = EventBus.on(queued, (e) => {
+      cards.add(e.task);
+      latestHooks.current.onQueued?.();
+    });
     return () => {
-      for (const stop of stops) stop();
-      for (const timer of timers) window.clearTimeout(timer);
+      stopQueued();
+      cards.dispose();
     };
-  }, [type]);
+  }, [cards, type]);
 
-  return tasks;
+  return cards.cards;
 }

@@ -9,9 +9,10 @@ import {
   UploadType,
   type UploadProgressEvent,
   type UploadQueueEntry,
+  CARD_REMOVAL_MS,
 } from '../../../upload';
 import { momentDayGroups } from './momentDayGroups';
-import { CARD_REMOVAL_MS, RELOAD_AFTER_SUCCESS_MS } from '../../../media';
+import { RELOAD_AFTER_SUCCESS_MS } from '../../../media';
 import { MomentPhotosState, type MomentPhotosPorts } from './momentPhotosState';
 
 const photo = (id: number, day: string): UploadedPhoto =>

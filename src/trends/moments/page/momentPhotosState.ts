@@ -16,8 +16,8 @@ import {
   type UploadersResponse,
   type UploadsPageResponse,
 } from '../../../gateway/records/trends';
-import { MediaItemConverter, UploadCardList, type UploadCardQueue } from '../../../media';
-import { UploadType, type MediaUploadTask } from '../../../upload';
+import { MediaItemConverter, UploadCardList } from '../../../media';
+import { UploadType, type MediaUploadTask, type UploadCardQueue } from '../../../upload';
 import { dayOf } from './momentDayGroups';
 
 export interface MomentPhotosPorts {

@@ -1,0 +1,98 @@
+/**
+ * The progress cards of one kind of upload task that a page lays over its list, newest first: the
+ * queue's tasks of that kind that have not ended when the page opens, then each task queued later
+ * on top. A card follows its task's reported state and goes 3 s after the task ended. Nothing
+ * acts once the page has closed.
+ */
+import { Observable } from '../../core/observable/observable';
+import type { Broadcast } from '../broadcast';
+import {
+  FINAL_STATES,
+  isTrendEntry,
+  type MediaUploadTask,
+  type TrendUploadTask,
+  type UploadProgressEvent,
+  type UploadQueueEntry,
+} from './uploadTypes';
+
+/** A finished or failed task's card stays this long. */
+export const CARD_REMOVAL_MS = 3000;
+
+/** What the cards read of the queue. */
+export interface UploadCardQueue {
+  entries: readonly UploadQueueEntry[];
+  progressEvents: Broadcast<UploadProgressEvent>;
+}
+
+type CardTask = MediaUploadTask | TrendUploadTask;
+
+const taskOf = (entry: UploadQueueEntry): CardTask =>
+  isTrendEntry(entry) ? entry.trendTask : entry.mediaTask;
+
+export class QueuedCards<T extends CardTask> extends Observable {
+  /** Newest task first; a card whose state moves is replaced by a copy, so views see the change. */
+  cards: T[];
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stopProgress: () => void;
+
+  constructor(
+    private readonly type: T['type'],
+    queue: UploadCardQueue,
+    /** Each report of this kind, after the cards took it. */
+    private readonly onReport: (event: UploadProgressEvent, cards: QueuedCards<T>) => void = () => undefined,
+  ) {
+    super();
+    // A task that ended has had its last report: its card would never go. The kind decides the
+    // task's record, so a task of `type` is a `T`.
+    this.cards = queue.entries.flatMap((entry) => {
+      const task = taskOf(entry);
+      return task.type === type && !FINAL_STATES.has(task.state) ? [task as T] : [];
+    });
+    this.stopProgress = queue.progressEvents.listen((event) => this.onProgress(event));
+  }
+
+  /** A task just queued goes on top; one the cards have already (from the queue) stays where it is. */
+  add(task: T): void {
+    if (this.closed || task.type !== this.type) return;
+    if (this.cards.some((card) => card.taskId === task.taskId)) return;
+    this.cards = [task, ...this.cards];
+    this.notify();
+  }
+
+  /** Runs `run` after `ms` unless the page has closed by then. */
+  later(ms: number, run: () => void): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopProgress();
+  }
+
+  private onProgress(event: UploadProgressEvent): void {
+    if (event.type !== this.type || this.closed) return;
+    if (this.cards.some((card) => card.taskId === event.taskId && card.state !== event.state)) {
+      this.cards = this.cards.map((card) =>
+        card.taskId === event.taskId ? { ...card, state: event.state } : card,
+      );
+      this.notify();
+    }
+    if (FINAL_STATES.has(event.state)) this.later(CARD_REMOVAL_MS, () => this.remove(event.taskId));
+    this.onReport(event, this);
+  }
+
+  private remove(taskId: number): void {
+    const left = this.cards.filter((card) => card.taskId !== taskId);
+    if (left.length === this.cards.length) return;
+    this.cards = left;
+    this.notify();
+  }
+}
