@@ -31,6 +31,7 @@ export {
 } from './publish/trendPublishRequest';
 export { CloudUploadQueuedEvent, DraftTaskQueuedEvent, TrendTaskQueuedEvent } from './queue/uploadEvents';
 export {
+  mediaTaskArgs,
   UploadQueue,
   type DirectRecordResult,
   type MediaTaskArgs,

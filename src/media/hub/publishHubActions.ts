@@ -8,6 +8,7 @@ import { isVideoPath } from '../../state/media/mediaPath';
 import { TrendTabOptions, type TrendMediaSelectionState } from '../../state/trendMediaSelectionState';
 import {
   CloudUploadQueuedEvent,
+  mediaTaskArgs,
   newTaskId,
   UploadState,
   UploadType,
@@ -139,7 +140,7 @@ export class PublishHubActions {
         return this.toast(HubTexts.noVideoMoments);
       const mediaTask = task({ assets: [...assets] });
       this.announce(mediaTask);
-      ports.enqueueMedia({ type, taskId, schId, claId, mediaTask, assets: [...assets] });
+      ports.enqueueMedia(mediaTaskArgs(mediaTask));
     } else if (files.length) {
       if (files.length > MAX_UPLOAD_ITEMS) return this.toast(HubTexts.tooManyFor(type));
       const picked = [...files];
@@ -149,7 +150,7 @@ export class PublishHubActions {
         : undefined;
       const mediaTask = task({ capturedFiles: picked, videoThumbnail });
       if (ports.isShown()) this.announce(mediaTask);
-      ports.enqueueMedia({ type, taskId, schId, claId, mediaTask, capturedFiles: [...picked] });
+      ports.enqueueMedia(mediaTaskArgs(mediaTask));
     }
   }
 

@@ -11,7 +11,7 @@ import { CameraPickerViewType } from '../../state/media/assetEntity';
 import type { CapturedFile } from '../../state/media/capturedFile';
 import { isVideoPath } from '../../state/media/mediaPath';
 import { TrendPublishBuilder } from '../publish/trendPublishBuilder';
-import { UploadQueue } from '../queue/uploadQueue';
+import { mediaTaskArgs, UploadQueue } from '../queue/uploadQueue';
 import { FINAL_STATES, newTaskId, UploadState, UploadType, type MediaUploadTask } from '../queue/uploadTypes';
 import { UploadProgressRing } from '../ring/UploadProgressRing';
 import { generatePhoto, generateVideo, saveCaptured } from './fixtures';
@@ -168,14 +168,7 @@ export function UploadDemoPage() {
           type: mediaType,
           state: UploadState.waiting,
         };
-        UploadQueue.instance.enqueueMedia({
-          type: mediaType,
-          taskId,
-          schId,
-          claId,
-          mediaTask,
-          capturedFiles: files,
-        });
+        UploadQueue.instance.enqueueMedia(mediaTaskArgs(mediaTask));
       }
     } finally {
       setBusy(false);

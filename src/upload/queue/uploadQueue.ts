@@ -42,6 +42,20 @@ export interface MediaTaskArgs {
   assets?: MediaUploadTask['assets'];
 }
 
+/** The queue's arguments for the media task of `task`, the card's record, with lists of their own. */
+export function mediaTaskArgs(task: MediaUploadTask): MediaTaskArgs {
+  const { type, taskId, schId, claId, capturedFiles, assets } = task;
+  return {
+    type,
+    taskId,
+    schId,
+    claId,
+    mediaTask: task,
+    capturedFiles: capturedFiles && [...capturedFiles],
+    assets: assets && [...assets],
+  };
+}
+
 /** Whether photos recorded without a task were taken, and the gateway's word when they were not. */
 export interface DirectRecordResult {
   recorded: boolean;

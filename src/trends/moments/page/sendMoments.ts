@@ -6,6 +6,7 @@
 import { HubTexts, MAX_UPLOAD_ITEMS } from '../../../media';
 import type { TrendMediaSelectionState } from '../../../state/trendMediaSelectionState';
 import {
+  mediaTaskArgs,
   newTaskId,
   UploadState,
   UploadType,
@@ -76,13 +77,5 @@ export async function sendMoments(ports: SendPorts, captured = false): Promise<v
     assets: assets && [...assets],
   };
   ports.handedToQueue();
-  ports.enqueueMedia({
-    type: UploadType.moment,
-    taskId,
-    schId,
-    claId,
-    mediaTask,
-    capturedFiles: files,
-    assets,
-  });
+  ports.enqueueMedia(mediaTaskArgs(mediaTask));
 }
