@@ -200,8 +200,10 @@ export const studentsOfClass = (db: Database.Database, classId: number): Student
   db.prepare('SELECT * FROM students WHERE class_id = ? ORDER BY id').all(classId) as StudentRow[];
 
 /** The seeds that tag children leave out a class without any, so it has no content either. */
-export const classesWithChildren = <T extends { id: number }>(db: Database.Database, classes: T[]): T[] =>
-  classes.filter((cls) => studentsOfClass(db, cls.id).length > 0);
+export function classesWithChildren<T extends { id: number }>(db: Database.Database, classes: T[]): T[] {
+  const anyChild = db.prepare('SELECT 1 FROM students WHERE class_id = ? LIMIT 1');
+  return classes.filter((cls) => anyChild.get(cls.id) !== undefined);
+}
 
 /** The child and its class, when the teacher teaches that class. */
 export function taughtStudent(db: Database.Database, teacherId: number, studentId: number | undefined) {
