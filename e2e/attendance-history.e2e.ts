@@ -65,8 +65,11 @@ describe('attendance history', () => {
     expect(await history.getByRole('button', { name: '下个月' }).getAttribute('aria-disabled')).toBe('true');
 
     // Two children, tapped in the opposite order, become sick in one request.
-    await history.getByRole('checkbox', { name: children[3]!.name }).click();
-    await history.getByRole('checkbox', { name: children[1]!.name }).click();
+    for (const child of [children[3]!, children[1]!]) {
+      const cell = history.getByRole('checkbox', { name: child.name });
+      await cell.click();
+      await expect.poll(() => cell.getAttribute('aria-checked')).toBe('true');
+    }
     await history.getByRole('button', { name: '病假', exact: true }).click();
     await expect.poll(() => tabCount(history, '病假')).toBe('2');
     expect(await callsTo(stack, '/attendance/batchModifyAtt')).toMatchObject([
