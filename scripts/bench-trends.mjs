@@ -5,7 +5,9 @@
  * longest gap between two animation frames while scrolling), how many frames took over 33 ms, and
  * the JS heap after a forced garbage collection. Targets: no frame over 33 ms; the second pass's
  * heap within 10 % of the first's. Frames come in steps of the 16.7 ms display refresh, so a frame
- * of two refreshes (33.4 ms) is within the target and one of three is not.
+ * of two refreshes (33.4 ms) is within the target and one of three is not. Before each pass it times a
+ * fixed piece of work in the page: the frame figures of one build move with the host's other load,
+ * and that time says how fast the machine was.
  *
  * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
@@ -119,6 +121,25 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
   });
 }
 
+/**
+ * The machine's speed as the page sees it under the slowdown: the median time of a fixed piece of
+ * work, in ms. The same build's frame figures swing with the host's other load; beside this figure
+ * two runs can be compared.
+ */
+function referenceWork() {
+  const times = [];
+  for (let round = 0; round < 5; round++) {
+    const started = performance.now();
+    const numbers = Array.from({ length: 100_000 }, (_, i) => (i * 2654435761) % 1_000_003);
+    numbers.sort((x, y) => x - y);
+    let text = '';
+    for (let i = 0; i < 20_000; i++) text += String.fromCharCode(0x4e00 + (numbers[i] % 500));
+    if (text.length === 0) throw new Error('unreachable');
+    times.push(performance.now() - started);
+  }
+  return times.sort((x, y) => x - y)[2];
+}
+
 /** The main thread's cumulative busy times, in seconds. */
 async function mainThreadTimes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -172,6 +193,7 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
     await cdp.send('Performance.enable');
     const passes = [];
     for (let pass = 1; pass <= 2; pass++) {
+      const reference = await page.evaluate(referenceWork);
       const before = await mainThreadTimes(cdp);
       const result = await page.evaluate(scrollPass, {
         step: SCROLL_PX_PER_FRAME,
@@ -184,14 +206,15 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
         (after[k] - before[k]).toFixed(1),
       );
       const heap = await heapAfterGc(cdp);
-      passes.push({ ...result, heap });
+      passes.push({ ...result, heap, reference });
       log(
         `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
           `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
           `JS heap after GC ${(heap / 1e6).toFixed(1)} MB`,
       );
       log(
-        `trends list: pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s)`,
+        `trends list: pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s); ` +
+          `reference work before the pass ${reference.toFixed(0)} ms`,
       );
     }
     const growth = passes[1].heap / passes[0].heap - 1;
