@@ -68,7 +68,7 @@ export function NetworkImageView({
   // A picture shown before draws at once from memory, without the placeholder's fade.
   const [load, setLoad] = useState<Load | undefined>(() => {
     const src = url === '' ? undefined : PictureMemory.instance.peek(imageCacheKey(url));
-    return src === undefined ? undefined : { url, state: 'loaded', src };
+    return src === undefined ? undefined : loadedFrom(url, src);
   });
   const [shown, setShown] = useState(load !== undefined);
   /** The placeholder has faded out under the picture (or was never needed): it leaves the page. */
