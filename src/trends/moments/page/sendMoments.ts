@@ -64,14 +64,13 @@ export async function sendMoments(ports: SendPorts, captured = false): Promise<v
     ports.refresh();
     return;
   }
-  const taskId = newTaskId();
   const files = what.kind === 'captured' ? what.files : undefined;
   const assets = what.kind === 'local' ? what.assets : undefined;
   const mediaTask: MediaUploadTask = {
     schId,
     claId,
     state: UploadState.compressing,
-    taskId,
+    taskId: newTaskId(),
     type: UploadType.moment,
     capturedFiles: files && [...files],
     assets: assets && [...assets],
