@@ -132,9 +132,7 @@ function referenceWork() {
     const started = performance.now();
     const numbers = Array.from({ length: 100_000 }, (_, i) => (i * 2654435761) % 1_000_003);
     numbers.sort((x, y) => x - y);
-    let text = '';
-    for (let i = 0; i < 20_000; i++) text += String.fromCharCode(0x4e00 + (numbers[i] % 500));
-    if (text.length === 0) throw new Error('unreachable');
+    JSON.parse(JSON.stringify(numbers));
     times.push(performance.now() - started);
   }
   return times.sort((x, y) => x - y)[2];
@@ -206,7 +204,7 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
         (after[k] - before[k]).toFixed(1),
       );
       const heap = await heapAfterGc(cdp);
-      passes.push({ ...result, heap, reference });
+      passes.push({ ...result, heap });
       log(
         `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
           `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
