@@ -11,14 +11,16 @@
  *
  * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
- * reuses the last build in .bench/trends-app; BENCH_TRENDS sets another list length for a quick look.
+ * reuses the last build in .bench/trends-app; BENCH_TRENDS sets another list length for a quick look,
+ * BENCH_STEP another scroll step in px a frame (20, say, a reading pace under which rows show their
+ * media; at the default fling rows hold them back, and each pass prints how many rows showed them).
  */
 import { loggedInContext, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
 /** A brisk flick: about 4,800 px a second at 60 frames a second. */
-const SCROLL_PX_PER_FRAME = 80;
+const SCROLL_PX_PER_FRAME = Number(process.env.BENCH_STEP ?? 80);
 /** Distinct photos the trends take in turn, so the list never shows one address twice on a screen. */
 const PHOTOS = 24;
 const PASS_TIMEOUT_MS = 20 * 60_000;
@@ -92,6 +94,18 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
   // The home page scrolls its tiles away first, so that the list has the screen.
   scroller.scrollIntoView({ block: 'start' });
   scroller.scrollTop = 0;
+  // Rows hold their media back while the list flings past them: counts the rows that showed them.
+  let mediaRows = 0;
+  const isBanner = (node) => node instanceof Element && node.matches('[data-testid="trend-banner"]');
+  const banners = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && isBanner(record.target)) mediaRows++;
+      for (const node of record.addedNodes)
+        if (node instanceof Element)
+          mediaRows += node.querySelectorAll('[data-testid="trend-banner"]').length;
+    }
+  });
+  banners.observe(scroller, { childList: true, subtree: true, attributeFilter: ['data-testid'] });
   return new Promise((resolve, reject) => {
     const started = performance.now();
     let previous;
@@ -107,10 +121,12 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
       previous = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (atEnd && scroller.querySelector(`[data-index="${last}"]`)) {
-        resolve({ longest, frames, over, ms: now - started, items: last + 1 });
+        banners.disconnect();
+        resolve({ longest, frames, over, ms: now - started, items: last + 1, mediaRows });
         return;
       }
       if (now - started > timeoutMs) {
+        banners.disconnect();
         reject(new Error(`the pass did not reach trend ${last + 1} in ${timeoutMs / 1000} s`));
         return;
       }
@@ -208,7 +224,7 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
       log(
         `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
           `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
-          `JS heap after GC ${(heap / 1e6).toFixed(1)} MB`,
+          `JS heap after GC ${(heap / 1e6).toFixed(1)} MB; media shown in ${result.mediaRows} rows`,
       );
       log(
         `trends list: pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s); ` +

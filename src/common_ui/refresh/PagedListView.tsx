@@ -1,12 +1,14 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { Virtuoso, VirtuosoGrid, type Components, type GridComponents } from 'react-virtuoso';
 import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
+import { ScrollSpeedContext } from './flingHold';
 import { ListScrollBehavior } from './ListScrollBehavior';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';
 import type { LoadFooterState, RefreshHeaderState } from './refreshController';
+import { flingLimitOfScreen, ScrollSpeed } from './scrollSpeed';
 import type { PagedList } from './usePagedList';
 import styles from './pagedListView.module.css';
 
@@ -78,6 +80,29 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const controller = useObservable(list.controller);
   const atBottom = useRef(false);
   const previousFooter = useRef(controller.footerState);
+  const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
+  // The list hands its scroller over (and null when it goes) itself, not as a React ref.
+  const unwatchScroller = useRef<() => void>(undefined);
+  useEffect(
+    () => () => {
+      unwatchScroller.current?.();
+      speed.dispose();
+    },
+    [speed],
+  );
+  const watchScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      unwatchScroller.current?.();
+      unwatchScroller.current = undefined;
+      if (!(element instanceof HTMLElement)) return;
+      const scrolled = () => speed.scrolled(element.scrollTop, performance.now());
+      // Ahead of the list's own listener, whose render would make this read lay the page out.
+      const options = { capture: true, passive: true };
+      element.addEventListener('scroll', scrolled, options);
+      unwatchScroller.current = () => element.removeEventListener('scroll', scrolled, options);
+    },
+    [speed],
+  );
 
   // A page that arrived while the user stayed at the end asks for the next one at once.
   useEffect(() => {
@@ -120,6 +145,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     data: list.items,
     context,
     increaseViewportBy: 400,
+    scrollerRef: watchScroller,
     computeItemKey: (index: number, item: T) => (itemKey ? itemKey(item) : index),
     itemContent: (index: number, item: T) => renderItem(item, index),
     endReached: () => void list.loadMore(),
@@ -147,16 +173,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
               <RefreshHeader state={headerStateOf(status, controller.headerState)} error={list.error} />
             )}
           >
-            {grid ? (
-              <VirtuosoGrid
-                {...common}
-                listClassName={grid.listClassName}
-                itemClassName={grid.itemClassName}
-                components={GRID_COMPONENTS}
-              />
-            ) : (
-              <Virtuoso {...common} components={LIST_COMPONENTS as Components<T, ListContext>} />
-            )}
+            <ScrollSpeedContext value={speed}>
+              {grid ? (
+                <VirtuosoGrid
+                  {...common}
+                  listClassName={grid.listClassName}
+                  itemClassName={grid.itemClassName}
+                  components={GRID_COMPONENTS}
+                />
+              ) : (
+                <Virtuoso {...common} components={LIST_COMPONENTS as Components<T, ListContext>} />
+              )}
+            </ScrollSpeedContext>
           </PullToRefresh>
         </div>
       </ListScrollBehavior>

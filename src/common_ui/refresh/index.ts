@@ -25,3 +25,4 @@ export {
   type PullStatus,
 } from './PagedListView';
 export { NO_MORE_TEXT } from './indicatorTexts';
+export { useFlingHold } from './flingHold';

@@ -4,6 +4,7 @@
  */
 import { memo, useDeferredValue } from 'react';
 import { NetworkImageView } from '../../common_ui/image';
+import { useFlingHold } from '../../common_ui/refresh';
 import type { TrendItem } from '../../gateway/records/trends';
 import { LIST_BANNER_HEIGHT, playUrlOf } from '../shared/bannerDirection';
 import { TrendListItem } from './TrendListItem';
@@ -25,8 +26,9 @@ interface TrendListRowProps {
 export const TrendListRow = memo(function TrendListRow({ trend, position, actions }: TrendListRowProps) {
   const open = () => actions.open(trend.tId, position);
   // The list mounts a row inside the scroll frame that brings it near; its media, most of a row's
-  // work, follow in a background render that yields to the frames around it.
-  const withMedia = useDeferredValue(true, false);
+  // work, follow in a background render that yields to the frames around it, and wait while the
+  // list flings past.
+  const withMedia = useDeferredValue(!useFlingHold(), false);
   const views = trend.mediaContent.flatMap((media, k) => {
     if (media.type === 'IMAGE') return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
     if (media.type !== 'VIDEO') return [];
