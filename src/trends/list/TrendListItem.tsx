@@ -4,8 +4,6 @@ import { BannerCarousel } from '../../common_ui/carousel';
 import { ExpandableText, TapDebounce } from '../../common_ui/controls';
 import { ImageAssets } from '../../common_ui/image';
 import type { TrendItem } from '../../gateway/records/trends';
-import checkIcon from '../../assets/trends/icon_class_trend_check.svg';
-import shareIcon from '../../assets/trends/icon_class_trend_share.svg';
 import { ReadListSheet } from '../readList/ReadListSheet';
 import styles from './trendList.module.css';
 
@@ -33,7 +31,7 @@ export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare:
           className={styles.footerAction}
           aria-label={`已读 ${trend.readNum}/${trend.stuNum}`}
         >
-          <img src={checkIcon} alt="" />
+          <span className={styles.readIcon} />
           <span>
             {trend.readNum}/{trend.stuNum}
           </span>
@@ -42,7 +40,7 @@ export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare:
       <span className={styles.grow} />
       <TapDebounce delay={300} onTap={onShare}>
         <button type="button" className={styles.footerAction}>
-          <img src={shareIcon} alt="" width={20} height={20} />
+          <span className={styles.shareIcon} />
           <span>分享</span>
         </button>
       </TapDebounce>
