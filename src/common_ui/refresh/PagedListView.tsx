@@ -81,15 +81,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const atBottom = useRef(false);
   const previousFooter = useRef(controller.footerState);
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
-  // The list hands its scroller over (and null when it goes) itself, not as a React ref.
+  useEffect(() => () => speed.dispose(), [speed]);
+  // The list hands its scroller over itself, not as a React ref; a scroller that goes takes its
+  // listener with it.
   const unwatchScroller = useRef<() => void>(undefined);
-  useEffect(
-    () => () => {
-      unwatchScroller.current?.();
-      speed.dispose();
-    },
-    [speed],
-  );
   const watchScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       unwatchScroller.current?.();
