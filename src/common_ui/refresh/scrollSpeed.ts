@@ -1,8 +1,8 @@
 /**
  * How fast a list moves, for rows that hold back their costly content while the list flings past
  * them, as the phone's toolkit holds back picture loading: faster than the screen's longest side
- * in physical pixels a second is fast. A fast list turns slow below half that speed, so a speed
- * around the limit does not flip rows back and forth, or when it has not moved for `STOP_MS`.
+ * in physical pixels a second is fast. A fast list turns slow again below half that speed (so a
+ * speed around the limit does not flip rows back and forth), or once it has not moved for `STOP_MS`.
  */
 
 /** The span of scroll positions the speed is measured over, so one uneven frame does not count. */

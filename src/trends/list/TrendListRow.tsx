@@ -28,7 +28,8 @@ export const TrendListRow = memo(function TrendListRow({ trend, position, action
   // The list mounts a row inside the scroll frame that brings it near; its media, most of a row's
   // work, follow in a background render that yields to the frames around it, and wait while the
   // list flings past.
-  const withMedia = useDeferredValue(!useFlingHold(), false);
+  const held = useFlingHold();
+  const withMedia = useDeferredValue(!held, false);
   const views = trend.mediaContent.flatMap((media, k) => {
     if (media.type === 'IMAGE') return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
     if (media.type !== 'VIDEO') return [];
