@@ -23,6 +23,7 @@ export function flingLimitOfScreen(): number {
 export class ScrollSpeed {
   private samples: Sample[] = [];
   private fastNow = false;
+  private lastAt = 0;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly slowListeners = new Set<() => void>();
 
@@ -43,11 +44,26 @@ export class ScrollSpeed {
       const pxPerSecond = (Math.abs(top - first.top) * 1000) / (at - first.at);
       this.setFast(pxPerSecond > (this.fastNow ? this.limitPxPerSecond / 2 : this.limitPxPerSecond));
     }
-    clearTimeout(this.stopTimer);
-    this.stopTimer = setTimeout(() => {
+    this.lastAt = at;
+    this.stopTimer ??= this.waitForStop(at, STOP_MS);
+  }
+
+  /**
+   * One timer for a whole scroll instead of one per scroll event: when it fires at `from + ms` (in
+   * the scroll times' clock) it waits again for as long as the list has scrolled since.
+   */
+  private waitForStop(from: number, ms: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      const due = from + ms;
+      const left = this.lastAt + STOP_MS - due;
+      if (left > 0) {
+        this.stopTimer = this.waitForStop(due, left);
+        return;
+      }
+      this.stopTimer = undefined;
       this.samples = [];
       this.setFast(false);
-    }, STOP_MS);
+    }, ms);
   }
 
   /** Calls `listener` once, the next time the list turns slow; returns the way to stop waiting. */
