@@ -96,13 +96,12 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
   scroller.scrollTop = 0;
   // Rows hold their media back while the list flings past them: counts the rows that showed them.
   let mediaRows = 0;
-  const isBanner = (node) => node instanceof Element && node.matches('[data-testid="trend-banner"]');
+  const banner = '[data-testid="trend-banner"]';
   const banners = new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes' && isBanner(record.target)) mediaRows++;
+      if (record.type === 'attributes' && record.target.matches(banner)) mediaRows++;
       for (const node of record.addedNodes)
-        if (node instanceof Element)
-          mediaRows += node.querySelectorAll('[data-testid="trend-banner"]').length;
+        if (node instanceof Element) mediaRows += node.querySelectorAll(banner).length;
     }
   });
   banners.observe(scroller, { childList: true, subtree: true, attributeFilter: ['data-testid'] });

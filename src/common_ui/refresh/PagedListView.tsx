@@ -82,8 +82,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const previousFooter = useRef(controller.footerState);
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
   useEffect(() => () => speed.dispose(), [speed]);
-  // The list hands its scroller over itself, not as a React ref; a scroller that goes takes its
-  // listener with it.
+  // The list hands its scroller over itself, not as a React ref, and null when the scroller goes.
   const unwatchScroller = useRef<() => void>(undefined);
   const watchScroller = useCallback(
     (element: HTMLElement | Window | null) => {
