@@ -8,11 +8,10 @@ import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { SettingsRow } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
-import { ErrorStateView } from '../../common_ui/states';
 import { ApiService } from '../../gateway';
 import type { StudentDetail, StudentDetailResponse } from '../../gateway/records/home';
 import { placeholderSex } from '../shared/placeholderSex';
-import { PageSpinner } from '../shared/PageSpinner';
+import { PendingLoadView } from '../shared/PendingLoadView';
 import { useGatewayLoad } from '../shared/useGatewayLoad';
 import { detailGroups, type DetailAction } from './detailRows';
 import frame from '../shared/cardPage.module.css';
@@ -41,16 +40,7 @@ export function StudentDetailPage({ args }: RoutePageProps) {
   };
 
   const body = () => {
-    if (outcome.kind === 'waiting') return <PageSpinner />;
-    if (outcome.kind === 'failure')
-      return (
-        <ErrorStateView
-          noDataText="还没有数据哦!"
-          error={outcome.error}
-          onReload={reload}
-          backgroundColor="#FFFFFF"
-        />
-      );
+    if (outcome.kind !== 'answer') return <PendingLoadView outcome={outcome} onReload={reload} />;
     const d = outcome.answer.data;
     return (
       <div className={frame.stack}>

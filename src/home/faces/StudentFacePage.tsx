@@ -7,13 +7,12 @@ import type { RoutePageProps } from '../../core/navigation';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { KitLoadingDialog } from '../../common_ui/dialogs';
 import { ImageAssets, NetworkImageView } from '../../common_ui/image';
-import { ErrorStateView } from '../../common_ui/states';
 import { ApiCacheHelper, ApiService } from '../../gateway';
 import type { FaceDataListResponse, StudentFaceData } from '../../gateway/records/home';
 import { filesPlatform } from '../../platform/files';
 import { useClassState } from '../../state/appStates';
 import { failureText, showToast, useMounted } from '../../account';
-import { PageSpinner } from '../shared/PageSpinner';
+import { PendingLoadView } from '../shared/PendingLoadView';
 import { useGatewayLoad } from '../shared/useGatewayLoad';
 import { FaceTipsSheet } from './FaceTipsSheet';
 import { isFacePhotoPath, pickFacePhoto } from './facePhotoPick';
@@ -85,16 +84,8 @@ export function StudentFacePage({ args }: RoutePageProps) {
   const closeTips = useCallback(() => setTipsShown(false), []);
 
   const body = () => {
-    if (outcome.kind === 'waiting') return <PageSpinner />;
-    if (outcome.kind === 'failure')
-      return (
-        <ErrorStateView
-          noDataText="还没有数据哦!"
-          error={outcome.error}
-          onReload={() => void load('loadData')}
-          backgroundColor="#FFFFFF"
-        />
-      );
+    if (outcome.kind !== 'answer')
+      return <PendingLoadView outcome={outcome} onReload={() => void load('loadData')} />;
     return (
       <div className={styles.photoArea}>
         {faceUrl !== '' ? (
