@@ -37,7 +37,8 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
+/** No value: the key is missing or null. */
+export const isAbsent = (value: unknown): value is undefined | null => value === undefined || value === null;
 const isInteger = (value: unknown): value is number | bigint =>
   typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
 
@@ -91,11 +92,19 @@ export function fields(obj: JsonObject) {
     if (isAbsent(value)) return undefined;
     return object(key, decode);
   }
+  /** An object that may come as null, absent or a text, all meaning none (the empty-data rule). */
+  function objectOrNone<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
+    return typeof obj[key] === 'string' ? undefined : optObject(key, decode);
+  }
   function list<T>(key: string, decode: (o: JsonObject) => T, fallback?: T[]): T[] {
     const value = obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (!Array.isArray(value)) throw typeError(key, 'a list', value);
     return value.map((item, i) => withPath(`${key}[${i}]`, () => decode(asObject(item, `item ${i}`))));
+  }
+  /** A list that may come as null, absent or a text, all meaning an empty list (the empty-data rule). */
+  function listOrEmpty<T>(key: string, decode: (o: JsonObject) => T): T[] {
+    return typeof obj[key] === 'string' ? [] : list(key, decode, []);
   }
   /** A list of plain values (texts, numbers) taken as they come after a type check. */
   function textList(key: string, fallback?: string[]): string[] {
@@ -109,7 +118,21 @@ export function fields(obj: JsonObject) {
   function any(key: string, fallback: unknown = null): unknown {
     return key in obj ? jsonSafe(obj[key]) : fallback;
   }
-  return { int, num, text, bool, id, object, optObject, list, textList, any, raw: (key: string) => obj[key] };
+  return {
+    int,
+    num,
+    text,
+    bool,
+    id,
+    object,
+    optObject,
+    objectOrNone,
+    list,
+    listOrEmpty,
+    textList,
+    any,
+    raw: (key: string) => obj[key],
+  };
 }
 
 /** Turns the parser's bigints back into numbers, so a value taken as it comes can be written as JSON again. */
@@ -137,30 +160,28 @@ export interface Envelope<T> {
   data: T;
 }
 
+type Fields = ReturnType<typeof fields>;
+
+/** Reads an envelope's "data" with one of the `fields` readers, so its errors name "data". */
+const atData =
+  <T>(read: (f: Fields) => T) =>
+  (value: unknown): T =>
+    read(fields({ data: value }));
+
 /** How an envelope's "data" is read; the empty-data rule maps absent, null or a text to the empty payload. */
 export const data = {
   /** Object payload; absent, null or a text give none. */
-  objectOrNone<T>(decode: (o: JsonObject) => T) {
-    return (value: unknown): T | undefined =>
-      isAbsent(value) || typeof value === 'string'
-        ? undefined
-        : withPath('data', () => decode(asObject(value, 'data')));
-  },
+  objectOrNone: <T>(decode: (o: JsonObject) => T) => atData((f) => f.objectOrNone('data', decode)),
+  /** Object payload; absent or null give none, a text is unreadable. */
+  objectOrNoneNoText: <T>(decode: (o: JsonObject) => T) => atData((f) => f.optObject('data', decode)),
   /** Object payload that must be there. */
-  requiredObject<T>(decode: (o: JsonObject) => T) {
-    return (value: unknown): T => {
-      if (!isObject(value)) throw typeError('data', 'an object', value);
-      return withPath('data', () => decode(value));
-    };
-  },
+  requiredObject: <T>(decode: (o: JsonObject) => T) => atData((f) => f.object('data', decode)),
   /** List payload; absent, null or a text give an empty list. */
-  listOrEmpty<T>(decode: (o: JsonObject) => T) {
-    return (value: unknown): T[] => {
-      if (isAbsent(value) || typeof value === 'string') return [];
-      if (!Array.isArray(value)) throw typeError('data', 'a list', value);
-      return value.map((item, i) => withPath(`data[${i}]`, () => decode(asObject(item, `item ${i}`))));
-    };
-  },
+  listOrEmpty: <T>(decode: (o: JsonObject) => T) => atData((f) => f.listOrEmpty('data', decode)),
+  /** List payload; absent or null give an empty list, a text is unreadable. */
+  listOrEmptyNoText: <T>(decode: (o: JsonObject) => T) => atData((f) => f.list('data', decode, [])),
+  /** List payload that must be there. */
+  requiredList: <T>(decode: (o: JsonObject) => T) => atData((f) => f.list('data', decode)),
 };
 
 export interface EnvelopeHeadRules {

@@ -8,13 +8,12 @@ import {
   data,
   decodeEnvelope,
   fields,
+  isAbsent,
   isObject,
   listEnvelope,
   type Envelope,
   type JsonObject,
 } from './decode';
-
-const isAbsent = (value: unknown) => value === undefined || value === null;
 
 /** The envelope of every endpoint whose payload is at most a text. */
 export type ApiResponse = Envelope<string | undefined>;

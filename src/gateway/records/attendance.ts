@@ -145,10 +145,11 @@ export interface AttendanceListData {
 
 export const AttendanceListData = {
   fromJson: (obj: JsonObject): AttendanceListData => {
+    const f = fields(obj);
     return {
-      atteListData: data.listOrEmpty(AttendanceRecord.fromJson)(obj.atteListData),
-      statisticsData: data.objectOrNone(AttendanceListCounts.fromJson)(obj.statisticsData),
-      ts: fields(obj).text('ts', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')),
+      atteListData: f.listOrEmpty('atteListData', AttendanceRecord.fromJson),
+      statisticsData: f.objectOrNone('statisticsData', AttendanceListCounts.fromJson),
+      ts: f.text('ts', dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')),
     };
   },
 };

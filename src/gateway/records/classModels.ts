@@ -2,7 +2,7 @@
  * The school and class models the class state keeps, and the envelope of the teacher's school and
  * class list. Ids are kept as decimal text, since the gateway's ids can be 64-bit.
  */
-import { DecodeError, decodeEnvelope, fields, type Envelope, type JsonObject } from '../decode';
+import { DecodeError, data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../decode';
 
 export interface Class {
   /** "yyyy-MM-dd", "" when absent. */
@@ -68,7 +68,7 @@ export type SchoolListResponse = Envelope<SchoolInfo[]>;
 
 export const SchoolListResponse = {
   fromJson: (json: unknown): SchoolListResponse => {
-    return decodeEnvelope(json, (value) => fields({ data: value }).list('data', SchoolInfo.fromJson));
+    return decodeEnvelope(json, data.requiredList(SchoolInfo.fromJson));
   },
   toJson: (r: SchoolListResponse): JsonObject => {
     return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(SchoolInfo.toJson) };

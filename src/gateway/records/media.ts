@@ -3,7 +3,7 @@
  * and `AlbumMediaItem`, the one item the album pages, the viewer and the publishing state share.
  */
 import dayjs from 'dayjs';
-import { DecodeError, data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../decode';
+import { data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../decode';
 
 /** The kind of an album item. */
 export type CloudType = 'image' | 'video';
@@ -191,14 +191,10 @@ export const CloudAlbumPageData = {
 
 export type CloudAlbumPageResponse = Envelope<CloudAlbumPageData | undefined>;
 
-const readPage = data.requiredObject(CloudAlbumPageData.fromJson);
-
 export const CloudAlbumPageResponse = {
   /** An absent or null "data" gives no page; a text in its place is unreadable. */
   fromJson: (json: unknown): CloudAlbumPageResponse => {
-    return decodeEnvelope(json, (value) =>
-      value === undefined || value === null ? undefined : readPage(value),
-    );
+    return decodeEnvelope(json, data.objectOrNoneNoText(CloudAlbumPageData.fromJson));
   },
   toJson: (r: CloudAlbumPageResponse): JsonObject => {
     return {
@@ -230,10 +226,7 @@ export type CloudAlbumUploaderListResponse = Envelope<CloudAlbumUploader[]>;
 export const CloudAlbumUploaderListResponse = {
   /** "data" must be a list: absent, null or a text is unreadable. */
   fromJson: (json: unknown): CloudAlbumUploaderListResponse => {
-    return decodeEnvelope(json, (value) => {
-      if (!Array.isArray(value)) throw new DecodeError('"data": expected a list of uploaders');
-      return fields({ data: value }).list('data', CloudAlbumUploader.fromJson);
-    });
+    return decodeEnvelope(json, data.requiredList(CloudAlbumUploader.fromJson));
   },
   toJson: (r: CloudAlbumUploaderListResponse): JsonObject => {
     return { code: r.code, status: r.status, msg: r.msg, data: r.data.map(CloudAlbumUploader.toJson) };

@@ -1,5 +1,5 @@
 /** The teacher's messages: a page of them with the unread count, and one message in full. */
-import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../decode';
+import { fields, objectEnvelope, type Envelope, type JsonObject } from '../decode';
 
 const PARAM_KEYS = [
   'pic',
@@ -94,10 +94,10 @@ export const MessagePage = {
   fromJson: (obj: JsonObject): MessagePage => {
     const f = fields(obj);
     return {
-      extData: data.objectOrNone(MessageListExtData.fromJson)(obj.extData),
+      extData: f.objectOrNone('extData', MessageListExtData.fromJson),
       firstPage: f.bool('firstPage', true),
       lastPage: f.bool('lastPage', true),
-      list: data.listOrEmpty(Message.fromJson)(obj.list),
+      list: f.listOrEmpty('list', Message.fromJson),
       totalRow: f.int('totalRow', 0),
       pageNumber: f.int('pageNumber', 0),
       totalPage: f.int('totalPage', 0),

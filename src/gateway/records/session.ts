@@ -141,8 +141,6 @@ export type TeacherInfoResponse = Envelope<TeacherInfo | undefined>;
 
 export const TeacherInfoResponse = {
   fromJson: (json: unknown): TeacherInfoResponse => {
-    return decodeEnvelope(json, (value) =>
-      value === undefined || value === null ? undefined : data.requiredObject(TeacherInfo.fromJson)(value),
-    );
+    return decodeEnvelope(json, data.objectOrNoneNoText(TeacherInfo.fromJson));
   },
 };

@@ -1,5 +1,5 @@
 /** The courses offered under "MC课程"; each opens its courseware web page. */
-import { DecodeError, decodeEnvelope, fields, type JsonObject } from '../../decode';
+import { data, decodeEnvelope, fields, type JsonObject } from '../../decode';
 
 export interface McCourse {
   name: string;
@@ -36,16 +36,8 @@ export interface McCourseResponse {
 export const McCourseResponse = {
   /** An absent or null "data" gives no courses; anything but a list of objects is unreadable. */
   fromJson: (json: unknown): McCourseResponse => {
-    const { code, msg, data } = decodeEnvelope(
-      json,
-      (value) => {
-        if (value === undefined || value === null) return [];
-        if (!Array.isArray(value)) throw new DecodeError('"data": expected a list of courses');
-        return fields({ data: value }).list('data', McCourse.fromJson);
-      },
-      { noStatus: true },
-    );
-    return { msg, code, data };
+    const r = decodeEnvelope(json, data.listOrEmptyNoText(McCourse.fromJson), { noStatus: true });
+    return { msg: r.msg, code: r.code, data: r.data };
   },
   toJson: (r: McCourseResponse): JsonObject => {
     return { msg: r.msg, code: r.code, data: r.data.map(McCourse.toJson) };

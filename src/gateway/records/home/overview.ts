@@ -1,5 +1,5 @@
 /** Today's figures of a class: attendance states and what was released today. */
-import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
+import { fields, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
 
 export interface AttendanceStatistics {
   waitingAtteCount: number;
@@ -76,9 +76,10 @@ export interface ReleaseStatistics {
 
 export const ReleaseStatistics = {
   fromJson: (obj: JsonObject): ReleaseStatistics => {
+    const f = fields(obj);
     return {
-      momentsStatistics: data.objectOrNone(MomentsStatistics.fromJson)(obj.momentsStatistics),
-      trendsStatistics: data.objectOrNone(TrendsStatistics.fromJson)(obj.trendsStatistics),
+      momentsStatistics: f.objectOrNone('momentsStatistics', MomentsStatistics.fromJson),
+      trendsStatistics: f.objectOrNone('trendsStatistics', TrendsStatistics.fromJson),
     };
   },
   toJson: (r: ReleaseStatistics): JsonObject => {
@@ -96,9 +97,10 @@ export interface TodayOverview {
 
 export const TodayOverview = {
   fromJson: (obj: JsonObject): TodayOverview => {
+    const f = fields(obj);
     return {
-      atteStatistics: data.objectOrNone(AttendanceStatistics.fromJson)(obj.atteStatistics),
-      todayRelease: data.objectOrNone(ReleaseStatistics.fromJson)(obj.todayRelease),
+      atteStatistics: f.objectOrNone('atteStatistics', AttendanceStatistics.fromJson),
+      todayRelease: f.objectOrNone('todayRelease', ReleaseStatistics.fromJson),
     };
   },
   toJson: (o: TodayOverview): JsonObject => {

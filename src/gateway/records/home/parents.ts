@@ -1,5 +1,5 @@
 /** The adults linked to one child: guardians, emergency contacts and following parents. */
-import { data, fields, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
+import { fields, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
 
 export interface ParentContact {
   /** May be "", then no call can be placed. */
@@ -31,10 +31,11 @@ const section = (title: string) => (obj: JsonObject) => ParentContact.fromJson(o
 
 export const StudentParents = {
   fromJson: (obj: JsonObject): StudentParents => {
+    const f = fields(obj);
     return {
-      emergencyContact: data.listOrEmpty(section('紧急联系人'))(obj.emergencyContact),
-      caretaker: data.listOrEmpty(section('监护人'))(obj.caretaker),
-      follows: data.listOrEmpty(section('关注学员家长'))(obj.follows),
+      emergencyContact: f.listOrEmpty('emergencyContact', section('紧急联系人')),
+      caretaker: f.listOrEmpty('caretaker', section('监护人')),
+      follows: f.listOrEmpty('follows', section('关注学员家长')),
     };
   },
   toJson: (p: StudentParents): JsonObject => {

@@ -1,5 +1,13 @@
 /** The back end's daily security-check forms, one per role. */
-import { DecodeError, data, decodeEnvelope, fields, type Envelope, type JsonObject } from '../../decode';
+import {
+  DecodeError,
+  data,
+  decodeEnvelope,
+  isAbsent,
+  fields,
+  type Envelope,
+  type JsonObject,
+} from '../../decode';
 
 export interface SafeCheckModule {
   /** The form's address. */
@@ -26,7 +34,7 @@ export const SafeCheckModuleListResponse = {
   /** A text "data" gives no modules; an absent or null one is unreadable. */
   fromJson: (json: unknown): SafeCheckModuleListResponse => {
     return decodeEnvelope(json, (value) => {
-      if (value === undefined || value === null) throw new DecodeError('"data": expected a list, got none');
+      if (isAbsent(value)) throw new DecodeError('"data": expected a list, got none');
       return readModules(value);
     });
   },

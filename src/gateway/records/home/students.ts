@@ -83,10 +83,11 @@ export interface ClassTeachers {
 
 export const ClassTeachers = {
   fromJson: (obj: JsonObject): ClassTeachers => {
+    const f = fields(obj);
     return {
-      teacher: fields(obj).optObject('teacher', StaffMember.fromJson),
-      nurseTeacher: data.listOrEmpty(StaffMember.fromJson)(obj.nurseTeacher),
-      otherTeacher: data.listOrEmpty(StaffMember.fromJson)(obj.otherTeacher),
+      teacher: f.optObject('teacher', StaffMember.fromJson),
+      nurseTeacher: f.listOrEmpty('nurseTeacher', StaffMember.fromJson),
+      otherTeacher: f.listOrEmpty('otherTeacher', StaffMember.fromJson),
     };
   },
 };
@@ -103,7 +104,7 @@ export const ClassStudents = {
   fromJson: (obj: JsonObject): ClassStudents => {
     const f = fields(obj);
     return {
-      stuList: data.listOrEmpty(Student.fromJson)(obj.stuList),
+      stuList: f.listOrEmpty('stuList', Student.fromJson),
       teacherCount: f.int('teacherCount'),
       teacherList: f.object('teacherList', ClassTeachers.fromJson),
       gradeType: f.text('gradeType', ''),

@@ -67,7 +67,7 @@ export const DraftsPage = {
     return {
       firstPage: f.bool('firstPage'),
       lastPage: f.bool('lastPage'),
-      list: data.listOrEmpty(DraftTrend.fromJson)(obj.list),
+      list: f.listOrEmpty('list', DraftTrend.fromJson),
       totalRow: f.int('totalRow'),
       pageNumber: f.int('pageNumber'),
       totalPage: f.int('totalPage'),

@@ -37,7 +37,7 @@ export const TrendItem = {
       shareImageUrl: f.text('shareImageUrl', ''),
       claName: f.text('claName', ''),
       stuNum: f.int('stuNum', 0),
-      mediaContent: data.listOrEmpty(TrendMedia.fromJson)(obj.mediaContent),
+      mediaContent: f.listOrEmpty('mediaContent', TrendMedia.fromJson),
       createTime: hasTime ? sentTime : localTimeNow(),
       displayTime: hasTime ? DateUtil.messageTime(sentTime) : '',
       readNum: f.int('readNum', 0),
@@ -73,7 +73,7 @@ export interface TrendPage extends PageHead {
 
 export const TrendPage = {
   fromJson: (obj: JsonObject): TrendPage => {
-    return { list: data.listOrEmpty(TrendItem.fromJson)(obj.list), ...readPageHead(obj) };
+    return { list: fields(obj).listOrEmpty('list', TrendItem.fromJson), ...readPageHead(obj) };
   },
   toJson: (p: TrendPage): JsonObject => {
     return { ...p, list: p.list.map(TrendItem.toJson) };

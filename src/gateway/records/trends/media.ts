@@ -1,5 +1,5 @@
 /** A trend's photos and videos ("mediaContent") with their sizes and carousel orientation. */
-import { DecodeError, fields, type JsonObject } from '../../decode';
+import { DecodeError, fields, isAbsent, type JsonObject } from '../../decode';
 
 export type MediaOrientation = 'vertical' | 'horizontal';
 
@@ -15,7 +15,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 /** A width or height: a JSON number or decimal text, kept as it came. */
 function dimension(obj: JsonObject, key: string): string | number {
   const value = obj[key];
-  if (value === undefined || value === null) return '0';
+  if (isAbsent(value)) return '0';
   if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && DECIMAL.test(value.trim())) return value;

@@ -1,6 +1,6 @@
 /** Moment photos: a page of them with the photo count of each upload day, and their uploaders. */
 import { readPageHead, type PageHead } from '../../envelopes';
-import { data, fields, listEnvelope, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
+import { fields, listEnvelope, objectEnvelope, type Envelope, type JsonObject } from '../../decode';
 import { UploadedPhoto } from '../media';
 
 /** The photo count of one upload day; the page decrements it when a photo of that day is revoked. */
@@ -27,10 +27,11 @@ export interface UploadsPage extends PageHead {
 
 export const UploadsPage = {
   fromJson: (obj: JsonObject): UploadsPage => {
+    const f = fields(obj);
     return {
       ...readPageHead(obj),
-      list: data.listOrEmpty(UploadedPhoto.fromJson)(obj.list),
-      extData: data.listOrEmpty(DateCount.fromJson)(obj.extData),
+      list: f.listOrEmpty('list', UploadedPhoto.fromJson),
+      extData: f.listOrEmpty('extData', DateCount.fromJson),
     };
   },
   toJson: (p: UploadsPage): JsonObject => {

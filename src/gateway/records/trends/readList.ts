@@ -39,9 +39,10 @@ export interface TrendReadList {
 
 export const TrendReadList = {
   fromJson: (obj: JsonObject): TrendReadList => {
+    const f = fields(obj);
     return {
-      readList: data.listOrEmpty(TrendReadStudent.fromJson)(obj.readList),
-      unReadList: data.listOrEmpty(TrendReadStudent.fromJson)(obj.unReadList),
+      readList: f.listOrEmpty('readList', TrendReadStudent.fromJson),
+      unReadList: f.listOrEmpty('unReadList', TrendReadStudent.fromJson),
     };
   },
   toJson: (l: TrendReadList): JsonObject => {
