@@ -5,7 +5,7 @@
  */
 import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import type { VideoPlayer } from '../../platform/videoPlayer';
+import type { PlayerValue, VideoPlayer } from '../../platform/videoPlayer';
 import { InlineVideoController } from './inlineVideoController';
 import { playFrom } from './playerSetup';
 import type { Resigner } from './resign';
@@ -39,9 +39,7 @@ export class TrendDetailVideoController extends InlineVideoController {
     if (await this.attach(this.config.url)) await playFrom(this.player, this.url);
   }
 
-  onPlayerChanged = (): void => {
-    if (this.closed) return;
-    const { state, prepared, errorCode } = this.player.value;
+  protected followState({ state, prepared, errorCode }: PlayerValue): void {
     switch (state) {
       case 'idle':
       case 'initialized':
@@ -50,21 +48,14 @@ export class TrendDetailVideoController extends InlineVideoController {
         this.loading.value = true;
         break;
       case 'prepared':
-        if (prepared) {
-          this.loading.value = false;
-          this.prepared.value = true;
-          this.applyMute();
-          this.followProgress();
-        }
+        if (prepared) this.showReady();
         break;
       case 'started':
-        this.playing.value = true;
-        this.loading.value = false;
+        this.showPlaying(true);
         break;
       case 'paused':
       case 'completed':
-        this.playing.value = false;
-        this.loading.value = false;
+        this.showPlaying(false);
         break;
       case 'error':
         this.onPlayerError(errorCode);
@@ -73,8 +64,7 @@ export class TrendDetailVideoController extends InlineVideoController {
       case 'end':
         break;
     }
-    this.resignIfForbidden(errorCode);
-  };
+  }
 
   async restart(): Promise<void> {
     this.loading.value = true;
@@ -83,30 +73,14 @@ export class TrendDetailVideoController extends InlineVideoController {
     return this.replay();
   }
 
-  async togglePlay(): Promise<void> {
-    this.loading.value = true;
-    switch (this.player.value.state) {
-      case 'started':
-        return this.player.pause();
-      case 'idle':
-      case 'initialized':
-        return playFrom(this.player, this.url);
-      case 'completed':
-      case 'stopped':
-        return this.reload();
-      case 'paused':
-      case 'prepared':
-        return this.player.start();
-      default:
-        return;
-    }
+  togglePlay(): Promise<void> {
+    return this.togglePlayer(['completed', 'stopped']);
   }
 
   pauseIfPlaying(): void {
     if (this.player.value.state !== 'started') return;
     void this.player.pause();
-    this.playing.value = false;
-    this.loading.value = false;
+    this.showPlaying(false);
   }
 
   onLifecycle(state: AppLifecycleState): void {

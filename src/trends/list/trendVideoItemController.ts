@@ -4,9 +4,9 @@
  * preparing is honoured once it is ready. An expired address is re-signed once per play attempt.
  */
 import type { ScrollVideoActionState } from '../../gateway/records/trends';
-import { InlineVideoController, playFrom } from '../../media';
+import { InlineVideoController } from '../../media';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from '../../platform/videoPlayer';
+import { FORBIDDEN_ERROR_CODE, type PlayerValue, type VideoPlayer } from '../../platform/videoPlayer';
 import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
 import type { Resigner } from '../../media';
 
@@ -48,9 +48,7 @@ export class TrendVideoItemController extends InlineVideoController {
     await this.player.setDataSource(this.url, { autoPlay: false, showCover: true }).catch(() => undefined);
   }
 
-  onPlayerChanged = (): void => {
-    if (this.closed) return;
-    const { state, prepared, errorCode } = this.player.value;
+  protected followState({ state, prepared, errorCode }: PlayerValue): void {
     switch (state) {
       case 'idle':
       case 'initialized':
@@ -59,24 +57,20 @@ export class TrendVideoItemController extends InlineVideoController {
         break;
       case 'prepared':
         if (!prepared) break;
-        this.prepared.value = true;
-        this.loading.value = false;
-        this.applyMute();
-        this.followProgress();
+        this.showReady();
         if (this.lastAction === 'play') void this.requestPlay();
         else if (this.lastAction === 'pause') this.requestPause();
         break;
       case 'started':
-        this.playing.value = true;
-        this.loading.value = false;
+        this.showPlaying(true);
         if (this.lastAction === 'pause') this.requestPause();
         break;
       case 'paused':
       case 'completed':
-        this.playing.value = false;
-        this.loading.value = false;
+        this.showPlaying(false);
         break;
       case 'error':
+        // Unlike the detail's video, a 403 whose re-sign is spent leaves the cover and spinner.
         if (errorCode !== 0 && errorCode !== FORBIDDEN_ERROR_CODE) {
           this.error = true;
           this.rebuild();
@@ -87,8 +81,7 @@ export class TrendVideoItemController extends InlineVideoController {
       default:
         break;
     }
-    this.resignIfForbidden(errorCode);
-  };
+  }
 
   /** The list's play order. */
   async requestPlay(): Promise<void> {
@@ -103,10 +96,8 @@ export class TrendVideoItemController extends InlineVideoController {
       case 'error':
       case 'stopped':
         this.lastAction = undefined;
-        this.resignAllowed = true;
         this.rebuild();
-        await this.player.reset();
-        return playFrom(this.player, this.url);
+        return this.reload();
       case 'paused':
         return this.player.start();
       default:
@@ -121,28 +112,14 @@ export class TrendVideoItemController extends InlineVideoController {
     const state = this.player.value.state;
     if (state !== 'prepared' && state !== 'started') return;
     void this.player.pause();
-    this.playing.value = false;
-    this.loading.value = false;
+    this.showPlaying(false);
   }
 
   /** The play/pause button. */
-  async togglePlay(): Promise<void> {
-    this.loading.value = true;
+  togglePlay(): Promise<void> {
     this.lastAction = undefined;
-    switch (this.player.value.state) {
-      case 'idle':
-      case 'initialized':
-        return playFrom(this.player, this.url);
-      case 'started':
-        return this.player.pause();
-      case 'completed':
-        return this.reload();
-      case 'paused':
-      case 'prepared':
-        return this.player.start();
-      default:
-        return;
-    }
+    // A stopped list video waits for the list's next play order.
+    return this.togglePlayer(['completed']);
   }
 
   async restart(): Promise<void> {
