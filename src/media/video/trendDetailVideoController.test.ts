@@ -29,6 +29,18 @@ function setUp(url = URL_A, answers: ResignOutcome[] = [{ kind: 'renewed', url: 
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The player reports a 403; a re-sign it starts has answered by the return. */
+async function refuse(player: FakeVideoPlayer) {
+  player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
+  await settle();
+}
+
+/** Two fresh addresses in turn, for cases that re-sign twice. */
+const twoRenewals = (): ResignOutcome[] => [
+  { kind: 'renewed', url: URL_B },
+  { kind: 'renewed', url: URL_A },
+];
+
 describe('opening', () => {
   it('sends the three options in order, each before the next, then the address with autoplay', async () => {
     const { ctl, player } = setUp();
@@ -103,8 +115,7 @@ describe('re-signing an expired address', () => {
   it('asks once, restarts on the fresh address, hands it to the host and drops the cached detail', async () => {
     const { ctl, player, asked, onUrlChanged, clearDetailCache } = setUp();
     await ctl.open();
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    await settle();
+    await refuse(player);
     expect(asked.map((a) => a.url)).toEqual([URL_A]);
     expect(ctl.error).toBe(false);
     expect(onUrlChanged).toHaveBeenCalledWith(URL_B);
@@ -113,15 +124,10 @@ describe('re-signing an expired address', () => {
   });
 
   it('shows the error view on a second 403 of the same attempt, and "重试" asks again', async () => {
-    const { ctl, player, asked } = setUp(URL_A, [
-      { kind: 'renewed', url: URL_B },
-      { kind: 'renewed', url: URL_A },
-    ]);
+    const { ctl, player, asked } = setUp(URL_A, twoRenewals());
     await ctl.open();
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    await settle();
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    await settle();
+    await refuse(player);
+    await refuse(player);
     expect(asked).toHaveLength(1);
     expect(ctl.error).toBe(true);
     await ctl.resign();
@@ -130,20 +136,15 @@ describe('re-signing an expired address', () => {
   });
 
   it('gets its allowance back only by playing a finished video again', async () => {
-    const { ctl, player, asked } = setUp(URL_A, [
-      { kind: 'renewed', url: URL_B },
-      { kind: 'renewed', url: URL_A },
-    ]);
+    const { ctl, player, asked } = setUp(URL_A, twoRenewals());
     await ctl.open();
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    await settle();
+    await refuse(player);
     await ctl.restart();
     expect(ctl.resignAllowed).toBe(false);
     player.set({ state: 'completed', errorCode: 0 });
     await ctl.togglePlay();
     expect(ctl.resignAllowed).toBe(true);
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    await settle();
+    await refuse(player);
     expect(asked).toHaveLength(2);
   });
 
@@ -186,11 +187,7 @@ describe('re-signing an expired address', () => {
 
 /** Every state the player can be in, with what each toggle and restart sends it. */
 describePlayerStateTables({
-  open: async () => {
-    const world = setUp();
-    await world.ctl.open();
-    return world;
-  },
+  setUp,
   toggle: {
     idle: [`source ${URL_A} autoPlay=true`],
     initialized: [`source ${URL_A} autoPlay=true`],
@@ -208,23 +205,26 @@ describePlayerStateTables({
 });
 
 describe('pausing', () => {
+  /** An opened video whose player is in `state`, with no calls recorded yet. */
+  async function openedIn(state: PlayerState) {
+    const world = setUp();
+    await world.ctl.open();
+    world.player.set({ state });
+    world.player.calls.length = 0;
+    return world;
+  }
+
   it.each([
     [0.49, true],
     [0.5, false],
   ])('at %d visible a started video pauses: %s', async (fraction, pauses) => {
-    const { ctl, player } = setUp();
-    await ctl.open();
-    player.set({ state: 'started' });
-    player.calls.length = 0;
+    const { ctl, player } = await openedIn('started');
     ctl.onVisibleFraction(fraction);
     expect(player.calls).toEqual(pauses ? ['pause'] : []);
   });
 
   it('pauses when the app becomes inactive, and only a started video', async () => {
-    const { ctl, player } = setUp();
-    await ctl.open();
-    player.set({ state: 'paused' });
-    player.calls.length = 0;
+    const { ctl, player } = await openedIn('paused');
     ctl.onLifecycle('inactive');
     expect(player.calls).toEqual([]);
     player.set({ state: 'started' });

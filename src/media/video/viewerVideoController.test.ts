@@ -36,11 +36,7 @@ it('opens with the options and its address, and hands an empty one to the player
 });
 
 describePlayerStateTables({
-  open: async () => {
-    const world = setUp();
-    await world.ctl.open();
-    return world;
-  },
+  setUp,
   toggle: {
     idle: [`source ${URL_A} autoPlay=true cover`],
     initialized: ['start'],
@@ -99,17 +95,18 @@ describe("the panel's reports", () => {
   it('re-signs once on forbidden, and shows the error view for the next 403 of the attempt', async () => {
     const { ctl, player, resign } = setUp();
     await ctl.open();
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    ctl.onError();
-    ctl.onForbidden();
-    await settle();
+    // The panel reports a 403 as an error and as forbidden.
+    const refuse = async () => {
+      player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
+      ctl.onError();
+      ctl.onForbidden();
+      await settle();
+    };
+    await refuse();
     expect(resign).toHaveBeenCalledTimes(1);
     expect(ctl.url).toBe(URL_B);
     expect(ctl.error).toBe(false);
-    player.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE });
-    ctl.onError();
-    ctl.onForbidden();
-    await settle();
+    await refuse();
     expect(resign).toHaveBeenCalledTimes(1);
     expect(ctl.error).toBe(true);
   });

@@ -21,11 +21,11 @@ export const restartCalls = (url: string): StateCalls => ({
 });
 
 export interface StateTables {
-  /** An opened page on its player. */
-  open: () => Promise<{
-    ctl: VideoPageController & { togglePlay(): Promise<void> };
+  /** A new page on its player; each case opens it. */
+  setUp: () => {
+    ctl: VideoPageController & { open(): Promise<void>; togglePlay(): Promise<void> };
     player: FakeVideoPlayer;
-  }>;
+  };
   toggle: StateCalls;
   restart: StateCalls;
   /** The states from which the play toggle gives the automatic re-sign back. */
@@ -35,7 +35,8 @@ export interface StateTables {
 export function describePlayerStateTables(tables: StateTables): void {
   describe.each(PLAYER_STATES)('in the state %s', (state) => {
     async function inState() {
-      const world = await tables.open();
+      const world = tables.setUp();
+      await world.ctl.open();
       world.player.set({ state });
       world.player.calls.length = 0;
       world.ctl.resignAllowed = false;
