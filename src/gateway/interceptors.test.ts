@@ -7,6 +7,7 @@ import { CdnAuthResponse } from './envelopes';
 import { GatewayError } from './errors';
 import { GatewayHttpClient } from './httpClient';
 import { envelope, usePrefs, useScriptedGateway, type ScriptedAnswer } from './testing/gatewayTestKit';
+import { settle } from '../testing/settle';
 
 const logged: string[] = [];
 const post = (path: string, query: Record<string, string> = { token: 't' }) =>
@@ -16,7 +17,6 @@ const failureOf = (p: Promise<unknown>) =>
     () => undefined,
     (e: unknown) => e,
   );
-const flushEvents = () => new Promise((r) => setTimeout(r, 0));
 
 let answer: ScriptedAnswer;
 beforeEach(async () => {
@@ -55,7 +55,7 @@ describe('the envelope check', () => {
     const off = EventBus.on(TokenExpiredEvent, heard);
     answer = { body: envelope(1001, undefined, '登录已过期') };
     await expect(post('/v2/teacher/getInfo')).rejects.toMatchObject({ kind: 'other' });
-    await flushEvents();
+    await settle();
     off();
     expect(PrefsStore.getString(PrefsKeys.token)).toBe('');
     expect(heard).toHaveBeenCalledTimes(1);
@@ -67,7 +67,7 @@ describe('the envelope check', () => {
     const off = EventBus.on(TokenExpiredEvent, heard);
     answer = { body: envelope(1001) };
     await expect(post('/v2/teacher/getInfo')).rejects.toMatchObject({ kind: 'other' });
-    await flushEvents();
+    await settle();
     off();
     expect(heard).not.toHaveBeenCalled();
   });

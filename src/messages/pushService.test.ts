@@ -8,8 +8,7 @@ import { devicePlatform } from '../platform/device';
 import { FakePush } from '../platform/push/fake';
 import { CHANNEL_DEFAULTED_SETTINGS, pushPlatform } from '../platform/push';
 import { PushService } from './pushService';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../testing/settle';
 
 describe('PushService', () => {
   let push: FakePush;

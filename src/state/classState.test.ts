@@ -5,13 +5,13 @@ import { openFakePrefs } from '../core/prefs/prefsTesting';
 import { Class, SchoolInfo, SchoolListResponse } from '../gateway/records/classModels';
 import { classRecord } from '../gateway/testing/classFixtures';
 import { ClassState } from './classState';
+import { settle } from '../testing/settle';
 
 const cls = (claId: string, extra: Partial<Class> = {}): Class =>
   classRecord(claId, { claName: `班${claId}`, ...extra });
 const school = (schId: string, claList: Class[]): SchoolInfo => ({ schId, schName: `园${schId}`, claList });
 const answer = (data: SchoolInfo[]): SchoolListResponse => ({ code: 200, status: 'ok', msg: '', data });
 const stored = (value: object) => JSON.stringify(value);
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Class and school models', () => {
   it('keep 64-bit ids as decimal text and write "gradeType" empty', () => {
@@ -94,7 +94,7 @@ describe('ClassState.applySchoolList', () => {
     expect(JSON.parse(PrefsStore.getString(PrefsKeys.schoolInfo))).toMatchObject({ schId: '1' });
     expect(PrefsStore.getStringList(PrefsKeys.classList)).toHaveLength(2);
     expect(JSON.parse(PrefsStore.getString(PrefsKeys.classInfo))).toMatchObject({ claId: '11' });
-    await nextTurn();
+    await settle();
     expect(events).toBe(1);
   });
 
@@ -138,7 +138,7 @@ describe('ClassState.applySchoolList', () => {
     expect(PrefsStore.getStringList(PrefsKeys.classList)).toEqual([]);
     expect(state.currentClass).toBeUndefined();
     expect(PrefsStore.getString(PrefsKeys.classInfo)).toBe('');
-    await nextTurn();
+    await settle();
     expect(events).toBe(1);
   });
 

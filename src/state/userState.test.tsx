@@ -11,9 +11,9 @@ import { AppStatesProvider, findAppStates } from './appStates';
 import { ClassState } from './classState';
 import { PushBinding } from './session/pushBinding';
 import { UserState } from './userState';
+import { settle } from '../testing/settle';
 
 const login = { aToken: 'tk-1', aUnionCode: 'union-1' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UserState', () => {
   let push: FakePush;

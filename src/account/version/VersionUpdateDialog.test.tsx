@@ -9,6 +9,7 @@ import { urlLauncherPlatform } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AboutSettings } from '../about/aboutSettings';
 import { VersionUpdateDialog } from './VersionUpdateDialog';
+import { settleRendered } from '../../testing/settle';
 
 let download: FakeDownload;
 let launcher: FakeUrlLauncher;
@@ -23,8 +24,6 @@ afterEach(() => {
   cleanup();
   Toast.clear();
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function showForced(downloadUrl: string) {
   render(
@@ -46,18 +45,18 @@ describe('VersionUpdateDialog', () => {
     showForced(address);
     expect(screen.queryByText('前往更新页面')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '更新' }));
-    await settle();
+    await settleRendered();
     end();
     expect(await screen.findByText('下载失败，请稍后重试')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '前往更新页面' }));
-    await settle();
+    await settleRendered();
     expect(launcher.launched).toEqual([AboutSettings.upgradePageUrl]);
   });
 
   it('shows the same figure on the bar and beside it', async () => {
     showForced('https://download.tamsel.cn/app.apk');
     fireEvent.click(screen.getByRole('button', { name: '更新' }));
-    await settle();
+    await settleRendered();
     act(() => download.progress(333, 1000));
     expect(screen.getByText('33%')).toBeInTheDocument();
     const fill = document.querySelector<HTMLElement>('.adm-progress-bar-fill');

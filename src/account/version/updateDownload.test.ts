@@ -6,10 +6,10 @@ import { FakeFiles } from '../../platform/files/fake';
 import { installerPlatform } from '../../platform/installer';
 import { FakeInstaller } from '../../platform/installer/fake';
 import { DOWNLOAD_FAILED_TEXT, UpdateDownload } from './updateDownload';
+import { settle } from '../../testing/settle';
 
 const ADDRESS = 'https://download.tamsel.cn/teacher/tamsel-teacher-1.1.0.apk';
 const rules = () => ({ allowLocalGateway: false, appOrigin: 'https://app.tamsel.cn' });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let download: FakeDownload;
 let files: FakeFiles;

@@ -21,6 +21,7 @@ import { HomeMenuState } from '../../state/homeMenuState';
 import { TrendMediaSelectionState } from '../../state/trendMediaSelectionState';
 import { UserState } from '../../state/userState';
 import { MainPage } from './MainPage';
+import { settleRendered } from '../../testing/settle';
 
 vi.mock('../../home/homeTab/HomeTabPage', () => ({ HomeTabPage: () => <div>home tab</div> }));
 
@@ -61,7 +62,6 @@ async function renderFrame(startLink?: string) {
 }
 
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
   preferencesPlatform.set(new FakePreferences());
@@ -81,13 +81,13 @@ describe('main frame', () => {
     await renderFrame('tamsel://open?mine&home');
     expect(selected()).toBe('我的');
     EventBus.fire(new SwitchTabEvent(1));
-    await flush();
+    await settleRendered();
     expect(selected()).toBe('首页');
 
     act(() => screen.getByRole('tab', { name: /我的/ }).click());
     expect(selected()).toBe('我的');
     EventBus.fire(new LoginEvent());
-    await flush();
+    await settleRendered();
     expect(selected()).toBe('首页');
   });
 
@@ -106,7 +106,7 @@ describe('main frame', () => {
     expect(push).toHaveBeenCalledWith('classAttendance');
 
     close(undefined);
-    await flush();
+    await settleRendered();
     expect(refreshes).toHaveBeenCalledTimes(1);
     stop();
   });
@@ -134,7 +134,7 @@ describe('main frame', () => {
     const start = vi.spyOn(OneKeyLoginController, 'start').mockResolvedValue();
     await renderFrame();
     EventBus.fire(new TokenExpiredEvent());
-    await flush();
+    await settleRendered();
     await screen.findByText('账号在其他设备登录');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledWith(AuthLoginSource.main, expect.any(Function));

@@ -7,6 +7,7 @@ import type { AttendanceListResponse, RestDayResponse } from '../../gateway/reco
 import { record } from '../testRecords';
 import { AttendanceImages } from '../attendanceImages';
 import { ClassAttendanceModel } from './classAttendanceModel';
+import { settle } from '../../testing/settle';
 
 const cls = (claId: string, extra: Partial<Class> = {}): Class =>
   classRecord(claId, { claName: `班${claId}`, ...extra });
@@ -64,8 +65,6 @@ afterEach(() => {
   model = undefined;
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function opened(): Promise<ClassAttendanceModel> {
   model = new ClassAttendanceModel({ classes, toast });

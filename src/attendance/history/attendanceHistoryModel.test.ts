@@ -11,6 +11,7 @@ import type {
 } from '../../gateway/records/attendance';
 import { record } from '../testRecords';
 import { AttendanceHistoryModel } from './attendanceHistoryModel';
+import { settle } from '../../testing/settle';
 
 const thisMonth = dayjs().format('YYYY-MM');
 const lastMonth = dayjs().subtract(1, 'month').format('YYYY-MM');
@@ -85,8 +86,6 @@ afterEach(() => {
   stopEvents();
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function opened(): Promise<AttendanceHistoryModel> {
   model = new AttendanceHistoryModel({ classes, toast, loadingDialog });

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCache } from '../../core/fileCache/fileCache';
 import { ApiService } from '../../gateway';
 import { NetworkImageView } from './NetworkImageView';
 import { PictureMemory } from './pictureMemory';
+import { settleRendered } from '../../testing/settle';
 
 /** Every address fails to load, as an expired signature does; "/cdnauth/" signs each one anew. */
 function pictureThatNeverLoads() {
@@ -17,7 +18,6 @@ function pictureThatNeverLoads() {
     );
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const state = (container: HTMLElement) =>
   container.querySelector('img:last-child')?.getAttribute('data-state');
 
@@ -36,12 +36,12 @@ describe('NetworkImageView re-authorisation budget', () => {
   it('spends three re-authorisations on an address, and three more on the next address it is given', async () => {
     const cdnAuth = pictureThatNeverLoads();
     const { container, rerender } = render(<NetworkImageView url="https://m/a.jpg?Signature=old" />);
-    for (let i = 0; i < 5; i++) await settle();
+    for (let i = 0; i < 5; i++) await settleRendered();
     expect(cdnAuth).toHaveBeenCalledTimes(3);
     expect(state(container)).toBe('error');
 
     rerender(<NetworkImageView url="https://m/b.jpg?Signature=old" />);
-    for (let i = 0; i < 5; i++) await settle();
+    for (let i = 0; i < 5; i++) await settleRendered();
     expect(cdnAuth).toHaveBeenCalledTimes(6);
     expect(cdnAuth.mock.calls.slice(3).every(([uri]) => uri.startsWith('https://m/b.jpg'))).toBe(true);
     expect(state(container)).toBe('error');
@@ -54,7 +54,7 @@ describe('NetworkImageView re-authorisation budget', () => {
       return <NetworkImageView url={url} callback={setUrl} />;
     }
     const { container } = render(<Parent />);
-    for (let i = 0; i < 8; i++) await settle();
+    for (let i = 0; i < 8; i++) await settleRendered();
     expect(cdnAuth).toHaveBeenCalledTimes(3);
     expect(state(container)).toBe('error');
   });
@@ -73,11 +73,11 @@ describe('NetworkImageView re-authorisation budget', () => {
     const { container, rerender } = render(
       <NetworkImageView url="https://m/a.jpg?Signature=old" callback={callback} />,
     );
-    await settle();
+    await settleRendered();
     rerender(<NetworkImageView url="https://m/b.jpg" callback={callback} />);
-    await settle();
+    await settleRendered();
     answer('https://m/a.jpg?Signature=fresh');
-    await settle();
+    await settleRendered();
     expect(callback).not.toHaveBeenCalled();
     expect(state(container)).toBe('picture');
     expect(FileCache.instance.getSingleFile).not.toHaveBeenCalledWith(
@@ -95,7 +95,7 @@ describe('NetworkImageView memory of pictures shown', () => {
 
   async function showOnce(url: string) {
     const { container, unmount } = render(<NetworkImageView url={url} />);
-    await settle();
+    await settleRendered();
     fireEvent.load(picture(container)!);
     fireEvent.transitionEnd(picture(container)!);
     expect(placeholder(container)).toBeNull();
@@ -110,7 +110,7 @@ describe('NetworkImageView memory of pictures shown', () => {
     const { container } = render(<NetworkImageView url="https://m/a.jpg?Signature=2" />);
     expect(picture(container)).toHaveAttribute('src', 'blob:picture');
     expect(placeholder(container)).toBeNull();
-    await settle();
+    await settleRendered();
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
@@ -127,7 +127,7 @@ describe('NetworkImageView memory of pictures shown', () => {
 
     const { container } = render(<NetworkImageView url="https://m/a.jpg?Signature=1" />);
     fireEvent.error(picture(container)!);
-    for (let i = 0; i < 3; i++) await settle();
+    for (let i = 0; i < 3; i++) await settleRendered();
     // Let go of once the view moved on to the fresh address.
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
     expect(reads).toHaveBeenCalledTimes(2);

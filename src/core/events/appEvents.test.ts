@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassSwitchedEvent, EventBus, LoginEvent, LogoutEvent, SwitchSubTabEvent } from './appEvents';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 describe('EventBus', () => {
   it('delivers after the sender has finished its turn', async () => {
@@ -10,7 +9,7 @@ describe('EventBus', () => {
     bus.on(LoginEvent, () => seen.push('heard'));
     bus.fire(new LoginEvent());
     seen.push('sender goes on');
-    await nextTurn();
+    await settle();
     expect(seen).toEqual(['sender goes on', 'heard']);
   });
 
@@ -21,7 +20,7 @@ describe('EventBus', () => {
     bus.on(SwitchSubTabEvent, (e) => seen.push(`second ${e.index}`));
     bus.fire(new SwitchSubTabEvent(1));
     bus.fire(new SwitchSubTabEvent(2));
-    await nextTurn();
+    await settle();
     expect(seen).toEqual(['first 1', 'second 1', 'first 2', 'second 2']);
   });
 
@@ -33,7 +32,7 @@ describe('EventBus', () => {
     bus.on(Object, (e) => all.push(e));
     bus.fire(new LogoutEvent());
     bus.fire(new LoginEvent());
-    await nextTurn();
+    await settle();
     expect(logins).toHaveLength(1);
     expect(logins[0]).toBeInstanceOf(LoginEvent);
     expect(all.map((e) => e.constructor)).toEqual([LogoutEvent, LoginEvent]);
@@ -46,7 +45,7 @@ describe('EventBus', () => {
     bus.fire(new ClassSwitchedEvent());
     bus.on(ClassSwitchedEvent, () => seen.push('late one'));
     cancel();
-    await nextTurn();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -60,7 +59,7 @@ describe('EventBus', () => {
     });
     bus.on(LoginEvent, () => seen.push('still heard'));
     expect(() => bus.fire(new LoginEvent())).not.toThrow();
-    await nextTurn();
+    await settle();
     console.error = error;
     expect(seen).toEqual(['still heard']);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadPool } from './downloadPool';
+import { settle } from '../../testing/settle';
 
 /** A job the test ends; `active` counts the jobs of the pool that run at this moment. */
 function jobs() {
@@ -22,8 +23,6 @@ function jobs() {
   };
   return { job, ends, done, order, most: () => most };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DownloadPool', () => {
   it('never runs more than its limit when a job ends and another is added in the same tick', async () => {

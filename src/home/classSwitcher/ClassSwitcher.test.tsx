@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ClassSwitchedEvent, EventBus } from '../../core/events/appEvents';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
@@ -10,6 +10,7 @@ import { UserState } from '../../state/userState';
 import { ApiCacheHelper } from '../../gateway';
 import { usePrefs } from '../../gateway/testing/gatewayTestKit';
 import { ClassSwitcher } from './ClassSwitcher';
+import { settleRendered } from '../../testing/settle';
 
 const cls = (claId: string, claName: string, termName = '2026学年'): Class =>
   classRecord(claId, { claName, termName });
@@ -69,7 +70,6 @@ const rows = (name: string) =>
     .getAllByRole('option')
     .map((o) => o.textContent);
 const chosen = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('class switcher', () => {
   it('with one class in the list shows no arrow and opens nothing, however many schools there are', () => {
@@ -98,7 +98,7 @@ describe('class switcher', () => {
     fireEvent.click(within(wheel('学校')).getAllByRole('option')[1]!);
     fireEvent.click(within(wheel('班级')).getByRole('option', { name: '中二班' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await flush();
+    await settleRendered();
     expect(classes.currentSchool?.schId).toBe('102');
     expect(classes.currentClass?.claId).toBe('1012');
     expect(JSON.parse(PrefsStore.getString(PrefsKeys.classInfo))).toMatchObject({ claId: '1012' });
@@ -113,7 +113,7 @@ describe('class switcher', () => {
     setUp([sunny, rainbow], sunny, sunny.claList[1]);
     fireEvent.click(title());
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await flush();
+    await settleRendered();
     expect(classes.currentClass?.claId).toBe('1002');
     expect(switched).toBe(1);
   });
@@ -124,7 +124,7 @@ describe('class switcher', () => {
     fireEvent.click(within(wheel('学校')).getByRole('option', { name: '星星幼儿园' }));
     expect(rows('学期')).toEqual(['']);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await flush();
+    await settleRendered();
     expect(classes.currentSchool?.schId).toBe('103');
     expect(classes.currentClass).toBeUndefined();
     expect(PrefsStore.getString(PrefsKeys.classInfo)).toBe('');
@@ -137,7 +137,7 @@ describe('class switcher', () => {
     fireEvent.click(title());
     fireEvent.click(within(wheel('班级')).getByRole('option', { name: '中一班' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await flush();
+    await settleRendered();
     expect(classes.currentClass?.claId).toBe('1001');
     expect(switched).toBe(0);
     expect(screen.getByTestId('class-switcher-arrow').dataset.open).toBe('false');

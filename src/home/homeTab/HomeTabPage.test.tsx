@@ -30,6 +30,7 @@ import { badgeText } from './HomeTabBar';
 import { HomeTabPage } from './HomeTabPage';
 import { runTileAction } from './moduleTap';
 import { eventually } from '../../testing/eventually';
+import { settle } from '../../testing/settle';
 
 let start: ReturnType<typeof vi.spyOn>;
 let afterLogin: ReturnType<typeof vi.spyOn>;
@@ -201,7 +202,7 @@ describe('event reactions', () => {
   const fire = (event: object) =>
     act(async () => {
       EventBus.fire(event);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
   const shownTab = () => screen.getByRole('tab', { selected: true }).textContent;
   const task = {} as TrendUploadTask;

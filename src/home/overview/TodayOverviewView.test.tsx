@@ -24,6 +24,7 @@ import { HomeSubTabController } from '../homeTab/subTabController';
 import { classesWithCurrent } from '../testing/renderRoutePage';
 import { TodayOverviewView } from './TodayOverviewView';
 import { eventually } from '../../testing/eventually';
+import { settle } from '../../testing/settle';
 
 const overview = (attendance: Record<string, number> | undefined, mine = 1) => ({
   atteStatistics: attendance,
@@ -80,7 +81,7 @@ function renderView(info: TeacherInfo | null = homeMenu.teacherInfo ?? null) {
 const fire = (event: object) =>
   act(async () => {
     EventBus.fire(event);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 const cell = (caption: string) => within(screen.getByLabelText(caption)).getByText(/^\d+$/).textContent;
 

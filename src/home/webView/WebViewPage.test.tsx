@@ -15,6 +15,7 @@ import { FakeWebView } from '../../platform/webView/fake';
 import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { commonQuery } from './commonQuery';
 import { WebViewPage } from './WebViewPage';
+import { settleRendered } from '../../testing/settle';
 
 let web: FakeWebView;
 let answer: ScriptedAnswer;
@@ -157,14 +158,14 @@ describe('web view page', () => {
     const back = async () => {
       if (how === 'system') act(() => void stack.back());
       else fireEvent.click(screen.getByRole('button', { name: '返回' }));
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await settleRendered();
     };
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settleRendered();
     await back();
     expect(web.last.history).toEqual(['https://pages.test/a']);
     expect(stack.entries).toHaveLength(2);
     act(() => web.last.delegate.onPageStarted?.('https://pages.test/a'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settleRendered();
     await back();
     expect(stack.entries).toHaveLength(1);
   });

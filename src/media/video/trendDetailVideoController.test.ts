@@ -5,6 +5,7 @@ import { FORBIDDEN_ERROR_CODE, type PlayerState } from '../../platform/videoPlay
 import { describePlayerStateTables, restartCalls } from './testing/playerStateTables';
 import type { ResignOutcome } from './resign';
 import { TrendDetailVideoController } from './trendDetailVideoController';
+import { settle } from '../../testing/settle';
 
 const URL_A = 'http://h/media/demo/a.mp4?Expires=1&Signature=aa';
 const URL_B = 'http://h/media/demo/a.mp4?Expires=9&Signature=bb';
@@ -26,8 +27,6 @@ function setUp(url = URL_A, answers: ResignOutcome[] = [{ kind: 'renewed', url: 
   );
   return { ctl, player, playback, asked, clearDetailCache, rebuild, onUrlChanged };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The player reports a 403; a re-sign it starts has answered by the return. */
 async function refuse(player: FakeVideoPlayer) {

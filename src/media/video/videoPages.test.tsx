@@ -18,6 +18,7 @@ import { AssetEntity } from '../../upload';
 import { AssetPreviewType } from '../viewer/assetPreviewType';
 import { TrendDetailVideo } from './TrendDetailVideo';
 import { ViewerVideo } from './ViewerVideo';
+import { settleRendered } from '../../testing/settle';
 
 const OLD = 'http://h/media/demo/t.mp4?Expires=1&Signature=aa';
 const FRESH = 'http://h/media/demo/t.mp4?Expires=9&Signature=bb';
@@ -50,8 +51,6 @@ const withStates = (page: ReactElement) => (
   </AppStatesProvider>
 );
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 describe("the trend detail's video", () => {
   function renderVideo(url = OLD) {
     const onUrlChanged = vi.fn();
@@ -66,9 +65,9 @@ describe("the trend detail's video", () => {
       .mockResolvedValue({ code: 200, msg: '', data: { url: FRESH } });
     const clear = vi.spyOn(ApiCacheHelper.instance, 'clearByPath').mockResolvedValue('');
     const { onUrlChanged } = renderVideo();
-    await settle();
+    await settleRendered();
     act(() => players.latest.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE }));
-    await settle();
+    await settleRendered();
     expect(resign).toHaveBeenCalledTimes(1);
     expect(resign.mock.calls[0]![0]).toBe(encodeURI(OLD));
     expect(onUrlChanged).toHaveBeenCalledWith(FRESH);
@@ -80,9 +79,9 @@ describe("the trend detail's video", () => {
   it('shows the error view for an empty address, and its "重试" asks nothing', async () => {
     const resign = vi.spyOn(ApiService, 'fetchCdnAuthUrl');
     renderVideo('');
-    await settle();
+    await settleRendered();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await settle();
+    await settleRendered();
     expect(screen.getByText('视频加载失败，请重试')).toBeInTheDocument();
     expect(resign).not.toHaveBeenCalled();
     expect(players.latest.calls).toEqual([]);
@@ -90,7 +89,7 @@ describe("the trend detail's video", () => {
 
   it('pauses below half visible and in the background; a tap beside the icon goes to the host', async () => {
     const { onTap } = renderVideo();
-    await settle();
+    await settleRendered();
     const player = players.latest;
     act(() => player.set({ state: 'started' }));
     player.calls.length = 0;
@@ -116,7 +115,7 @@ describe("the trend detail's video", () => {
       return new Promise(() => undefined);
     });
     renderVideo();
-    await settle();
+    await settleRendered();
     act(() => players.latest.set({ state: 'error', errorCode: FORBIDDEN_ERROR_CODE }));
     cleanup();
     expect(signal?.aborted).toBe(true);
@@ -141,7 +140,7 @@ describe("the viewer's video page", () => {
       '/setting',
       withStates(<ViewerVideo entity={entity} mode={AssetPreviewType.album} />),
     );
-    await settle();
+    await settleRendered();
     const player = players.latest;
     act(() => player.set({ state: 'prepared', prepared: true, duration: 6000 }));
     act(() => player.set({ state: 'started' }));
@@ -149,12 +148,12 @@ describe("the viewer's video page", () => {
     expect(screen.getByTestId('viewer-duration')).toHaveTextContent('00:06');
 
     fireEvent.click(screen.getByRole('button', { name: '全屏观看' }));
-    await settle();
+    await settleRendered();
     expect(screen.getByTestId('video-control-panel')).toBeInTheDocument();
     expect(screen.getByTestId('panel-duration')).toHaveTextContent('00:06');
 
     act(() => void Navigation.back());
-    await settle();
+    await settleRendered();
     expect(player.calls.slice(-1)).toEqual(['exitFullScreen']);
     expect(screen.queryByTestId('video-control-panel')).toBeNull();
   });

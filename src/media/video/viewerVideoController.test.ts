@@ -8,6 +8,7 @@ import type { ResignOutcome } from './resign';
 import { ViewerVideoController } from './viewerVideoController';
 import { AssetPreviewType } from '../viewer/assetPreviewType';
 import { viewerVideoUrl } from './viewerSource';
+import { settle } from '../../testing/settle';
 
 const URL_A = 'http://h/media/demo/a.mp4?Expires=1&Signature=aa';
 const URL_B = 'http://h/media/demo/a.mp4?Expires=9&Signature=bb';
@@ -19,8 +20,6 @@ function setUp(url = URL_A, answers: ResignOutcome[] = [{ kind: 'renewed', url: 
   const ctl = new ViewerVideoController({ player, resign, sourceUrl: async () => url, rebuild });
   return { ctl, player, resign, rebuild };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 it('opens with the options and its address, and hands an empty one to the player, which refuses it', async () => {
   const { ctl, player } = setUp('');

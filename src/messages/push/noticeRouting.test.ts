@@ -6,8 +6,7 @@ import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { NoticeTargets } from '../noticeTargets';
 import { PushService } from '../pushService';
 import { PushChannel } from './pushChannel';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 let effects: unknown[][];
 let hasMenu: boolean;

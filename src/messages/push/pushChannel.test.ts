@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appChannelsPlatform } from '../../platform/appChannels';
 import { FakeAppChannels } from '../../platform/appChannels/fake';
 import { LOGIN_CHANNEL, PUSH_CHANNEL, PushChannel } from './pushChannel';
+import { settle } from '../../testing/settle';
 
 let channels: FakeAppChannels;
 let opened: ReturnType<typeof vi.spyOn>;
@@ -28,7 +29,7 @@ describe('the app push channel', () => {
     channels.failing.add(`${PUSH_CHANNEL}#push_setupListener`);
     PushChannel.setup();
     PushChannel.setup();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(channels.invoked).toHaveLength(2);
     expect(channels.deliver(LOGIN_CHANNEL, 'anything', { extraParams: { page: 'draftBox' } })).toBe(true);
     expect(opened).not.toHaveBeenCalled();

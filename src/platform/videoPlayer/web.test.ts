@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FORBIDDEN_ERROR_CODE, type VideoPlayer } from './definitions';
 import { isPlayableAddress } from './playerBase';
 import { WebVideoPlayerPlatform } from './web';
+import { settle } from '../../testing/settle';
 
 const URL_A = 'http://h/media/a.webm?Expires=1&Signature=aa';
 
@@ -27,8 +28,6 @@ async function prepared(durationSeconds = 6) {
   Object.defineProperty(video(), 'duration', { value: durationSeconds, configurable: true });
   fire('loadedmetadata');
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the player over a video element', () => {
   it('goes from idle through preparing to prepared and starts by itself with autoplay', async () => {

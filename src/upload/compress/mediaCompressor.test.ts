@@ -9,6 +9,7 @@ import { FakeVideoCompressor } from '../../platform/videoCompressor/fake';
 import { CompressState, type CompressProgressEvent } from './compressProgress';
 import type { CompressorPorts } from './compressorPorts';
 import { MediaCompressor } from './mediaCompressor';
+import { settle } from '../../testing/settle';
 
 const OUT = '/docs/compressed_images/';
 
@@ -46,7 +47,6 @@ const photo = (path: string): TrendMediaItem => ({
   capturedFile: CapturedFile.fromPath(path),
 });
 const clip = (path: string): TrendMediaItem => ({ ...photo(path), type: CameraPickerViewType.video });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let library: FakeMediaLibrary;
 beforeEach(() => {
@@ -74,7 +74,7 @@ describe('chunks', () => {
     const original = image.compressAndGetFile.bind(image);
     image.compressAndGetFile = async (source, target, options) => {
       peaks.push(++inFlight);
-      await flush();
+      await settle();
       inFlight--;
       return original(source, target, options);
     };
@@ -90,7 +90,7 @@ describe('chunks', () => {
     const { compressor, events, video } = setup();
     expect(await compressor.compressTrendItems(1, [])).toEqual([]);
     expect(await compressor.compressMedia(1, [], undefined)).toEqual([]);
-    await flush();
+    await settle();
     expect(events).toEqual([]);
     expect(video.listenerCount).toBe(0);
   });
@@ -205,7 +205,7 @@ describe('progress', () => {
     const { compressor, events, files } = setup();
     files.add('/cam/a.jpg');
     await compressor.compressTrendItems(5, [photo('/cam/a.jpg')]);
-    await flush();
+    await settle();
     expect(events).toEqual([
       { taskId: 5, state: CompressState.compressing, progress: 1 },
       { taskId: 5, state: CompressState.compressSuccess },
@@ -225,7 +225,7 @@ describe('progress', () => {
       photo('/c/3.jpg'),
       clip('/c/v.mp4'),
     ]);
-    await flush();
+    await settle();
     const progress = events.filter((e) => e.progress !== undefined).map((e) => e.progress);
     expect(progress).toEqual([0.5 + 0.6 / 200, 0.5 + 1.5 / 200, 0.5 + 2.2 / 200, 0.5 + 0.8 / 200, 1]);
     expect(log[0]).toBe('---批量压缩总数：2  index: 2 进度：-------0.6');
@@ -239,7 +239,7 @@ describe('progress', () => {
       for (const v of [1, 2, 3, 4]) video.report(v);
     };
     await compressor.compressTrendItems(7, [clip('/c/v.mp4')]);
-    await flush();
+    await settle();
     expect(events.filter((e) => e.progress !== undefined && e.progress < 1)).toEqual([]);
     expect(reports.slice(0, 4)).toEqual([7, 7, 7, 7]);
   });
@@ -258,7 +258,7 @@ describe('feedback job', () => {
     const { compressor, events, files, image } = setup();
     files.add('/lib/s1.png');
     const result = await compressor.compressAssets([libraryAsset('s1', 2, 2000, 2000, '/lib/s1.png')]);
-    await flush();
+    await settle();
     expect(result).toEqual([`${OUT}s1.png`]);
     expect(image.calls[0]!.options.format).toBe('png');
     expect(events).toEqual([]);

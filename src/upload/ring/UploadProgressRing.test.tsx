@@ -1,12 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Broadcast } from '../broadcast';
 import { CompressState, type CompressProgressEvent } from '../compress/compressProgress';
 import { UploadProgressRing } from './UploadProgressRing';
+import { settleRendered } from '../../testing/settle';
 
 afterEach(cleanup);
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function setup() {
   const events = new Broadcast<CompressProgressEvent>();
@@ -20,10 +19,10 @@ describe('UploadProgressRing', () => {
   it('spins until its own task reports, ignoring other tasks', async () => {
     const { events, shown } = setup();
     events.send({ taskId: 8, state: CompressState.compressing, progress: 0.5 });
-    await flush();
+    await settleRendered();
     expect(shown()).toBe('spinner');
     events.send({ taskId: 7, state: CompressState.compressing, progress: 0 });
-    await flush();
+    await settleRendered();
     expect(shown()).toBe('0');
     expect(document.querySelector('[data-part="arc"]')).toBeNull();
   });
@@ -32,12 +31,12 @@ describe('UploadProgressRing', () => {
     const { events, shown, ring } = setup();
     for (const progress of [0.5, 0.75])
       events.send({ taskId: 7, state: CompressState.compressing, progress });
-    await flush();
+    await settleRendered();
     expect(shown()).toBe('0.75');
     expect(ring().getAttribute('aria-valuenow')).toBe('75');
     events.send({ taskId: 7, state: CompressState.compressing, progress: 1 });
     events.send({ taskId: 7, state: CompressState.compressSuccess });
-    await flush();
+    await settleRendered();
     expect(shown()).toBe('1');
     const arc = document.querySelector('[data-part="arc"]')!;
     expect(arc.getAttribute('stroke')).toBe('#FFC100');
