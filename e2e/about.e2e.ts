@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { packageBytes } from '../tools/dev-gateway/routes/appUpdates';
 import { goBack, openMineTab, tapRow } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const about = (page: Page) => routePage(page, 'about');
 const updateRow = (page: Page) => about(page).getByRole('button', { name: /^版本更新/ });

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { openMineTab, passwordLogin, tapRow, typeCode } from './accountSteps';
 import { expectMainFrame, expectToast, openLoginPage, routePage, smsCodeFor } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const safety = (page: Page) => routePage(page, 'safety');
 const mobileRow = (page: Page) => safety(page).getByRole('button', { name: /^手机号/ });

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import {
@@ -13,10 +13,7 @@ import {
   tabCount,
 } from './attendanceSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** The "yyyy-MM" of the month `step` months from the school's current one. */
 function schoolMonth(step = 0): string {

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pullDown } from './gestures';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { webFrame, webView } from './webviewSteps';
@@ -16,10 +16,7 @@ import {
   tabCount,
 } from './attendanceSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 describe('class attendance', () => {
   it('takes today’s attendance: counts, select-all past a pending edit, submit and reload', async () => {

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { expectToast, toastGone } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { addFrom, editor, openFromQuickAction, pickInCloudAlbum, trendBodies } from './editorSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const subTab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 const draftsTab = (page: Page) => page.getByTestId('sub-tab-1');

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import {
   addFrom,
   editor,
@@ -15,10 +15,7 @@ import { CLASS_1001 } from './trendSteps';
 import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 import { drag as fingerDrag } from './gestures';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** Seeded teacher 6: every right, one class without children. */
 const EMPTY_CLASS_MOBILE = '13500004680';

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { startWithStoredLogin } from './homeSteps';
 import { routePage } from './loginSteps';
 import { acceptedStart, calledPaths } from './sessionSteps';
 import { openTrendList } from './trendSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 describe('home tab start', () => {
   it("a stored login loads silently, runs the checks and shows the class, the tiles and today's overview", async () => {

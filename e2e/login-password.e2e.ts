@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { expectMainFrame, expectToast, openLoginPage, routePage, storedToken, toastGone } from './loginSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 describe('password login', () => {
   it('checks the fields in order, shows the refusal of a wrong password and logs in with the right one', async () => {

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import {
   expectAddressesFree,
   expectMainFrame,
@@ -11,10 +11,7 @@ import {
   storedToken,
 } from './loginSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const boxes = (page: Page) => page.getByLabel(/^验证码第\d位$/);
 const boxValues = (page: Page) =>

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { acceptedStart, kitPage, openLoggedIn } from './sessionSteps';
 
 const LI_LAOSHI = '13900005678';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** Opens the app again in a context that holds a login, at `path` (a deep link). */
 async function reopen(context: BrowserContext, path: string): Promise<{ page: Page; logs: string[] }> {

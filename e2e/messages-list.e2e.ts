@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { expectToast, routePage } from './loginSteps';
 import {
   dayHeaderOf,
@@ -12,10 +12,7 @@ import {
 } from './messageSteps';
 import { openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 describe('message list', () => {
   it('a teacher reads her messages by day and marks them all read', async () => {

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { openMineTab } from './accountSteps';
 import { routePage } from './loginSteps';
 import { messageList, openMessageList } from './messageSteps';
 import { confirmOneKeyLogin, kitPage, openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const TEACHER = { mobile: '13800001234', account: 'U1000000001' };
 

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { openMineTab, passwordLogin, tapRow, typeCode } from './accountSteps';
 import {
   expectAddressesFree,
@@ -13,10 +13,7 @@ import {
   storedToken,
 } from './loginSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const passwordHint = '输入密码（8位及以上，数字+字母）';
 

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { drawnPhoto, putOnPhone } from './accountSteps';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { tile } from './homeSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { cameraStreams, grantCamera } from './cameraSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** Seeded teacher 4: may see moment photos but not publish them. */
 const NO_MOMENTS_MOBILE = '13700002468';

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { goBack } from './accountSteps';
 import { pullDown } from './gestures';
 import { routePage } from './loginSteps';
 import { calledPaths, openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** 中一班 (class 1002): its first children have the names that reach every grouping rule. */
 const CLASS_1002 = JSON.stringify({

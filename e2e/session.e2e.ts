@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { expectMainFrame, loginWithPassword, routePage } from './loginSteps';
 import {
   acceptedStart,
@@ -10,10 +10,7 @@ import {
   storedPref,
 } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 describe('the simulated one-key kit of development builds', () => {
   it.each(['其他登录方式', '模拟认证失败'])(

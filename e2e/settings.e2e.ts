@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { goBack, openMineTab } from './accountSteps';
 import { expectToast, routePage, storedToken } from './loginSteps';
 import { kitPage, openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const cacheRow = (page: Page) => routePage(page, 'setting').getByRole('button', { name: /^清除缓存/ });
 

@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { REPORT_INTERVAL_MS } from '../src/platform/visibility/web';
 import { replaceClassTrends } from '../tools/dev-gateway/routes/trends';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { openLoggedIn } from './sessionSteps';
 import { openTrendList, TEACHER_MOBILE, trendDetail, trendList } from './trendSteps';
 
-const stack = stackForFile();
+const stack = seededStackForFile();
 const VIDEOS = 5;
 
 /** Every class of the teacher shows five trends of one portrait video each (taller than half the list). */
@@ -26,10 +26,7 @@ function seedVideoTrends(): void {
     );
 }
 
-beforeEach(async () => {
-  await stack.reset(true);
-  seedVideoTrends();
-});
+beforeEach(seedVideoTrends);
 
 const listVideo = (page: Page, index: number) =>
   trendList(page).locator(`[data-testid="list-video"][data-index="${index}"] video`);

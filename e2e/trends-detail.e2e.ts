@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { swipeAcross } from './gestures';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { openTrendDetail, ownTrendIds, trendDetail } from './trendSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const HOUR = 60 * 60 * 1000;
 

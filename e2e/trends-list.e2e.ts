@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { openTrendList, trendDetail, trendItems as items, trendList } from './trendSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = trendList(page).locator('[data-virtuoso-scroller="true"]');

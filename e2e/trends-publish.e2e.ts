@@ -1,14 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { stackForFile } from './harness/stack';
+import { describe, expect, it } from 'vitest';
+import { seededStackForFile } from './harness/stack';
 import { addFrom, editor, openFromQuickAction, pickInPhoneAlbum, trendBodies } from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const card = (page: Page) => page.getByTestId('trend-publish-card');
 const trendsTab = (page: Page) => page.getByTestId('sub-tab-2');

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
 import { jpegSize } from './accountSteps';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { openUploadPage, queueUpload } from './uploadSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const BUCKET_HOST = 'https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/';
 

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { chooseInAlbum, drawnPhoto, goBack, jpegSize, openMineTab, putOnPhone, tapRow } from './accountSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 async function openUserInfo(page: Page): Promise<void> {
   await openMineTab(page);

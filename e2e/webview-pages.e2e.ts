@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { chooseInAlbum, drawnPhoto, putOnPhone } from './accountSteps';
 import { routePage } from './loginSteps';
 import { openLoggedIn, storedPref } from './sessionSteps';
 import { expectAddressKeptInMemory, expectWebDocument, webFrame, webTitle, webView } from './webviewSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 /** The security tile's menu entry as the login saved it: what the home tab hands the page. */
 async function securityTile(page: Page): Promise<string> {

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { stackForFile } from './harness/stack';
+import { seededStackForFile } from './harness/stack';
 import { openMineTab } from './accountSteps';
 import { openLoginPage, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -14,10 +14,7 @@ import {
   webView,
 } from './webviewSteps';
 
-const stack = stackForFile();
-beforeEach(async () => {
-  await stack.reset(true);
-});
+const stack = seededStackForFile();
 
 const LEGAL = [
   ['《服务使用协议》', '用户服务协议', '欢迎使用Tamsel教师端'],

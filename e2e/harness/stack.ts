@@ -10,7 +10,7 @@ import { startGateway, type RecordedRequest, type RunningGateway } from '../../t
 import type { Fault } from '../../tools/dev-gateway/faults';
 import { gatewayProxy } from '../../vite.config';
 import { chromiumArgs, chromiumPath, phoneContext } from './chromium';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import './globalSetup';
 
 export interface PageOptions {
@@ -127,4 +127,13 @@ export function stackForFile(): Stack {
       return running[key];
     },
   });
+}
+
+/** `stackForFile` whose gateway starts every test from its seeded data, whatever the tests before it did. */
+export function seededStackForFile(): Stack {
+  const stack = stackForFile();
+  beforeEach(async () => {
+    await stack.reset(true);
+  });
+  return stack;
 }
