@@ -12,7 +12,8 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { filesPlatform } from '../../platform/files';
 import { FakeFiles } from '../../platform/files/fake';
-import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
+import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { isFacePhotoPath, pickFacePhoto, type FacePhotoPick } from './facePhotoPick';
 import { StudentFacePage } from './StudentFacePage';
 

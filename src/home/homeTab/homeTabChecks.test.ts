@@ -15,7 +15,7 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { permissionsPlatform, type PermissionStatus } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
-import { classesWithCurrent } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
 import { HomeTabChecks, type HomeTabHost } from './homeTabChecks';
 import { eventually } from '../../testing/eventually';
 

@@ -21,7 +21,7 @@ import {
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
 import { HomeSubTabController } from '../homeTab/subTabController';
-import { classesWithCurrent } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
 import { TodayOverviewView } from './TodayOverviewView';
 import { eventually } from '../../testing/eventually';
 import { settle } from '../../testing/settle';

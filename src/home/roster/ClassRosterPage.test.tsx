@@ -11,7 +11,8 @@ import {
 import { PinyinInitials } from '../../gateway/records/home';
 import { restorationPlatform } from '../../platform/restoration';
 import { FakeRestoration } from '../../platform/restoration/fake';
-import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
+import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { ClassRosterPage } from './ClassRosterPage';
 
 let answers: ScriptedAnswer[];

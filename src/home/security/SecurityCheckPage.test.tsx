@@ -13,7 +13,8 @@ import {
   type ScriptedAnswer,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
-import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
+import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { SecurityCheckPage } from './SecurityCheckPage';
 
 let answer: ScriptedAnswer;

@@ -8,7 +8,6 @@ import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { PageContext } from '../../core/navigation/pageContext';
 import { PageStack } from '../../core/navigation/pageStack';
 import { AppStatesProvider } from '../../state/appStates';
-import { Class, SchoolInfo } from '../../gateway/records/classModels';
 import { ClassState } from '../../state/classState';
 import { UserState } from '../../state/userState';
 
@@ -16,15 +15,6 @@ export interface RenderedRoutePage {
   stack: PageStack;
   classes: ClassState;
   detach: () => void;
-}
-
-/** The current school 101 with its class 1001, as a logged-in teacher has them. */
-export function classesWithCurrent(): ClassState {
-  const classes = new ClassState();
-  const cls = Class.fromJson({ claId: 1001, claName: '小一班' });
-  classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
-  classes.putCurrentClass(cls);
-  return classes;
 }
 
 let opened: RenderedRoutePage | undefined;

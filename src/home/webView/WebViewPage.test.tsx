@@ -12,7 +12,8 @@ import {
 import { webViewPlatform } from '../../platform/webView';
 import { webWebView } from '../../platform/webView/web';
 import { FakeWebView } from '../../platform/webView/fake';
-import { classesWithCurrent, closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
+import { classesWithCurrent } from '../../state/classStateTesting';
+import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { commonQuery } from './commonQuery';
 import { WebViewPage } from './WebViewPage';
 import { settleRendered } from '../../testing/settle';

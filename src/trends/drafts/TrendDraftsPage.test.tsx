@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ClassListUpdatedEvent,
@@ -14,18 +13,11 @@ import {
   useScriptedGateway,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
-import { Class, SchoolInfo } from '../../gateway/records/classModels';
-import { AppStatesProvider } from '../../state/appStates';
 import { ClassState } from '../../state/classState';
-import { UserState } from '../../state/userState';
+import { putCurrentClass } from '../../state/classStateTesting';
 import { clearToasts } from '../../testing/kitToasts';
-import {
-  DraftTaskQueuedEvent,
-  UploadQueue,
-  UploadState,
-  UploadType,
-  type TrendUploadTask,
-} from '../../upload';
+import { DraftTaskQueuedEvent, UploadQueue, UploadState, UploadType } from '../../upload';
+import { fire, onlyPage, renderSubTab, waitingTask } from '../testing/subTabTesting';
 import { TrendDraftsPage } from './TrendDraftsPage';
 
 const draft = (tId: number, title: string) => ({
@@ -35,16 +27,6 @@ const draft = (tId: number, title: string) => ({
   mediaContent: [],
   updateTime: '',
 });
-const page = (list: unknown[], totalRow = list.length) =>
-  envelope(200, {
-    firstPage: true,
-    lastPage: true,
-    list,
-    totalRow,
-    pageNumber: 1,
-    totalPage: 1,
-    pageSize: 20,
-  });
 
 let seen: SeenRequest[];
 let deleteAnswer: unknown;
@@ -56,7 +38,7 @@ beforeEach(async () => {
   seen = await useScriptedGateway((request) =>
     request.path === '/trends/delTrends'
       ? { body: deleteAnswer }
-      : { body: page([draft(1, '春游'), draft(2, '秋游')], 7) },
+      : { body: onlyPage([draft(1, '春游'), draft(2, '秋游')], 7) },
   );
   counts = [];
 });
@@ -69,19 +51,10 @@ const listLoads = () => seen.filter((r) => r.path === '/trends/findDraftTrendsPa
 
 function open(subTabs = { index: 1 }, withClass = true) {
   const classes = new ClassState();
-  if (withClass) {
-    classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
-    classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
-  }
+  if (withClass) putCurrentClass(classes);
   const stop = EventBus.on(DraftCountEvent, (e) => counts.push(e.count));
-  render(
-    <AppStatesProvider userState={new UserState()} classState={classes}>
-      {/* The list draws only what fits its viewport, which the test gives it. */}
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 120 }}>
-        <TrendDraftsPage subTabs={subTabs} />
-      </VirtuosoMockContext.Provider>
-    </AppStatesProvider>,
-  );
+  // The list draws only what fits its viewport, which the test gives it.
+  renderSubTab(<TrendDraftsPage subTabs={subTabs} />, classes, 120);
   return { subTabs, stop, classes };
 }
 
@@ -90,8 +63,6 @@ describe('drafts tab', () => {
     const { subTabs, stop } = open({ index: 0 });
     await screen.findByText('春游');
     expect(counts).toEqual([7]);
-    // The bus delivers after the sender's work, so each event is awaited.
-    const fire = (event: object) => act(async () => EventBus.fire(event));
     await fire(new SwitchSubTabEvent(1));
     subTabs.index = 1;
     expect(listLoads()).toBe(1);
@@ -110,15 +81,12 @@ describe('drafts tab', () => {
   it('loads when the class list comes, if it opened before the school was known', async () => {
     const { subTabs, stop, classes } = open({ index: 0 }, false);
     await screen.findByText('还没有草稿哦!');
-    await act(async () => {
-      classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
-      classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
-    });
-    await act(async () => EventBus.fire(new ClassListUpdatedEvent()));
+    await act(async () => putCurrentClass(classes));
+    await fire(new ClassListUpdatedEvent());
     await screen.findByText('春游');
     // The first switch finds that page fresh.
     subTabs.index = 1;
-    await act(async () => EventBus.fire(new SwitchSubTabEvent(1)));
+    await fire(new SwitchSubTabEvent(1));
     expect(listLoads()).toBe(1);
     stop();
   });
@@ -167,14 +135,8 @@ describe('drafts tab', () => {
   it('shows a card per queued draft save and takes only the failed one away after 3 s', async () => {
     open();
     await screen.findByText('春游');
-    const task = (taskId: number): TrendUploadTask => ({
-      taskId,
-      type: UploadType.draft,
-      items: [],
-      state: UploadState.waiting,
-    });
-    await act(async () => EventBus.fire(new DraftTaskQueuedEvent(task(41))));
-    await act(async () => EventBus.fire(new DraftTaskQueuedEvent(task(42))));
+    await fire(new DraftTaskQueuedEvent(waitingTask(41, UploadType.draft)));
+    await fire(new DraftTaskQueuedEvent(waitingTask(42, UploadType.draft)));
     expect(screen.getAllByTestId('trend-publish-card')).toHaveLength(2);
     const events = UploadQueue.instance.progressEvents;
     await act(async () =>

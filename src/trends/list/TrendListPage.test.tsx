@@ -1,5 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropdownController } from '../../common_ui/dropdown';
 import {
@@ -15,31 +14,14 @@ import {
   useScriptedGateway,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
-import { Class, SchoolInfo } from '../../gateway/records/classModels';
-import { AppStatesProvider } from '../../state/appStates';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { ClassState } from '../../state/classState';
-import { UserState } from '../../state/userState';
-import {
-  TrendTaskQueuedEvent,
-  UploadQueue,
-  UploadState,
-  UploadType,
-  type TrendUploadTask,
-} from '../../upload';
+import { putCurrentClass } from '../../state/classStateTesting';
+import { TrendTaskQueuedEvent, UploadQueue, UploadState, UploadType } from '../../upload';
+import { fire, onlyPage, renderSubTab, waitingTask } from '../testing/subTabTesting';
 import { TrendListPage } from './TrendListPage';
 
 const trend = (tId: number, title: string) => ({ tId, title, textContent: '', mediaContent: [], readNum: 0 });
-const page = (list: unknown[]) =>
-  envelope(200, {
-    firstPage: true,
-    lastPage: true,
-    list,
-    totalRow: list.length,
-    pageNumber: 1,
-    totalPage: 1,
-    pageSize: 20,
-  });
 
 let seen: SeenRequest[];
 
@@ -47,30 +29,22 @@ beforeEach(async () => {
   await usePrefs();
   seen = await useScriptedGateway((request) =>
     request.path === '/teacher/findTrendsPage'
-      ? { body: page([trend(1, '春游')]) }
+      ? { body: onlyPage([trend(1, '春游')]) }
       : { body: envelope(200, []) },
   );
 });
 afterEach(cleanup);
 
 const pageLoads = () => seen.filter((r) => r.path === '/teacher/findTrendsPage').length;
-const fire = (event: object) => act(async () => EventBus.fire(event));
-
-function giveClass(classes: ClassState) {
-  classes.putCurrentSchool(SchoolInfo.fromJson({ schId: 101, schName: '阳光幼儿园', claList: [] }));
-  classes.putCurrentClass(Class.fromJson({ claId: 1001, claName: '小一班' }));
-}
 
 function open(withClass: boolean) {
   const classes = new ClassState();
-  if (withClass) giveClass(classes);
+  if (withClass) putCurrentClass(classes);
   const subTabs = { index: 0 };
-  render(
-    <AppStatesProvider userState={new UserState()} classState={classes}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight: 300 }}>
-        <TrendListPage subTabs={subTabs} dropdownController={new DropdownController()} />
-      </VirtuosoMockContext.Provider>
-    </AppStatesProvider>,
+  renderSubTab(
+    <TrendListPage subTabs={subTabs} dropdownController={new DropdownController()} />,
+    classes,
+    300,
   );
   return { classes, subTabs };
 }
@@ -91,7 +65,7 @@ describe('trends tab at start', () => {
     const { classes, subTabs } = open(false);
     await screen.findByText('还没有动态哦!');
     expect(pageLoads()).toBe(0);
-    await act(async () => giveClass(classes));
+    await act(async () => putCurrentClass(classes));
     await fire(new ClassListUpdatedEvent());
     await waitFor(() => expect(pageLoads()).toBe(1));
     subTabs.index = 2;
@@ -119,13 +93,7 @@ describe('trends tab cards', () => {
     const stop = EventBus.on(DraftCountEvent, (e) => counts.push([e.count, e.fromDraftsList]));
     open(true);
     await screen.findByText('春游');
-    const task: TrendUploadTask = {
-      taskId: 51,
-      type: UploadType.trend,
-      items: [],
-      state: UploadState.waiting,
-    };
-    await fire(new TrendTaskQueuedEvent(task));
+    await fire(new TrendTaskQueuedEvent(waitingTask(51, UploadType.trend)));
     expect(screen.getAllByTestId('trend-publish-card').map((c) => c.dataset.taskId)).toEqual(['51']);
     expect(scrollTo).toHaveBeenCalledTimes(1);
 
