@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '../../core/device/deviceInfoService';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
@@ -14,6 +13,7 @@ import {
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
 import { classesWithCurrent } from '../../state/classStateTesting';
+import { clearToasts } from '../../testing/kitToasts';
 import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { SecurityCheckPage } from './SecurityCheckPage';
 
@@ -37,9 +37,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   closeRoutePage();
-  Toast.clear();
-  // A closing toast stays a moment; the next test must not read it.
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const tile = (...rights: number[]) =>
