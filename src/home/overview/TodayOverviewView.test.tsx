@@ -22,6 +22,7 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { HomeSubTabController } from '../homeTab/subTabController';
 import { classesWithCurrent } from '../../state/classStateTesting';
+import { attendanceStats } from './overviewTesting';
 import { TodayOverviewView } from './TodayOverviewView';
 import { eventually } from '../../testing/eventually';
 import { settle } from '../../testing/settle';
@@ -38,15 +39,6 @@ const overview = (attendance: Record<string, number> | undefined, mine = 1) => (
     trendsStatistics: { releasedCount_myself: mine, releasedCount_all: 7 },
   },
 });
-
-const NO_ATTENDANCE = {
-  waitingAtteCount: 0,
-  leaveCount: 0,
-  atteRate: 0,
-  atteCount: 0,
-  sickCount: 0,
-  avoidAtteCount: 0,
-};
 
 let answer: unknown;
 let seen: SeenRequest[];
@@ -131,7 +123,7 @@ describe('today overview', () => {
               code: 200,
               status: 'ok',
               msg: '',
-              data: { atteStatistics: { ...NO_ATTENDANCE, atteCount: 1, atteRate }, todayRelease: undefined },
+              data: { atteStatistics: attendanceStats({ atteCount: 1, atteRate }), todayRelease: undefined },
             }),
           ),
         ),

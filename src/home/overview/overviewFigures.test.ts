@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendanceStatistics } from '../../gateway/records/home/overview';
 import { attendanceSegments, publishCounts, rateText } from './overviewFigures';
-
-const stats = (counts: Partial<AttendanceStatistics>): AttendanceStatistics => ({
-  waitingAtteCount: 0,
-  leaveCount: 0,
-  atteRate: 0,
-  atteCount: 0,
-  sickCount: 0,
-  avoidAtteCount: 0,
-  ...counts,
-});
+import { attendanceStats } from './overviewTesting';
 
 const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 
 describe('attendance segments', () => {
   it("lays the segments out in their order from twelve o'clock by their share", () => {
-    const segments = attendanceSegments(stats({ atteCount: 7, leaveCount: 1, waitingAtteCount: 2 }));
+    const segments = attendanceSegments(
+      attendanceStats({ atteCount: 7, leaveCount: 1, waitingAtteCount: 2 }),
+    );
     expect(segments.map((s) => [s.label, s.colour, s.value, s.count])).toEqual([
       ['出勤', '#00AE66', 70, 7],
       ['事假', '#F5A100', 10, 1],
@@ -34,7 +26,7 @@ describe('attendance segments', () => {
   });
 
   it('gives exactly zero for a class of no children', () => {
-    const segments = attendanceSegments(stats({}));
+    const segments = attendanceSegments(attendanceStats({}));
     expect(segments.map((s) => [s.value, s.fraction, s.sweepAngle])).toEqual(Array(5).fill([0, 0, 0]));
   });
 });
