@@ -2,89 +2,49 @@
  * The bar above the trends list: the day and the publisher filters. At most one of them is open;
  * the page-level controller hears whether one is and can ask for it to close.
  */
-import { useEffect, useState } from 'react';
-import { CalendarController, DateFilterDropdown } from '../../common_ui/calendar';
-import { closeFirstOpen, DropdownController } from '../../common_ui/dropdown';
+import { useEffect } from 'react';
+import { DateFilterDropdown } from '../../common_ui/calendar';
 import { ClassSwitchedEvent, EventBus, LogoutEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
+import { useFilterBar, type FilterBarInputs } from '../shared/filterBar';
 import { TrendPublisherFilterList } from './TrendPublisherFilterList';
+import { TREND_FILTER_LOOK } from './trendFilterLook';
 import styles from './trendFilter.module.css';
 
-export interface TrendFilterPanelProps {
-  date: Date | undefined;
+export interface TrendFilterPanelProps extends FilterBarInputs {
   publishers: readonly TrendPublisher[];
   publisher: TrendPublisher | undefined;
-  pageController: DropdownController;
-  onDateChanged: (date: Date | undefined) => void;
   onPublisherChanged: (publisher: TrendPublisher) => void;
 }
 
 export function TrendFilterPanel(props: TrendFilterPanelProps) {
   const { pageController } = props;
-  const [date, setDate] = useState(props.date);
-  const [dateDropdown] = useState(() => new DropdownController());
-  const [publisherDropdown] = useState(() => new DropdownController());
-  const [calendar] = useState(() => new CalendarController());
-  const filters = [dateDropdown, publisherDropdown];
+  const bar = useFilterBar(props, ['date', 'publisher']);
+  const { closeOpen, setDate } = bar;
 
   useEffect(() => {
     const clearDate = () => setDate(undefined);
     const stops = [
-      pageController.closeRequests.listen((r) =>
-        closeFirstOpen(pageController, [dateDropdown, publisherDropdown], r.animated, false),
-      ),
+      pageController.closeRequests.listen((r) => closeOpen(r.animated, false)),
       EventBus.on(LogoutEvent, clearDate),
       EventBus.on(ClassSwitchedEvent, clearDate),
     ];
     return () => stops.forEach((stop) => stop());
-  }, [pageController, dateDropdown, publisherDropdown]);
-
-  useEffect(
-    () => () => {
-      dateDropdown.dispose();
-      publisherDropdown.dispose();
-    },
-    [dateDropdown, publisherDropdown],
-  );
-
-  const onOpen = () => closeFirstOpen(pageController, filters, false);
-  const onDismiss = () => {
-    pageController.isOpen = false;
-  };
+  }, [pageController, closeOpen, setDate]);
 
   return (
     <div className={styles.panel} data-testid="trend-filter">
       <div className={styles.half}>
-        <DateFilterDropdown
-          calendarController={calendar}
-          dropdownController={dateDropdown}
-          dark={false}
-          initialDate={date}
-          onOpen={onOpen}
-          onDismiss={onDismiss}
-          onConfirm={(day) => {
-            setDate(day);
-            props.onDateChanged(day);
-            pageController.isOpen = false;
-          }}
-          emptyStyle={{ fontSize: 15, fontWeight: 400, color: '#222222' }}
-          chosenStyle={{ fontSize: 15, fontWeight: 700, color: '#653FC0' }}
-          emptyArrowColor="#222222"
-          chosenArrowColor="#653FC0"
-        />
+        <DateFilterDropdown {...bar.dayFilter} {...TREND_FILTER_LOOK} />
       </div>
       <div className={styles.half}>
         <TrendPublisherFilterList
-          controller={publisherDropdown}
+          controller={bar.dropdowns.publisher}
           publishers={props.publishers}
           chosen={props.publisher}
           date={props.date}
-          onOpen={onOpen}
-          onDismiss={onDismiss}
-          onSelected={(publisher) => {
-            props.onPublisherChanged(publisher);
-            pageController.isOpen = false;
-          }}
+          {...bar.headerActions}
+          onSelected={bar.chosen(props.onPublisherChanged)}
         />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { DropdownFilterHeader, type DropdownController } from '../../common_ui/d
 import { ClassSwitchedEvent, EventBus, LoginEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
 import emptyIcon from '../../assets/roster/moment_no_data.svg';
+import { TREND_FILTER_LOOK } from './trendFilterLook';
 import styles from './trendFilter.module.css';
 
 export interface TrendPublisherFilterListProps {
@@ -94,10 +95,7 @@ export function TrendPublisherFilterList(props: TrendPublisherFilterListProps) {
       panel={panel}
       onOpen={props.onOpen}
       onDismiss={props.onDismiss}
-      emptyStyle={{ fontSize: 15, color: '#222222', fontWeight: 400 }}
-      chosenStyle={{ fontSize: 15, color: '#653FC0', fontWeight: 700 }}
-      emptyArrowColor="#222222"
-      chosenArrowColor="#653FC0"
+      {...TREND_FILTER_LOOK}
     />
   );
 }
