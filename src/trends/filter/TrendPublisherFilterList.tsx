@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DropdownFilterHeader, type DropdownController } from '../../common_ui/dropdown';
 import { ClassSwitchedEvent, EventBus, LoginEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
-import emptyIcon from '../../assets/roster/moment_no_data.svg';
+import { PublisherFilterEmpty } from '../shared/PublisherFilterEmpty';
 import { TREND_FILTER_LOOK } from './trendFilterLook';
 import styles from './trendFilter.module.css';
 
@@ -29,15 +29,6 @@ export const chosenRowIndex = (
   publishers: readonly TrendPublisher[],
   chosen: TrendPublisher | undefined,
 ): number => (chosen === undefined ? 0 : publishers.findIndex((p) => p.aId === chosen.aId));
-
-export function PublisherFilterEmpty() {
-  return (
-    <div className={styles.emptyPanel}>
-      <img src={emptyIcon} alt="" />
-      <span>还没有发布者哦!</span>
-    </div>
-  );
-}
 
 export function TrendPublisherFilterList(props: TrendPublisherFilterListProps) {
   const { controller, publishers, date } = props;

@@ -6,8 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DropdownFilterHeader, type DropdownController } from '../../../common_ui/dropdown';
 import type { Uploader } from '../../../gateway/records/trends';
 import { FilterRows } from './FilterRows';
-import { MomentAssets } from '../momentAssets';
-import styles from './momentFilter.module.css';
+import { PublisherFilterEmpty } from '../../shared/PublisherFilterEmpty';
 
 export const PUBLISHER_REPORT_DELAY_MS = 250;
 
@@ -41,10 +40,7 @@ export function MomentPublisherFilterList(props: MomentPublisherFilterListProps)
   const chosenId = chosen?.aId ?? '0';
   const panel =
     publishers.length === 0 ? (
-      <div className={styles.empty}>
-        <img src={MomentAssets.noData} alt="" />
-        还没有发布者哦!
-      </div>
+      <PublisherFilterEmpty />
     ) : (
       <FilterRows
         rows={publishers}
