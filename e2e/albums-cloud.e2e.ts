@@ -71,21 +71,20 @@ describe('cloud album', () => {
     const header = (name: string | RegExp) => album(page).getByRole('button', { name });
     const folded = () => page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
 
-    await header('选择宝宝').click();
-    const options = page.getByRole('option');
-    await options.nth(1).waitFor();
-    const childName = await options.nth(1).innerText();
-    await options.nth(1).click();
-    await expect.poll(async () => (await pageRequests()).at(-1)?.stuId).toMatch(/^\d+$/);
-    await header(childName).waitFor();
+    /** Picks the second choice under `title` (the child menu starts with "全部"); the list then asks again by its `param`. */
+    async function pickSecondChoice(title: string, param: 'stuId' | 'aId') {
+      await header(title).click();
+      const choice = page.getByRole('option').nth(1);
+      await choice.waitFor();
+      const name = await choice.innerText();
+      await choice.click();
+      await expect.poll(async () => (await pageRequests()).at(-1)?.[param]).toMatch(/^\d+$/);
+      await header(name).waitFor();
+    }
 
+    await pickSecondChoice('选择宝宝', 'stuId');
     await folded();
-    await header('上传者').click();
-    await options.nth(1).waitFor();
-    const uploader = await options.nth(1).innerText();
-    await options.nth(1).click();
-    await expect.poll(async () => (await pageRequests()).at(-1)?.aId).toMatch(/^\d+$/);
-    await header(uploader).waitFor();
+    await pickSecondChoice('上传者', 'aId');
 
     // The first day of the month: the uploader is cleared and its list follows the day.
     await folded();
