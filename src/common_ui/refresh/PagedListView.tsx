@@ -5,6 +5,7 @@ import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ScrollSpeedContext } from './flingHold';
 import { ListScrollBehavior } from './ListScrollBehavior';
+import { endInView } from './listEnd';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';
 import type { LoadFooterState, RefreshHeaderState } from './refreshController';
@@ -83,11 +84,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
   useEffect(() => () => speed.dispose(), [speed]);
   // The list hands its scroller over itself, not as a React ref, and null when the scroller goes.
+  const scroller = useRef<HTMLElement>(undefined);
   const unwatchScroller = useRef<() => void>(undefined);
   const watchScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       unwatchScroller.current?.();
       unwatchScroller.current = undefined;
+      scroller.current = element instanceof HTMLElement ? element : undefined;
       if (!(element instanceof HTMLElement)) return;
       const scrolled = () => speed.scrolled(element.scrollTop, performance.now());
       // Ahead of the list's own listener, whose render would make this read lay the page out.
@@ -98,11 +101,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     [speed],
   );
 
+  // react-virtuoso reports its bottom for a moment while it measures rows that came in (a list
+  // just opened asked for its second page so); the scroller's own geometry says whether the end shows.
+  const endShows = () => scroller.current === undefined || endInView(scroller.current);
+
   // A page that arrived while the user stayed at the end asks for the next one at once.
   useEffect(() => {
     const previous = previousFooter.current;
     previousFooter.current = controller.footerState;
-    if (previous === 'loading' && controller.footerState === 'idle' && atBottom.current) void list.loadMore();
+    if (previous === 'loading' && controller.footerState === 'idle' && atBottom.current && endShows())
+      void list.loadMore();
   });
 
   if (!list.loaded) {
@@ -145,7 +153,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     endReached: () => void list.loadMore(),
     atBottomStateChange: (bottom: boolean) => {
       atBottom.current = bottom;
-      if (bottom) void list.loadMore();
+      if (bottom && endShows()) void list.loadMore();
     },
   };
   const onRefresh = async () => {
