@@ -12,6 +12,7 @@ import { AppStatesProvider } from '../../state/appStates';
 import { ClassState } from '../../state/classState';
 import { MediaPlaybackState } from '../../state/mediaPlaybackState';
 import { UserState } from '../../state/userState';
+import { settleRendered } from '../../testing/settle';
 import { TrendVideoItem } from './TrendVideoItem';
 
 const VIDEO = 'http://h/media/demo/t.mp4?Signature=aa';
@@ -51,25 +52,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const sources = () => players.players.flatMap((p) => p.calls.filter((c) => c.startsWith('source')));
 
 describe('a trends list video', () => {
   it('shows only its cover until it is first reported on screen, then builds and opens its player', async () => {
     act(() => visibility.emit(0));
-    await settle();
+    await settleRendered();
     expect(players.players).toHaveLength(0);
     expect(screen.getByTestId('video-cover')).toBeInTheDocument();
 
     act(() => visibility.emit(0.3));
-    await settle();
+    await settleRendered();
     expect(players.players).toHaveLength(1);
     expect(sources()).toEqual([`source ${VIDEO} autoPlay=false cover`]);
   });
 
   it('builds its player and plays when the cover is tapped before it was reported', async () => {
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
-    await settle();
+    await settleRendered();
     expect(players.players).toHaveLength(1);
     expect(sources().at(-1)).toBe(`source ${VIDEO} autoPlay=true`);
     act(() => players.latest.set({ state: 'started' }));

@@ -3,6 +3,7 @@ import type { ResignOutcome } from '../../media';
 import { FORBIDDEN_ERROR_CODE, type PlayerState } from '../../platform/videoPlayer';
 import { FakeVideoPlayer } from '../../platform/videoPlayer/fake';
 import { MediaPlaybackState } from '../../state/mediaPlaybackState';
+import { settle } from '../../testing/settle';
 import { TrendVideoItemController } from './trendVideoItemController';
 
 const URL_A = 'http://h/media/demo/a.mp4?Expires=1&Signature=aa';
@@ -21,7 +22,6 @@ function setUp(url = URL_A, answers: ResignOutcome[] = [{ kind: 'renewed', url: 
   return { ctl, player, playback, resign, rebuild, onUrlRenewed };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const prepare = (player: FakeVideoPlayer) =>
   player.set({ state: 'prepared', prepared: true, duration: 4000 });
 
