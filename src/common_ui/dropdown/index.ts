@@ -6,3 +6,4 @@ export {
   type DropdownTextStyle,
 } from './DropdownFilterHeader';
 export { closeFirstOpen, DropdownController, type DropdownCloseRequest } from './dropdownController';
+export { useFilterBar, type FilterBarInputs } from './filterBar';

@@ -3,11 +3,11 @@
  * opening one closes another at once, and the page's controller asks the open one to close.
  */
 import { useEffect, useState } from 'react';
-import { CalendarController, DateFilterDropdown } from '../../common_ui/calendar';
+import { DateFilterDropdown } from '../../common_ui/calendar';
 import {
-  closeFirstOpen,
-  DropdownController,
   DropdownFilterHeader,
+  useFilterBar,
+  type DropdownController,
   type DropdownTextStyle,
 } from '../../common_ui/dropdown';
 import type { StudentFilterItem } from '../../gateway/envelopes';
@@ -28,6 +28,8 @@ const LOOK = {
   chosenArrowColor: '#FFFFFF',
 };
 const ALL_CHILDREN = '-1';
+/** The order in which the open filter is looked for. */
+const FILTER_ORDER = ['date', 'child', 'uploader'] as const;
 
 export interface CloudAlbumFilterPanelProps {
   pageController: DropdownController;
@@ -43,40 +45,26 @@ export interface CloudAlbumFilterPanelProps {
 
 export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   const { pageController } = props;
-  const [controllers] = useState(() => ({
-    date: new DropdownController(),
-    child: new DropdownController(),
-    uploader: new DropdownController(),
-  }));
-  const [calendar] = useState(() => new CalendarController());
+  const bar = useFilterBar(
+    { date: props.selectedDate, pageController, onDateChanged: props.onDate },
+    FILTER_ORDER,
+  );
+  const { dropdowns, closeOpen } = bar;
   const [chosenChild, setChosenChild] = useState<StudentFilterItem | undefined>();
   // The uploader choice belongs to the day it was made for: a new day clears it.
   const [chosenUploader, setChosenUploader] = useState<{ row: number; day?: Date }>({ row: 0 });
   const uploaderRow = chosenUploader.day === props.selectedDate ? chosenUploader.row : 0;
 
-  // The key order (date, child, uploader) is the order in which the open filter is looked for.
-  const filters = Object.values(controllers);
-  useEffect(() => {
-    const unlisten = pageController.closeRequests.listen(
-      (r) => void closeFirstOpen(pageController, Object.values(controllers), r.animated, false),
-    );
-    return () => {
-      unlisten();
-      for (const c of Object.values(controllers)) c.dispose();
-    };
-  }, [pageController, controllers]);
+  // A close request from the page folds up the first open filter.
+  useEffect(
+    () => pageController.closeRequests.listen((r) => void closeOpen(r.animated, false)),
+    [pageController, closeOpen],
+  );
 
-  const common = {
-    onOpen: () => closeFirstOpen(pageController, filters, false),
-    onDismiss: () => {
-      pageController.isOpen = false;
-    },
-    ...LOOK,
-  };
-  const closedBy = (controller: DropdownController) => {
-    controller.close(true);
-    pageController.isOpen = false;
-  };
+  const common = { ...bar.headerActions, ...LOOK };
+  // The rows do not fold their dropdown up themselves: a choice does it here, with its animation.
+  const reportChild = bar.chosen(props.onChild);
+  const reportUploader = bar.chosen(props.onUploader);
 
   const givenChild = props.selectedChild?.stuId === ALL_CHILDREN ? undefined : props.selectedChild;
   const child = chosenChild ?? givenChild;
@@ -86,16 +74,16 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
     const item = props.children[row];
     if (!item) return;
     setChosenChild(row === 0 ? undefined : item);
-    closedBy(controllers.child);
-    props.onChild(item);
+    dropdowns.child.close(true);
+    reportChild(item);
   };
 
   const chooseUploader = (row: number) => {
     const item = props.uploaders[row];
     if (!item) return;
     setChosenUploader({ row, day: props.selectedDate });
-    closedBy(controllers.uploader);
-    props.onUploader(item);
+    dropdowns.uploader.close(true);
+    reportUploader(item);
   };
   const uploaderName = uploaderRow > 0 ? props.uploaders[uploaderRow]?.aNickname : undefined;
 
@@ -105,7 +93,7 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
         <DropdownFilterHeader
           title="选择宝宝"
           valueText={child && child.stuId !== ALL_CHILDREN ? child.stuName : undefined}
-          controller={controllers.child}
+          controller={dropdowns.child}
           panel={
             <FilterRows
               names={props.children.map((c) => c.stuName)}
@@ -118,23 +106,13 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
         />
       </div>
       <div className={styles.filterSlot}>
-        <DateFilterDropdown
-          dark
-          calendarController={calendar}
-          dropdownController={controllers.date}
-          initialDate={props.selectedDate}
-          onConfirm={(day) => {
-            pageController.isOpen = false;
-            props.onDate(day);
-          }}
-          {...common}
-        />
+        <DateFilterDropdown {...bar.dayFilter} dark {...LOOK} />
       </div>
       <div className={styles.filterSlot}>
         <DropdownFilterHeader
           title="上传者"
           valueText={uploaderName}
-          controller={controllers.uploader}
+          controller={dropdowns.uploader}
           panel={
             <FilterRows
               names={props.uploaders.map((u) => u.aNickname)}

@@ -4,9 +4,9 @@
  */
 import { useEffect } from 'react';
 import { DateFilterDropdown } from '../../common_ui/calendar';
+import { useFilterBar, type FilterBarInputs } from '../../common_ui/dropdown';
 import { ClassSwitchedEvent, EventBus, LogoutEvent } from '../../core/events/appEvents';
 import type { TrendPublisher } from '../../gateway/records/trends';
-import { useFilterBar, type FilterBarInputs } from '../shared/filterBar';
 import { TrendPublisherFilterList } from './TrendPublisherFilterList';
 import { TREND_FILTER_LOOK } from './trendFilterLook';
 import styles from './trendFilter.module.css';

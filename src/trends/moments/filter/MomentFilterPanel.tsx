@@ -4,8 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 import { DateFilterDropdown } from '../../../common_ui/calendar';
+import { useFilterBar, type FilterBarInputs } from '../../../common_ui/dropdown';
 import type { MomentStateType, Uploader } from '../../../gateway/records/trends';
-import { useFilterBar, type FilterBarInputs } from '../../shared/filterBar';
 import { MatchStatusFilterList } from './MatchStatusFilterList';
 import { MomentPublisherFilterList } from './MomentPublisherFilterList';
 import styles from './momentFilter.module.css';

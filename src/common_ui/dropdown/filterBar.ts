@@ -1,11 +1,11 @@
 /**
- * What the filter bars above the trends list and the moment photos share: a dropdown controller per
- * filter, the day filter with its calendar and its own day, and the one-open-at-a-time rule told to
- * the page's controller. How a page's close request is answered stays with each bar.
+ * What a page's bar of filter dropdowns shares: a dropdown controller per filter, the day filter with
+ * its calendar and its own day, and the one-open-at-a-time rule told to the page's controller. How a
+ * page's close request is answered stays with each bar.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { CalendarController } from '../../common_ui/calendar';
-import { closeFirstOpen, DropdownController } from '../../common_ui/dropdown';
+import { CalendarController } from '../calendar/calendarController';
+import { closeFirstOpen, DropdownController } from './dropdownController';
 
 /** What a bar's owner hands it for the day filter and the open flag. */
 export interface FilterBarInputs {
