@@ -13,6 +13,7 @@ import {
 import { filesPlatform } from '../../platform/files';
 import { FakeFiles } from '../../platform/files/fake';
 import { classesWithCurrent } from '../../state/classStateTesting';
+import { clearToasts } from '../../testing/kitToasts';
 import { closeRoutePage, renderRoutePage } from '../testing/renderRoutePage';
 import { isFacePhotoPath, pickFacePhoto, type FacePhotoPick } from './facePhotoPick';
 import { StudentFacePage } from './StudentFacePage';
@@ -46,9 +47,11 @@ beforeEach(async () => {
   seen = await useScriptedGateway((r) => script(r));
 });
 
-afterEach(() => {
+afterEach(async () => {
   closeRoutePage();
   vi.restoreAllMocks();
+  // Two cases in a row toast the same text: the next one must not read the last one's toast.
+  await clearToasts();
 });
 
 function open(fdSex = '男') {
