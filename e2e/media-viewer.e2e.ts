@@ -8,7 +8,9 @@ const stack = stackForFile();
 
 const viewer = (page: Page) => page.getByTestId('asset-viewer');
 const counter = (page: Page) => page.getByTestId('page-counter').innerText();
-const devLog = (page: Page) => page.getByTestId('media-dev-log').innerText();
+/** The log's lines as written: its page may be covered by the viewer, and a covered page renders no text. */
+const devLog = async (page: Page) =>
+  (await page.getByTestId('media-dev-log').locator('li').allTextContents()).join('\n');
 const toastText = (page: Page) => page.locator('.adm-toast-main').innerText();
 /** The development page's own "云相册" button (the home tab below it has a tile of that name). */
 const cloudAlbumButton = (page: Page) => routePage(page, 'devMedia').getByText('云相册', { exact: true });
