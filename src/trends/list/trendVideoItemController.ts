@@ -4,11 +4,10 @@
  * preparing is honoured once it is ready. An expired address is re-signed once per play attempt.
  */
 import type { ScrollVideoActionState } from '../../gateway/records/trends';
-import { InlineVideoController } from '../../media';
+import { InlineVideoController, type Resigner } from '../../media';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { FORBIDDEN_ERROR_CODE, type PlayerValue, type VideoPlayer } from '../../platform/videoPlayer';
 import type { MediaPlaybackState } from '../../state/mediaPlaybackState';
-import type { Resigner } from '../../media';
 
 export interface TrendVideoItemPorts {
   player: VideoPlayer;
