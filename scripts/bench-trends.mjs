@@ -7,7 +7,9 @@
  * heap within 10 % of the first's. Frames come in steps of the 16.7 ms display refresh, so a frame
  * of two refreshes (33.4 ms) is within the target and one of three is not. Before each pass it times a
  * fixed piece of work in the page: the frame figures of one build move with the host's other load,
- * and that time says how fast the machine was.
+ * and that time says how fast the machine was. Then it scrolls a bare list of the same stack and
+ * length the same way (scripts/bench-bare-list.mjs): what the host allows any windowed list, beside
+ * which the app's figures show its own cost.
  *
  * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
@@ -15,7 +17,8 @@
  * BENCH_STEP another scroll step in px a frame (20, say, a reading pace under which rows show their
  * media; at the default fling rows hold them back, and each pass prints how many rows showed them).
  */
-import { loggedInContext, runAlone, startBenchApp } from './bench-stack.mjs';
+import { serveBareList } from './bench-bare-list.mjs';
+import { loggedInContext, PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
 
 const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -172,6 +175,40 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/** The two passes over the list on `page` under the slowdown, with their figures logged. */
+async function timedPasses(page, log) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const passes = [];
+  for (let pass = 1; pass <= 2; pass++) {
+    const reference = await page.evaluate(referenceWork);
+    const before = await mainThreadTimes(cdp);
+    const result = await page.evaluate(scrollPass, {
+      step: SCROLL_PX_PER_FRAME,
+      last: TRENDS - 1,
+      timeoutMs: PASS_TIMEOUT_MS,
+      overMs: MAX_FRAME_MS + REFRESH_JITTER_MS,
+    });
+    const after = await mainThreadTimes(cdp);
+    const [busy, script, layout, style] = ['busy', 'script', 'layout', 'style'].map((k) =>
+      (after[k] - before[k]).toFixed(1),
+    );
+    const heap = await heapAfterGc(cdp);
+    passes.push({ ...result, heap });
+    log(
+      `pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
+        `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
+        `JS heap after GC ${(heap / 1e6).toFixed(1)} MB; media shown in ${result.mediaRows} rows`,
+    );
+    log(
+      `pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s); ` +
+        `reference work before the pass ${reference.toFixed(0)} ms`,
+    );
+  }
+  return passes;
+}
+
 export async function benchTrendList({ log = console.log, appDir } = {}) {
   const { putObject } = await import('../tools/dev-gateway/media.ts');
   const { replaceClassTrends } = await import('../tools/dev-gateway/routes/trends.ts');
@@ -201,39 +238,22 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
     await page.getByRole('tab', { name: '班级动态' }).tap();
     await page.getByTestId('trend-item').first().waitFor({ timeout: 60_000 });
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    const passes = [];
-    for (let pass = 1; pass <= 2; pass++) {
-      const reference = await page.evaluate(referenceWork);
-      const before = await mainThreadTimes(cdp);
-      const result = await page.evaluate(scrollPass, {
-        step: SCROLL_PX_PER_FRAME,
-        last: TRENDS - 1,
-        timeoutMs: PASS_TIMEOUT_MS,
-        overMs: MAX_FRAME_MS + REFRESH_JITTER_MS,
-      });
-      const after = await mainThreadTimes(cdp);
-      const [busy, script, layout, style] = ['busy', 'script', 'layout', 'style'].map((k) =>
-        (after[k] - before[k]).toFixed(1),
-      );
-      const heap = await heapAfterGc(cdp);
-      passes.push({ ...result, heap });
-      log(
-        `trends list: pass ${pass}: ${result.items} trends in ${(result.ms / 1000).toFixed(0)} s, ` +
-          `longest frame ${result.longest.toFixed(1)} ms, ${result.over} of ${result.frames} frames over ${MAX_FRAME_MS} ms (target 0), ` +
-          `JS heap after GC ${(heap / 1e6).toFixed(1)} MB; media shown in ${result.mediaRows} rows`,
-      );
-      log(
-        `trends list: pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s); ` +
-          `reference work before the pass ${reference.toFixed(0)} ms`,
-      );
-    }
+    const passes = await timedPasses(page, (line) => log(`trends list: ${line}`));
     const growth = passes[1].heap / passes[0].heap - 1;
     log(
       `trends list: heap after pass 2 vs pass 1 ${(growth * 100).toFixed(1)} % (target ≤ ${MAX_HEAP_GROWTH * 100} %)`,
     );
+    await context.close();
+
+    const bare = await serveBareList();
+    try {
+      const barePage = await (await browser.newContext(PHONE)).newPage();
+      await barePage.goto(bare.urlFor(TRENDS));
+      await barePage.locator('[data-index="0"]').waitFor();
+      await timedPasses(barePage, (line) => log(`bare list (the same stack, plain rows): ${line}`));
+    } finally {
+      await bare.close();
+    }
     return { passes, heapGrowth: growth };
   } finally {
     await close();
