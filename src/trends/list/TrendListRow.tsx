@@ -27,9 +27,10 @@ export const TrendListRow = memo(function TrendListRow({ trend, position, action
   const open = () => actions.open(trend.tId, position);
   // The list mounts a row inside the scroll frame that brings it near; its media, most of a row's
   // work, follow in a background render that yields to the frames around it, and wait while the
-  // list flings past.
+  // list flings past. A row that mounts held gets no initial value: React would schedule the
+  // background render for it anyway, only to render the row again without its media.
   const held = useFlingHold();
-  const withMedia = useDeferredValue(!held, false);
+  const withMedia = useDeferredValue(!held, held ? undefined : false);
   const views = trend.mediaContent.flatMap((media, k) => {
     if (media.type === 'IMAGE') return [<NetworkImageView key={`${k}-image`} url={media.url} fit="cover" />];
     if (media.type !== 'VIDEO') return [];
