@@ -5,7 +5,7 @@ import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ScrollSpeedContext } from './flingHold';
 import { ListScrollBehavior } from './ListScrollBehavior';
-import { endInView } from './listEnd';
+import { EndLoadGate } from './listEnd';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';
 import type { LoadFooterState, RefreshHeaderState } from './refreshController';
@@ -79,12 +79,20 @@ export function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderStat
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, renderItem, itemKey, footer = 'classic', header, grid, style } = props;
   const controller = useObservable(list.controller);
-  const atBottom = useRef(false);
   const previousFooter = useRef(controller.footerState);
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
   useEffect(() => () => speed.dispose(), [speed]);
   // The list hands its scroller over itself, not as a React ref, and null when the scroller goes.
   const scroller = useRef<HTMLElement>(undefined);
+  const loadMore = useRef(list.loadMore);
+  loadMore.current = list.loadMore;
+  const [endGate] = useState(
+    () =>
+      new EndLoadGate(
+        () => scroller.current,
+        () => void loadMore.current(),
+      ),
+  );
   const unwatchScroller = useRef<() => void>(undefined);
   const watchScroller = useCallback(
     (element: HTMLElement | Window | null) => {
@@ -92,25 +100,23 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       unwatchScroller.current = undefined;
       scroller.current = element instanceof HTMLElement ? element : undefined;
       if (!(element instanceof HTMLElement)) return;
-      const scrolled = () => speed.scrolled(element.scrollTop, performance.now());
+      const scrolled = () => {
+        speed.scrolled(element.scrollTop, performance.now());
+        endGate.scrolled();
+      };
       // Ahead of the list's own listener, whose render would make this read lay the page out.
       const options = { capture: true, passive: true };
       element.addEventListener('scroll', scrolled, options);
       unwatchScroller.current = () => element.removeEventListener('scroll', scrolled, options);
     },
-    [speed],
+    [speed, endGate],
   );
-
-  // react-virtuoso reports its bottom for a moment while it measures rows that came in (a list
-  // just opened asked for its second page so); the scroller's own geometry says whether the end shows.
-  const endShows = () => scroller.current === undefined || endInView(scroller.current);
 
   // A page that arrived while the user stayed at the end asks for the next one at once.
   useEffect(() => {
     const previous = previousFooter.current;
     previousFooter.current = controller.footerState;
-    if (previous === 'loading' && controller.footerState === 'idle' && atBottom.current && endShows())
-      void list.loadMore();
+    if (previous === 'loading' && controller.footerState === 'idle') endGate.pageArrived();
   });
 
   if (!list.loaded) {
@@ -151,10 +157,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     computeItemKey: (index: number, item: T) => (itemKey ? itemKey(item) : index),
     itemContent: (index: number, item: T) => renderItem(item, index),
     endReached: () => void list.loadMore(),
-    atBottomStateChange: (bottom: boolean) => {
-      atBottom.current = bottom;
-      if (bottom && endShows()) void list.loadMore();
-    },
+    atBottomStateChange: (bottom: boolean) => endGate.bottomChanged(bottom),
   };
   const onRefresh = async () => {
     controller.startRefresh();

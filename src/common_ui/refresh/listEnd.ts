@@ -7,3 +7,41 @@ export type ScrollGeometry = Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 's
 export function endInView({ scrollTop, clientHeight, scrollHeight }: ScrollGeometry): boolean {
   return scrollHeight - scrollTop - clientHeight <= END_SLACK_PX;
 }
+
+/**
+ * When a list at its end asks for its next page: on react-virtuoso's bottom report, or when a page
+ * arrives while the list was at its bottom, and only once the scroller's geometry shows the end
+ * (virtuoso reports its bottom for a moment while it measures new rows). A request the geometry
+ * refused waits for the next scroll that shows the end: virtuoso reports only changes, so a list
+ * scrolled to its new end before virtuoso measured the rows that came in would never hear of it again.
+ */
+export class EndLoadGate {
+  private atBottom = false;
+  private waiting = false;
+
+  constructor(
+    /** None once the scroller has gone; then a request loads. */
+    private readonly geometry: () => ScrollGeometry | undefined,
+    private readonly load: () => void,
+  ) {}
+
+  bottomChanged(bottom: boolean): void {
+    this.atBottom = bottom;
+    if (bottom) this.tryLoad();
+    else this.waiting = false;
+  }
+
+  pageArrived(): void {
+    if (this.atBottom) this.tryLoad();
+  }
+
+  scrolled(): void {
+    if (this.waiting && this.atBottom) this.tryLoad();
+  }
+
+  private tryLoad(): void {
+    const geometry = this.geometry();
+    this.waiting = geometry !== undefined && !endInView(geometry);
+    if (!this.waiting) this.load();
+  }
+}
