@@ -5,11 +5,8 @@
  * under the same slowdown, it says what the host allows a windowed list at all: frames over 33 ms
  * here are the host's, not the app's.
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '.bench', 'bare-list');
-const outDir = resolve(root, 'dist');
+import { serveBarePage } from './bench-stack.mjs';
 
 const PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare list</title>
@@ -63,19 +60,9 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-/** Builds the bare list and serves it; `close` stops the server. */
+/** Builds the bare list and serves it; `urlFor(rows)` is its page with that many rows. */
 export async function serveBareList() {
-  const { build, preview } = await import('vite');
-  const { default: react } = await import('@vitejs/plugin-react');
-  rmSync(root, { recursive: true, force: true });
-  mkdirSync(root, { recursive: true });
-  writeFileSync(resolve(root, 'index.html'), PAGE);
-  writeFileSync(resolve(root, 'main.tsx'), MAIN);
-  const config = { root, configFile: false, envDir: false, logLevel: 'silent', plugins: [react()] };
-  await build({ ...config, build: { outDir, emptyOutDir: true } });
-  const server = await preview({ ...config, build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  return {
-    urlFor: (rows) => `http://127.0.0.1:${server.httpServer.address().port}/?rows=${rows}`,
-    close: () => server.close(),
-  };
+  const root = resolve(import.meta.dirname, '..', '.bench', 'bare-list');
+  const page = await serveBarePage(root, { 'index.html': PAGE, 'main.tsx': MAIN });
+  return { urlFor: (rows) => `${page.url}/?rows=${rows}`, close: page.close };
 }

@@ -1,7 +1,10 @@
 /**
  * What the browser benchmarks share: the phone their pages open on, the development build served
- * with the local gateway behind it, and running one benchmark file alone.
+ * with the local gateway behind it, the bare pages of the same stack they compare with, and
+ * running one benchmark file alone.
  */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 
@@ -45,6 +48,28 @@ export async function startBenchApp(outDir, { skipBuild = false } = {}) {
       await gateway.close();
     },
   };
+}
+
+/**
+ * A bare page of the app's stack: `files` (name to text) written into `root`, built there with the
+ * React plugin alone (no app settings), and served; `url` is its origin.
+ */
+export async function serveBarePage(root, files) {
+  const { build, preview } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(resolve(root, name), text);
+  const config = { root, configFile: false, envDir: false, plugins: [react()] };
+  const outDir = resolve(root, 'dist');
+  await build({ ...config, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    ...config,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  return { url: `http://127.0.0.1:${server.httpServer.address().port}`, close: () => server.close() };
 }
 
 /**

@@ -12,13 +12,11 @@
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { PHONE } from './bench-stack.mjs';
+import { PHONE, serveBarePage } from './bench-stack.mjs';
 import { benchTrendList } from './bench-trends.mjs';
 import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
@@ -33,21 +31,13 @@ const root = resolve(import.meta.dirname, '..');
 const benchDir = resolve(root, '.bench');
 const appOut = resolve(benchDir, 'app');
 const bareRoot = resolve(benchDir, 'bare');
-const bareOut = resolve(benchDir, 'bare-dist');
 
 /** The bare page: one route of react-router showing a few antd-mobile components. */
-function writeBarePage() {
-  rmSync(bareRoot, { recursive: true, force: true });
-  mkdirSync(bareRoot, { recursive: true });
-  writeFileSync(
-    resolve(bareRoot, 'index.html'),
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+const BARE_FILES = {
+  'index.html': `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head>
 <body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
-  );
-  writeFileSync(
-    resolve(bareRoot, 'main.tsx'),
-    `import { useEffect } from 'react';
+  'main.tsx': `import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { Button, ConfigProvider, List, NavBar } from 'antd-mobile';
@@ -76,22 +66,11 @@ createRoot(document.getElementById('root')!).render(
   </ConfigProvider>,
 );
 `,
-  );
-}
+};
 
-async function buildAll() {
+async function buildApp() {
   console.log('Building the app...');
   await build({ root, mode: 'benchmark', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-  console.log('Building the bare page...');
-  writeBarePage();
-  await build({
-    root: bareRoot,
-    configFile: false,
-    envDir: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: bareOut, emptyOutDir: true },
-  });
 }
 
 async function serve(options) {
@@ -177,7 +156,7 @@ const { startGateway, issueToken } = await import('../tools/dev-gateway/server.t
 const { gatewayProxy } = await import('../vite.config.ts');
 const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
 
-await buildAll();
+await buildApp();
 const gateway = await startGateway({ quiet: true });
 const app = await serve({
   root,
@@ -185,12 +164,8 @@ const app = await serve({
   build: { outDir: appOut },
   preview: { port: 0, host: '127.0.0.1', strictPort: false, proxy: gatewayProxy(gateway.url) },
 });
-const bare = await serve({
-  root: bareRoot,
-  configFile: false,
-  build: { outDir: bareOut },
-  preview: { port: 0, host: '127.0.0.1', strictPort: false },
-});
+console.log('Building the bare page...');
+const bare = await serveBarePage(bareRoot, BARE_FILES);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 
 /** A teacher who accepted the agreement and is logged in (teacher 1 of the seed). */
@@ -222,7 +197,7 @@ try {
 } finally {
   await browser.close();
   await app.server.close();
-  await bare.server.close();
+  await bare.close();
   await gateway.close();
 }
 
