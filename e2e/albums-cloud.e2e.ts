@@ -27,7 +27,7 @@ const albumResult = (page: Page) =>
 
 async function scrollToEnd(page: Page) {
   await album(page)
-    .locator('[data-virtuoso-scroller="true"]')
+    .locator('[data-list-scroller]')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
@@ -122,7 +122,7 @@ describe('cloud album', () => {
       await expectToast(page, '时刻不支持发送视频');
       // The click may have scrolled the newest day, which holds the odd items, out of the window.
       await album(page)
-        .locator('[data-virtuoso-scroller="true"]')
+        .locator('[data-list-scroller]')
         .evaluate((el) => el.scrollTo(0, 0));
     }
     // A video still transcoding has no pick mark and cannot be opened.

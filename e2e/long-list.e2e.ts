@@ -4,7 +4,7 @@ import { stackForFile } from './harness/stack';
 
 const stack = stackForFile();
 
-const SCROLLER = '[data-virtuoso-scroller]';
+const SCROLLER = '[data-list-scroller]';
 
 describe('a long list built from the shared refresh and load-more components', () => {
   it('pages through 1,000 items from the gateway in order, without duplicates and never all at once', async () => {

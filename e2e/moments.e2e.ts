@@ -11,7 +11,7 @@ const days = (page: Page) => page.getByTestId('moment-day');
 const moments = (page: Page) => routePage(page, 'momentPicture');
 const scrollToEnd = (page: Page) =>
   moments(page)
-    .locator('[data-virtuoso-scroller]')
+    .locator('[data-list-scroller]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 async function openMoments(page: Page) {

@@ -44,7 +44,7 @@ async function bringVideoTo(page: Page, index: number, offset = 8): Promise<void
   await trendList(page)
     .locator(`[data-testid="list-video"][data-index="${index}"]`)
     .evaluate((box, offset) => {
-      const scroller = box.closest<HTMLElement>('[data-virtuoso-scroller="true"]')!;
+      const scroller = box.closest<HTMLElement>('[data-list-scroller]')!;
       const delta = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top - offset;
       scroller.scrollBy({ top: delta });
     }, offset);

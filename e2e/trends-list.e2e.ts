@@ -8,7 +8,7 @@ import { openTrendList, trendDetail, trendItems as items, trendList } from './tr
 const stack = seededStackForFile();
 
 async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = trendList(page).locator('[data-virtuoso-scroller="true"]');
+  const scroller = trendList(page).locator('[data-list-scroller]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 

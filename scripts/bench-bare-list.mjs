@@ -1,6 +1,6 @@
 /**
- * The trends benchmark's control: a bare page of the same stack (React and react-virtuoso, the
- * list's 400 px beyond the screen) showing as many plain rows of a held trend row's shape (a grey
+ * The trends benchmark's control: a bare page of the same stack (React and the app's own windowed
+ * list, with the trends list's row estimate) showing as many plain rows of a held trend row's shape (a grey
  * banner box of the list's heights, a title, two lines of text, the footer). Scrolled the same way
  * under the same slowdown, it says what the host allows a windowed list at all: frames over 33 ms
  * here are the host's, not the app's.
@@ -25,7 +25,7 @@ h3 { margin: 8px 0 0; font-size: 17px; line-height: 1.6; color: #222; }
 
 const MAIN = `import { memo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Virtuoso } from 'react-virtuoso';
+import { WindowedList } from '../../src/common_ui/refresh/WindowedList';
 
 const count = Number(new URLSearchParams(location.search).get('rows'));
 const rows = Array.from({ length: count }, (_, i) => ({ id: String(i), banner: i % 3 === 0 ? 446 : 233 }));
@@ -49,12 +49,11 @@ const Row = memo(function Row({ row }: { row: (typeof rows)[number] }) {
 
 createRoot(document.getElementById('root')!).render(
   <div data-testid="trend-list" style={{ height: '100vh' }}>
-    <Virtuoso
-      style={{ height: '100%' }}
-      data={rows}
-      increaseViewportBy={400}
-      computeItemKey={(_, row) => row.id}
-      itemContent={(_, row) => <Row row={row} />}
+    <WindowedList
+      items={rows}
+      estimatedRowHeight={480}
+      itemKey={(row) => row.id}
+      renderItem={(row) => <Row row={row} />}
     />
   </div>,
 );

@@ -92,7 +92,7 @@ async function seedLongLists(db, browser, putObject, replaceClassTrends) {
  * its last trend shows at the bottom (waiting there while pages arrive); the longest frame gap.
  */
 function scrollPass({ step, last, timeoutMs, overMs }) {
-  const scroller = document.querySelector('[data-testid="trend-list"] [data-virtuoso-scroller="true"]');
+  const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
   if (!scroller) throw new Error('the trends list is not on screen');
   // The home page scrolls its tiles away first, so that the list has the screen.
   scroller.scrollIntoView({ block: 'start' });

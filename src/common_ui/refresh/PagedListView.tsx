@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
-import { Virtuoso, VirtuosoGrid, type Components, type GridComponents } from 'react-virtuoso';
 import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ScrollSpeedContext } from './flingHold';
@@ -8,7 +7,8 @@ import { ListScrollBehavior } from './ListScrollBehavior';
 import { EndLoadGate } from './listEnd';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';
-import type { LoadFooterState, RefreshHeaderState } from './refreshController';
+import { WindowedList } from './WindowedList';
+import type { RefreshHeaderState } from './refreshController';
 import { flingLimitOfScreen, ScrollSpeed } from './scrollSpeed';
 import type { PagedList } from './usePagedList';
 import styles from './pagedListView.module.css';
@@ -25,10 +25,8 @@ export interface PagedListViewProps<T> {
   itemKey?: (item: T) => string | number;
   /** `LoadMoreFooter` (default), `LoadMoreFooterAlt` for the class-trend lists, or none. */
   footer?: FooterKind;
-  /** Scrolls with the list above its first item. */
-  header?: ReactNode;
-  /** Lays the items out as a grid of these classes instead of rows. */
-  grid?: { listClassName: string; itemClassName: string };
+  /** A typical row's height in px (rows are measured as they come in). */
+  estimatedRowHeight?: number;
   noDataText?: string;
   imageAsset?: string;
   noDataView?: ReactNode;
@@ -36,27 +34,8 @@ export interface PagedListViewProps<T> {
   style?: CSSProperties;
 }
 
-interface ListContext {
-  header: ReactNode;
-  footer: FooterKind;
-  footerState: LoadFooterState;
-  error: unknown;
-  onLoad: () => void;
-}
-
-function Footer({ context }: { context: ListContext }) {
-  const { footer, footerState, error, onLoad } = context;
-  if (footer === 'none') return null;
-  const Kind = footer === 'alt' ? LoadMoreFooterAlt : LoadMoreFooter;
-  return <Kind state={footerState} error={error} onLoad={onLoad} />;
-}
-
-function Header({ context }: { context: ListContext }) {
-  return <>{context.header}</>;
-}
-
-const LIST_COMPONENTS: Components<unknown, ListContext> = { Header, Footer };
-const GRID_COMPONENTS: GridComponents<ListContext> = { Header, Footer };
+/** A plain one-line row. */
+const DEFAULT_ROW_HEIGHT = 56;
 
 /** What the refresh header shows: the gesture while pulling, the controller's state once released. */
 export function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderState): RefreshHeaderState {
@@ -77,7 +56,7 @@ export function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderStat
  * with the refresh header and a load-more footer.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { list, renderItem, itemKey, footer = 'classic', header, grid, style } = props;
+  const { list, renderItem, itemKey, footer = 'classic', style } = props;
   const controller = useObservable(list.controller);
   const previousFooter = useRef(controller.footerState);
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
@@ -85,7 +64,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   // The list hands its scroller over itself, not as a React ref, and null when the scroller goes.
   const scroller = useRef<HTMLElement>(undefined);
   const loadMore = useRef(list.loadMore);
-  loadMore.current = list.loadMore;
+  useEffect(() => {
+    loadMore.current = list.loadMore;
+  });
   const [endGate] = useState(
     () =>
       new EndLoadGate(
@@ -95,16 +76,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   );
   const unwatchScroller = useRef<() => void>(undefined);
   const watchScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
+    (element: HTMLElement | null) => {
       unwatchScroller.current?.();
       unwatchScroller.current = undefined;
-      scroller.current = element instanceof HTMLElement ? element : undefined;
-      if (!(element instanceof HTMLElement)) return;
+      scroller.current = element ?? undefined;
+      if (!element) return;
       const scrolled = () => {
         speed.scrolled(element.scrollTop, performance.now());
         endGate.scrolled();
       };
-      // Ahead of the list's own listener, whose render would make this read lay the page out.
+      // Ahead of the list's own listener, whose writes of the rows' offsets would make this read lay the page out.
       const options = { capture: true, passive: true };
       element.addEventListener('scroll', scrolled, options);
       unwatchScroller.current = () => element.removeEventListener('scroll', scrolled, options);
@@ -141,24 +122,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     );
   }
 
-  const context: ListContext = {
-    header,
-    footer,
-    footerState: controller.footerState,
-    error: list.error,
-    onLoad: () => void list.loadMore(),
-  };
-  const common = {
-    style: { height: '100%' },
-    data: list.items,
-    context,
-    increaseViewportBy: 400,
-    scrollerRef: watchScroller,
-    computeItemKey: (index: number, item: T) => (itemKey ? itemKey(item) : index),
-    itemContent: (index: number, item: T) => renderItem(item, index),
-    endReached: () => void list.loadMore(),
-    atBottomStateChange: (bottom: boolean) => endGate.bottomChanged(bottom),
-  };
+  const FooterKind = footer === 'alt' ? LoadMoreFooterAlt : LoadMoreFooter;
   const onRefresh = async () => {
     controller.startRefresh();
     void list.refresh();
@@ -179,16 +143,24 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             )}
           >
             <ScrollSpeedContext value={speed}>
-              {grid ? (
-                <VirtuosoGrid
-                  {...common}
-                  listClassName={grid.listClassName}
-                  itemClassName={grid.itemClassName}
-                  components={GRID_COMPONENTS}
-                />
-              ) : (
-                <Virtuoso {...common} components={LIST_COMPONENTS as Components<T, ListContext>} />
-              )}
+              <WindowedList
+                items={list.items}
+                itemKey={(item, index) => (itemKey ? itemKey(item) : index)}
+                renderItem={renderItem}
+                estimatedRowHeight={props.estimatedRowHeight ?? DEFAULT_ROW_HEIGHT}
+                footer={
+                  footer === 'none' ? undefined : (
+                    <FooterKind
+                      state={controller.footerState}
+                      error={list.error}
+                      onLoad={() => void list.loadMore()}
+                    />
+                  )
+                }
+                scrollerRef={watchScroller}
+                onEndReached={() => void list.loadMore()}
+                onBottomChange={(bottom) => endGate.bottomChanged(bottom)}
+              />
             </ScrollSpeedContext>
           </PullToRefresh>
         </div>

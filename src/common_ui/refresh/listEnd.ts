@@ -1,4 +1,4 @@
-/** How near its end a scroller counts as showing it; react-virtuoso counts its bottom the same way. */
+/** How near its end a scroller counts as showing it. */
 export const END_SLACK_PX = 4;
 
 export type ScrollGeometry = Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>;
@@ -9,11 +9,11 @@ export function endInView({ scrollTop, clientHeight, scrollHeight }: ScrollGeome
 }
 
 /**
- * When a list at its end asks for its next page: on react-virtuoso's bottom report, or when a page
+ * When a list at its end asks for its next page: on the list's bottom report, or when a page
  * arrives while the list was at its bottom, and only once the scroller's geometry shows the end
- * (virtuoso reports its bottom for a moment while it measures new rows). A request the geometry
- * refused waits for the next scroll that shows the end: virtuoso reports only changes, so a list
- * scrolled to its new end before virtuoso measured the rows that came in would never hear of it again.
+ * (rows that came in may not be laid out yet when the page's arrival is seen). A request the geometry
+ * refused waits for the next scroll that shows the end: the list reports only changes of its bottom,
+ * so a list that stayed at its bottom while its last rows grew would never hear of it again.
  */
 export class EndLoadGate {
   private atBottom = false;

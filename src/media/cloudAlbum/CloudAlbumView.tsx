@@ -194,6 +194,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
         <PagedListView<DayRow>
           list={{ ...list, items: rows }}
           itemKey={(row) => row.key}
+          estimatedRowHeight={130}
           backgroundColor="#000000"
           noDataView={
             <div className={styles.noData}>

@@ -73,6 +73,7 @@ export function MessageListPage() {
         <PagedListView
           list={{ ...list, items: entries }}
           itemKey={(entry) => entry.key}
+          estimatedRowHeight={100}
           renderItem={(entry) => <MessageEntry entry={entry} state={state} />}
           noDataText="还没有数据哦!"
           backgroundColor="#FFFFFF"

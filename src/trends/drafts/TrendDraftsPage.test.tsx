@@ -54,7 +54,7 @@ function open(subTabs = { index: 1 }, withClass = true) {
   if (withClass) putCurrentClass(classes);
   const stop = EventBus.on(DraftCountEvent, (e) => counts.push(e.count));
   // The list draws only what fits its viewport, which the test gives it.
-  renderSubTab(<TrendDraftsPage subTabs={subTabs} />, classes, 120);
+  renderSubTab(<TrendDraftsPage subTabs={subTabs} />, classes);
   return { subTabs, stop, classes };
 }
 

@@ -147,6 +147,7 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
         list={list}
         footer="alt"
         itemKey={(draft) => draft.tId}
+        estimatedRowHeight={360}
         noDataText="还没有草稿哦!"
         imageAsset={noDrafts}
         backgroundColor="#FFFFFF"

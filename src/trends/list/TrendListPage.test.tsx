@@ -41,11 +41,7 @@ function open(withClass: boolean) {
   const classes = new ClassState();
   if (withClass) putCurrentClass(classes);
   const subTabs = { index: 0 };
-  renderSubTab(
-    <TrendListPage subTabs={subTabs} dropdownController={new DropdownController()} />,
-    classes,
-    300,
-  );
+  renderSubTab(<TrendListPage subTabs={subTabs} dropdownController={new DropdownController()} />, classes);
   return { classes, subTabs };
 }
 

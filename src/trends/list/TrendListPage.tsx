@@ -227,6 +227,7 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
           list={{ ...list, refresh: refreshIfShown }}
           renderItem={renderItem}
           itemKey={(t) => t.tId}
+          estimatedRowHeight={480}
           footer="alt"
           noDataText="还没有动态哦!"
           imageAsset={EmptyStateImages.defaultNoData}

@@ -4,7 +4,6 @@
  */
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { EventBus } from '../../core/events/appEvents';
 import { envelope } from '../../gateway/testing/gatewayTestKit';
 import { AppStatesProvider } from '../../state/appStates';
@@ -35,13 +34,30 @@ export const waitingTask = (taskId: number, type: TrendUploadTask['type']): Tren
   state: UploadState.waiting,
 });
 
-/** Renders `tab` under the app-wide states; its list draws the rows of `itemHeight` that fit a phone screen. */
-export function renderSubTab(tab: ReactNode, classes: ClassState, itemHeight: number): void {
+const PHONE_SCREEN = { clientWidth: 390, clientHeight: 844 };
+
+/**
+ * jsdom lays nothing out, so a windowed list would see a screen of no height and build no row. Its
+ * scroller gets a phone's screen instead; its rows still measure 0 high, so the list builds them all.
+ */
+function givePhoneScreenToLists(): void {
+  for (const [name, size] of Object.entries(PHONE_SCREEN)) {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute('data-list-scroller') ? size : (own.get!.call(this) as number);
+      },
+    });
+  }
+}
+givePhoneScreenToLists();
+
+/** Renders `tab` under the app-wide states. */
+export function renderSubTab(tab: ReactNode, classes: ClassState): void {
   render(
     <AppStatesProvider userState={new UserState()} classState={classes}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 844, itemHeight }}>
-        {tab}
-      </VirtuosoMockContext.Provider>
+      {tab}
     </AppStatesProvider>,
   );
 }

@@ -64,6 +64,7 @@ export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
     <PagedListView
       list={list}
       itemKey={(group) => group.day}
+      estimatedRowHeight={400}
       renderItem={(group) => <DayGroup group={group} onOpen={onOpen} />}
       noDataView={noDataView}
       backgroundColor="#fff"
