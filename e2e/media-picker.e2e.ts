@@ -38,7 +38,7 @@ describe('picking from the phone album', () => {
     await page.locator('[data-path-name="Recent"]').click();
 
     // Scrolling to the end loads every page of 80.
-    const scroller = page.locator('[data-testid="asset-picker"] [data-virtuoso-scroller]');
+    const scroller = page.locator('[data-testid="asset-picker"] [data-list-scroller]');
     for (let i = 0; i < 20; i++) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(150);

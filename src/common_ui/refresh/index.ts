@@ -26,3 +26,4 @@ export {
 } from './PagedListView';
 export { NO_MORE_TEXT } from './indicatorTexts';
 export { useFlingHold } from './flingHold';
+export { WindowedList, type WindowedListProps } from './WindowedList';

@@ -3,8 +3,8 @@
  * scroll into view; making the cell three rows before the end of the loaded assets loads the next
  * page.
  */
-import { useCallback, type CSSProperties } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { useCallback, useMemo, type CSSProperties } from 'react';
+import { ListScrollBehavior, WindowedList } from '../../common_ui/refresh';
 import { useObservable } from '../../core/observable/useObservable';
 import { reportQuietly } from '../quietReport';
 import { SpecialItemPosition, type AssetPickerBuilder } from './assetPickerBuilder';
@@ -12,6 +12,9 @@ import { AssetGridItem } from './AssetGridItem';
 import { PAGE_SIZE } from './assetSelectionProvider';
 import { PickerLoadingView } from './PickerLoadingView';
 import styles from './picker.module.css';
+
+/** The gap between cells, as in the style sheet. */
+const CELL_GAP_PX = 3;
 
 export interface AssetGridProps {
   builder: AssetPickerBuilder;
@@ -24,6 +27,17 @@ export function triggersLoadMore(index: number, loaded: number, gridCount: numbe
   const ahead = gridCount * 3;
   return (ahead >= PAGE_SIZE && index === loaded - 1) || index === loaded - ahead;
 }
+
+/** The grid's rows: the cells' indices, `columns` a row. */
+function gridRows(count: number, columns: number): number[][] {
+  return Array.from({ length: Math.ceil(count / columns) }, (_, row) =>
+    Array.from({ length: Math.min(columns, count - row * columns) }, (_, k) => row * columns + k),
+  );
+}
+
+/** A row of square cells across the screen, with the gap below it. */
+const rowHeightOf = (columns: number) =>
+  (window.innerWidth - (columns - 1) * CELL_GAP_PX) / columns + CELL_GAP_PX;
 
 export function AssetGrid({ builder, isMounted, onPreview }: AssetGridProps) {
   const provider = useObservable(builder.provider);
@@ -38,18 +52,19 @@ export function AssetGrid({ builder, isMounted, onPreview }: AssetGridProps) {
   if (special) totalCount += 1;
 
   const setScroller = useCallback(
-    (el: HTMLElement | Window | null) => {
-      builder.gridScroller = el instanceof HTMLElement ? el : null;
+    (el: HTMLElement | null) => {
+      builder.gridScroller = el;
     },
     [builder],
   );
-
-  if (totalCount === 0 && !special) return <PickerLoadingView builder={builder} />;
 
   const withSpecial = special !== null && position !== SpecialItemPosition.none;
   const count =
     !path && special ? 1 : (path?.path.isAll || special) && withSpecial ? assets.length + 1 : assets.length;
   const offset = special && position === SpecialItemPosition.prepend ? 1 : 0;
+  const rows = useMemo(() => gridRows(count, builder.gridCount), [count, builder.gridCount]);
+
+  if (totalCount === 0 && !special) return <PickerLoadingView builder={builder} />;
 
   const item = (i: number) => {
     if (
@@ -70,17 +85,23 @@ export function AssetGrid({ builder, isMounted, onPreview }: AssetGridProps) {
 
   return (
     <div className={styles.gridBox} style={{ '--grid-count': builder.gridCount } as CSSProperties}>
-      <VirtuosoGrid
-        style={{ height: '100%' }}
-        className={styles.gridScroller}
-        scrollerRef={setScroller}
-        totalCount={count}
-        increaseViewportBy={200}
-        listClassName={styles.gridList}
-        itemClassName={styles.gridItem}
-        computeItemKey={(i) => assets[i - offset]?.id ?? `special-${i}`}
-        itemContent={item}
-      />
+      <ListScrollBehavior>
+        <WindowedList
+          items={rows}
+          itemKey={(row) => row[0]!}
+          estimatedRowHeight={rowHeightOf(builder.gridCount)}
+          scrollerRef={setScroller}
+          renderItem={(row) => (
+            <div className={styles.gridRow}>
+              {row.map((i) => (
+                <div key={assets[i - offset]?.id ?? `special-${i}`} className={styles.gridItem}>
+                  {item(i)}
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </ListScrollBehavior>
     </div>
   );
 }
