@@ -122,7 +122,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     );
   }
 
-  const FooterKind = footer === 'alt' ? LoadMoreFooterAlt : LoadMoreFooter;
+  const Footer = footer === 'alt' ? LoadMoreFooterAlt : LoadMoreFooter;
   const onRefresh = async () => {
     controller.startRefresh();
     void list.refresh();
@@ -150,7 +150,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                 estimatedRowHeight={props.estimatedRowHeight ?? DEFAULT_ROW_HEIGHT}
                 footer={
                   footer === 'none' ? undefined : (
-                    <FooterKind
+                    <Footer
                       state={controller.footerState}
                       error={list.error}
                       onLoad={() => void list.loadMore()}
