@@ -246,12 +246,14 @@ export async function benchTrendList({ log = console.log, appDir } = {}) {
     await context.close();
 
     const bare = await serveBareList();
+    const bareContext = await browser.newContext(PHONE);
     try {
-      const barePage = await (await browser.newContext(PHONE)).newPage();
+      const barePage = await bareContext.newPage();
       await barePage.goto(bare.urlFor(TRENDS));
       await barePage.locator('[data-index="0"]').waitFor();
       await timedPasses(barePage, (line) => log(`bare list (the same stack, plain rows): ${line}`));
     } finally {
+      await bareContext.close();
       await bare.close();
     }
     return { passes, heapGrowth: growth };
