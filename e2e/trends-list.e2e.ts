@@ -18,6 +18,14 @@ describe('trends list', () => {
     await openTrendList(page);
     const first = await stack.requestsTo('/teacher/findTrendsPage');
     expect(first.map((r) => [r.params.page, r.params.size, r.params.tagId])).toEqual([['1', '20', '']]);
+    // A photo fills its banner.
+    const banner = trendList(page)
+      .getByTestId('trend-banner')
+      .filter({ has: page.getByTestId('network-image') });
+    const photo = banner.first().getByTestId('network-image').first();
+    await expect
+      .poll(async () => [(await photo.boundingBox())?.height, (await banner.first().boundingBox())?.height])
+      .toSatisfy(([shown, box]) => shown !== undefined && shown > 0 && shown === box);
 
     await expect
       .poll(async () => {
