@@ -13,7 +13,7 @@ import { PAGE_SIZE } from './assetSelectionProvider';
 import { PickerLoadingView } from './PickerLoadingView';
 import styles from './picker.module.css';
 
-/** The gap between cells, as in the style sheet. */
+/** The gap between cells; the style sheet takes it from the grid's box. */
 const CELL_GAP_PX = 3;
 
 export interface AssetGridProps {
@@ -84,7 +84,10 @@ export function AssetGrid({ builder, isMounted, onPreview }: AssetGridProps) {
   };
 
   return (
-    <div className={styles.gridBox} style={{ '--grid-count': builder.gridCount } as CSSProperties}>
+    <div
+      className={styles.gridBox}
+      style={{ '--grid-count': builder.gridCount, '--grid-gap': `${CELL_GAP_PX}px` } as CSSProperties}
+    >
       <ListScrollBehavior>
         <WindowedList
           items={rows}
