@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { isSafeNumber, parse } from 'lossless-json';
 import { AppVersionListResponse } from './records/appVersionRecord';
 import { MyMobileNumberResponse, SendCodeByUsernameResponse } from './records/mobile';
 import { LoginResponse, TeacherInfoResponse } from './records/session';
@@ -95,6 +96,40 @@ describe('decoders', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('parses every answer as the lossless parser does, whether or not it holds integers beyond 2^53', () => {
+    const lossless = (text: string) =>
+      parse(text, null, (value) =>
+        isSafeNumber(value) ? Number(value) : /^-?\d+$/.test(value) ? BigInt(value) : Number(value),
+      );
+    const big = fc
+      .bigInt({ min: -(2n ** 64n), max: 2n ** 64n })
+      .filter((n) => !Number.isSafeInteger(Number(n)));
+    const answer = fc.oneof(
+      fc.json(),
+      // One integer beyond 2^53, wherever a number can stand, after any white space.
+      fc
+        .tuple(fc.json(), big, fc.constantFrom('', ' ', '\n\t'))
+        .chain(([data, id, gap]) =>
+          fc.constantFrom(
+            `${gap}${id}`,
+            `[${gap}${id}]`,
+            `{"data":${data},"id":${gap}${id}}`,
+            `[${data},${gap}${id}]`,
+          ),
+        ),
+      // Long digit runs inside texts, which do not make numbers.
+      fc
+        .tuple(fc.json(), fc.stringMatching(/^[:,[ ]?\d{16,20}$/))
+        .map(([data, s]) => `{"url":"a${s}","data":${data}}`),
+    );
+    fc.assert(
+      fc.property(answer, (text) => {
+        expect(parseGatewayJson(text)).toEqual(lossless(text));
+      }),
+      { numRuns: 500 },
     );
   });
 
