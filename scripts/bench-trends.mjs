@@ -7,7 +7,8 @@
  * heap within 10 % of the first's. Frames come in steps of the 16.7 ms display refresh, so a frame
  * of two refreshes (33.4 ms) is within the target and one of three is not. Before each pass it times a
  * fixed piece of work in the page: the frame figures of one build move with the host's other load,
- * and that time says how fast the machine was. Then it scrolls a bare list of the same stack and
+ * and that time says how fast the machine was; then it waits for a second of quiet frames, so that
+ * what the work held up in the page (pictures, the first screen's video) does not fall into the pass. Then it scrolls a bare list of the same stack and
  * length the same way (scripts/bench-bare-list.mjs): what the host allows any windowed list, beside
  * which the app's figures show its own cost.
  *
@@ -156,6 +157,26 @@ function referenceWork() {
   return times.sort((x, y) => x - y)[2];
 }
 
+/**
+ * Waits until the page has drawn `quietMs` of frames in a row with none over `frameMs` (at most
+ * `capMs`): what the reference work held up (pictures, the first screen's video) is done before
+ * the pass starts, and the pass times the scrolling. Resolves with the time it waited.
+ */
+function settle({ quietMs, frameMs, capMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let previous = started;
+    let quietSince = started;
+    const tick = (now) => {
+      if (now - previous > frameMs) quietSince = now;
+      previous = now;
+      if (now - quietSince >= quietMs || now - started >= capMs) resolve(now - started);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** The main thread's cumulative busy times, in seconds. */
 async function mainThreadTimes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -183,6 +204,7 @@ async function timedPasses(page, log) {
   const passes = [];
   for (let pass = 1; pass <= 2; pass++) {
     const reference = await page.evaluate(referenceWork);
+    const settled = await page.evaluate(settle, { quietMs: 1000, frameMs: 20, capMs: 15_000 });
     const before = await mainThreadTimes(cdp);
     const result = await page.evaluate(scrollPass, {
       step: SCROLL_PX_PER_FRAME,
@@ -203,7 +225,7 @@ async function timedPasses(page, log) {
     );
     log(
       `pass ${pass}: main thread busy ${busy} s (script ${script} s, layout ${layout} s, style ${style} s); ` +
-        `reference work before the pass ${reference.toFixed(0)} ms`,
+        `reference work before the pass ${reference.toFixed(0)} ms, then settled for ${(settled / 1000).toFixed(1)} s`,
     );
   }
   return passes;
