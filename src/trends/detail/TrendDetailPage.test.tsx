@@ -8,6 +8,7 @@ import { Navigation, param } from '../../core/navigation';
 import { ApiService } from '../../gateway';
 import { ApiResponse } from '../../gateway/envelopes';
 import { TrendDetailResponse } from '../../gateway/records/trends';
+import { tapDialogButton } from '../../testing/kitDialogs';
 import { TrendDetailPage } from './TrendDetailPage';
 
 vi.mock('../../core/navigation', async (importOriginal) => {
@@ -112,7 +113,7 @@ describe('trend detail', () => {
     const pop = vi.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
     render(<TrendDetailPage />);
     await userEvent.click(await screen.findByRole('button', { name: '删除' }));
-    fireEvent.click(await screen.findByText('确定'));
+    await tapDialogButton('确定');
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(del).toHaveBeenCalledExactlyOnceWith('7');
     expect(pop.mock.calls).toEqual(closes ? [['7']] : []);

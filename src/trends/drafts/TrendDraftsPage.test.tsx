@@ -15,6 +15,7 @@ import {
 } from '../../gateway/testing/gatewayTestKit';
 import { ClassState } from '../../state/classState';
 import { putCurrentClass } from '../../state/classStateTesting';
+import { tapDialogButton } from '../../testing/kitDialogs';
 import { clearToasts } from '../../testing/kitToasts';
 import { DraftTaskQueuedEvent, UploadQueue, UploadState, UploadType } from '../../upload';
 import { fire, onlyPage, renderSubTab, waitingTask } from '../testing/subTabTesting';
@@ -101,7 +102,7 @@ describe('drafts tab', () => {
     open();
     fireEvent.click(await screen.findByText('删除', { selector: '[aria-label="春游"] *' }));
     deleteAnswer = envelope(300, undefined, '只能删除自己的草稿');
-    fireEvent.click(await screen.findByText('确定'));
+    await tapDialogButton('确定');
     await screen.findByText('只能删除自己的草稿');
     expect(listLoads()).toBe(1);
     await clearToasts();
@@ -110,7 +111,7 @@ describe('drafts tab', () => {
     // The first dialog leaves with an animation; its button must not take the second tap.
     await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     fireEvent.click(screen.getAllByText('删除')[0]!);
-    fireEvent.click(await screen.findByText('确定'));
+    await tapDialogButton('确定');
     await screen.findByText('删除成功');
     await waitFor(() => expect(listLoads()).toBe(2));
     expect(
