@@ -1,5 +1,10 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from './dateUtil';
+
+dayjs.extend(customParseFormat);
 
 // Tests run in Asia/Shanghai; `now` is 2024-03-15 10:30 local time.
 const now = new Date(2024, 2, 15, 10, 30, 0);
@@ -14,6 +19,34 @@ describe('DateUtil.messageTime', () => {
     ['no date at all', 'gestern', ''],
   ])('%s', (_, text, shown) => {
     expect(DateUtil.messageTime(text, now)).toBe(shown);
+  });
+
+  it('reads a text as a strict parse of "YYYY-MM-DD HH:mm:ss" does, days and times out of range refused', () => {
+    const strict = (text: string) => {
+      const parsed = dayjs(text, 'YYYY-MM-DD HH:mm:ss', true);
+      if (!parsed.isValid()) return '';
+      if (DateUtil.isTodayDate(parsed.toDate(), now)) return `今天 ${parsed.format('HH:mm')}`;
+      return parsed.format('YYYY-MM-DD HH:mm');
+    };
+    const digits = (n: number, max: number) =>
+      fc.integer({ min: 0, max }).map((v) => String(v).padStart(n, '0'));
+    const text = fc
+      .tuple(
+        fc.constantFrom('2023', '2024', '0099', '9999'),
+        digits(2, 13),
+        digits(2, 32),
+        digits(2, 25),
+        digits(2, 60),
+        digits(2, 60),
+        fc.constantFrom(' ', 'T', ''),
+      )
+      .map(([y, mo, d, h, mi, s, gap]) => `${y}-${mo}-${d}${gap}${h}:${mi}:${s}`);
+    fc.assert(
+      fc.property(fc.oneof(text, fc.constant('2024-03-15 10:00:00'), fc.string()), (t) => {
+        expect(DateUtil.messageTime(t, now)).toBe(strict(t));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -1,8 +1,5 @@
 /** Display forms of the gateway's date texts, and tests of whether a time falls on today. */
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const DAY_MS = 24 * 3600 * 1000;
@@ -22,6 +19,29 @@ function parseDateTime(text: string): Dayjs | undefined {
   // Refuse days that do not exist instead of rolling them over (2024-02-30).
   if (!m[7] && parsed.date() !== Number(m[3])) return undefined;
   return parsed;
+}
+
+/** A time a message or trend was sent, as the gateway writes it. */
+const SENT_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The local time a "yyyy-MM-dd HH:mm:ss" text names; none for another form or a time that does not
+ * exist (2024-02-30, 24:00:00), which would roll over. Read by hand, not by dayjs's strict parse:
+ * lists read one for every row of a page, and that parse was most of a page's decoding.
+ */
+function sentTime(text: string): Date | undefined {
+  const match = SENT_TIME.exec(text);
+  if (!match) return undefined;
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = match.slice(1).map(Number);
+  const time = new Date(year, month - 1, day, hours, minutes, seconds);
+  const exact =
+    time.getFullYear() === year &&
+    time.getMonth() === month - 1 &&
+    time.getDate() === day &&
+    time.getHours() === hours &&
+    time.getMinutes() === minutes &&
+    time.getSeconds() === seconds;
+  return exact ? time : undefined;
 }
 
 export const DateUtil = {
@@ -45,10 +65,11 @@ export const DateUtil = {
 
   /** "今天 HH:mm" for a time today, "yyyy-MM-dd HH:mm" otherwise, "" for a text of another form. */
   messageTime(text: string, now: Date = new Date()): string {
-    const parsed = dayjs(text, 'YYYY-MM-DD HH:mm:ss', true);
-    if (!parsed.isValid()) return '';
-    if (DateUtil.isTodayDate(parsed.toDate(), now)) return `今天 ${parsed.format('HH:mm')}`;
-    return parsed.format('YYYY-MM-DD HH:mm');
+    const time = sentTime(text);
+    if (!time) return '';
+    // The text is of the form, so its own digits are the shown ones.
+    if (DateUtil.isTodayDate(time, now)) return `今天 ${text.slice(11, 16)}`;
+    return text.slice(0, 16);
   },
 
   /** Within 24 hours of now and on the same day of the month. */
