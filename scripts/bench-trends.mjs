@@ -5,12 +5,13 @@
  * longest gap between two animation frames while scrolling), how many frames took over 33 ms, and
  * the JS heap after a forced garbage collection. Targets: no frame over 33 ms; the second pass's
  * heap within 10 % of the first's. Frames come in steps of the 16.7 ms display refresh, so a frame
- * of two refreshes (33.4 ms) is within the target and one of three is not. Before each pass it times a
- * fixed piece of work in the page: the frame figures of one build move with the host's other load,
- * and that time says how fast the machine was; then it waits for a second of quiet frames, so that
- * what the work held up in the page (pictures, the first screen's video) does not fall into the pass. Then it scrolls a bare list of the same stack and
- * length the same way (scripts/bench-bare-list.mjs): what the host allows any windowed list, beside
- * which the app's figures show its own cost.
+ * of two refreshes (33.4 ms) is within the target and one of three is not. Before each pass it brings
+ * the list back to its top and times a fixed piece of work in the page: the frame figures of one build
+ * move with the host's other load, and that time says how fast the machine was; then it waits for a
+ * second of quiet frames, so that what the work held up in the page (the rows at the top building
+ * their media, pictures, the first screen's video) does not fall into the pass. Then it scrolls a bare
+ * list of the same stack and length the same way (scripts/bench-bare-list.mjs): what the host allows
+ * any windowed list, beside which the app's figures show its own cost.
  *
  * `node scripts/bench-trends.mjs` runs it alone; `benchTrendList()` is what `npm run bench` calls,
  * with the upload benchmark's build (the same development build) as `appDir`. BENCH_SKIP_BUILD=1
@@ -89,15 +90,23 @@ async function seedLongLists(db, browser, putObject, replaceClassTrends) {
 }
 
 /**
+ * Brings the list to the screen at its top. The home page scrolls its tiles away first, so that the
+ * list has the screen.
+ */
+function toListTop() {
+  const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
+  if (!scroller) throw new Error('the trends list is not on screen');
+  scroller.scrollIntoView({ block: 'start' });
+  scroller.scrollTop = 0;
+}
+
+/**
  * One pass in the page: from the top, scrolls the list by a fixed step each animation frame until
  * its last trend shows at the bottom (waiting there while pages arrive); the longest frame gap.
  */
 function scrollPass({ step, last, timeoutMs, overMs }) {
   const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
   if (!scroller) throw new Error('the trends list is not on screen');
-  // The home page scrolls its tiles away first, so that the list has the screen.
-  scroller.scrollIntoView({ block: 'start' });
-  scroller.scrollTop = 0;
   // Rows hold their media back while the list flings past them: counts the rows that showed them.
   let mediaRows = 0;
   const banner = '[data-testid="trend-banner"]';
@@ -203,6 +212,8 @@ async function timedPasses(page, log) {
   await cdp.send('Performance.enable');
   const passes = [];
   for (let pass = 1; pass <= 2; pass++) {
+    // Back at the top first: the rows shown there build their media while the page settles, not in the pass.
+    await page.evaluate(toListTop);
     const reference = await page.evaluate(referenceWork);
     const settled = await page.evaluate(settle, { quietMs: 1000, frameMs: 20, capMs: 15_000 });
     const before = await mainThreadTimes(cdp);
