@@ -90,14 +90,33 @@ async function seedLongLists(db, browser, putObject, replaceClassTrends) {
 }
 
 /**
- * Brings the list to the screen at its top. The home page scrolls its tiles away first, so that the
- * list has the screen.
+ * Brings the list to the screen at its top (the home page scrolls its tiles away first, so that the
+ * list has the screen) and waits until the rows on screen there have built their media, at most
+ * `capMs`: the jump is a fling to the rows, which hold their media until the list stops.
  */
-function toListTop() {
+function toListTop({ capMs }) {
   const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
   if (!scroller) throw new Error('the trends list is not on screen');
   scroller.scrollIntoView({ block: 'start' });
   scroller.scrollTop = 0;
+  const bottom = scroller.getBoundingClientRect().bottom;
+  const built = () => {
+    const shown = [...scroller.querySelectorAll('[data-index]')].filter(
+      (row) => row.getBoundingClientRect().top < bottom,
+    );
+    // The bare list's plain rows have no media to wait for.
+    const waiting = (row) =>
+      row.querySelector('[data-testid="trend-item"]') && !row.querySelector('[data-testid="trend-banner"]');
+    return shown.length > 0 && !shown.some(waiting);
+  };
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const tick = (now) => {
+      if (built() || now - started >= capMs) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
 /**
@@ -213,7 +232,7 @@ async function timedPasses(page, log) {
   const passes = [];
   for (let pass = 1; pass <= 2; pass++) {
     // Back at the top first: the rows shown there build their media while the page settles, not in the pass.
-    await page.evaluate(toListTop);
+    await page.evaluate(toListTop, { capMs: 10_000 });
     const reference = await page.evaluate(referenceWork);
     const settled = await page.evaluate(settle, { quietMs: 1000, frameMs: 20, capMs: 15_000 });
     const before = await mainThreadTimes(cdp);
