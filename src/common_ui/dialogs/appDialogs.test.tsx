@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapDialogButton } from '../../testing/kitDialogs';
 import { AppDialogs } from './appDialogs';
 
 afterEach(() => {
@@ -23,7 +24,7 @@ describe('AppDialogs.confirm', () => {
     const seenDialog: boolean[] = [];
     const onConfirm = vi.fn(() => seenDialog.push(screen.queryByText('确认要退出登录吗？') !== null));
     act(() => AppDialogs.confirm({ onConfirm, confirmText: '退出', title: '确认要退出登录吗？' }));
-    fireEvent.click(await screen.findByText('退出'));
+    await tapDialogButton('退出');
     await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
     expect(seenDialog).toEqual([false]);
   });
@@ -38,7 +39,7 @@ describe('AppDialogs.confirm', () => {
       '',
     );
     expect(getComputedStyle(title)).toMatchObject({ fontSize: '16px' });
-    fireEvent.click(screen.getByText('取消'));
+    await tapDialogButton('取消');
     await gone('账号注销后无法恢复，确认要注销吗？');
 
     act(() =>
@@ -69,7 +70,7 @@ describe('AppDialogs.showTips', () => {
     expect(await screen.findByText('时刻照片提示')).toBeInTheDocument();
     expect(screen.getByText('1.', { exact: false })).toHaveTextContent('1.');
     expect(screen.queryByText('2.', { exact: false })).toBeNull();
-    fireEvent.click(screen.getByText('我知道了'));
+    await tapDialogButton('我知道了');
     await gone('时刻照片提示');
   });
 });

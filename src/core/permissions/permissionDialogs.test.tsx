@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { permissionsPlatform } from '../../platform/permissions';
 import { kitPermissionDialogs } from './permissionDialogs';
+import { tapDialogButton } from '../../testing/kitDialogs';
 import { PermissionHelper } from './permissionHelper';
 
 describe('the permission dialogs on the UI kit', () => {
@@ -22,9 +23,9 @@ describe('the permission dialogs on the UI kit', () => {
     );
     expect(await screen.findByText('权限申请')).toBeInTheDocument();
     expect(screen.getByText('当前功能需要拍摄照片功能，用于拍摄照片上传功能')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('确认'));
+    await tapDialogButton('确认');
     expect(await screen.findByText('尚未开启相机权限，请去设置中开启')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('去设置'));
+    await tapDialogButton('去设置');
     await asking;
     expect(platform.settingsOpened).toBe(1);
     expect(granted).toBe(false);
