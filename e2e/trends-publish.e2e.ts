@@ -1,7 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededStackForFile } from './harness/stack';
-import { addFrom, editor, openFromQuickAction, pickInPhoneAlbum, trendBodies } from './editorSteps';
+import {
+  addFrom,
+  editor,
+  openFromQuickAction,
+  pickInCloudAlbum,
+  pickInPhoneAlbum,
+  trendBodies,
+} from './editorSteps';
 import { openLoggedIn } from './sessionSteps';
 import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
@@ -115,6 +122,29 @@ describe('publishing a trend', () => {
       await card(page).waitFor({ state: 'detached', timeout: 5000 });
       expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
       expect(await trendBodies(stack)).toEqual([]);
+    },
+    120_000,
+  );
+
+  it.each([
+    { button: '发布动态', outcome: '动态发布成功', tab: trendsTab },
+    { button: '存草稿', outcome: '草稿保存成功', tab: (page: Page) => page.getByTestId('sub-tab-1') },
+  ])(
+    'a double tap on $button queues one task and records it once',
+    async ({ button, outcome, tab }) => {
+      const { page } = await openHome();
+      await openFromQuickAction(page);
+      await addFrom(page, '云相册');
+      await pickInCloudAlbum(page, { photos: 1 });
+      await editor(page).getByLabel('标题').fill('一次就好');
+      // A slow class check leaves the first tap's work pending when the second tap comes.
+      await stack.fault('/teacher/findStudentListInClass', { delayMs: 800, times: 1 });
+      await editor(page).getByText(button, { exact: true }).dblclick();
+
+      await editor(page).waitFor({ state: 'detached', timeout: 20_000 });
+      await tab(page).getByTestId('trend-publish-card').getByText(outcome).waitFor({ timeout: 30_000 });
+      expect(await tab(page).getByTestId('trend-publish-card').count()).toBe(1);
+      expect((await trendBodies(stack)).map((body) => body.title)).toEqual(['一次就好']);
     },
     120_000,
   );

@@ -9,7 +9,7 @@ import targetIcon from '../../assets/trends/trend_add_target.svg';
 import draftIcon from '../../assets/trends/trend_save_draft.svg';
 import { useMounted } from '../../account';
 import { AppBarFactory } from '../../common_ui/appbar';
-import { TapDebounce } from '../../common_ui/controls';
+import { TapDebounce, useSingleFlight } from '../../common_ui/controls';
 import { ErrorStateView } from '../../common_ui/states';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { useClassState, useTrendMediaSelection } from '../../state/appStates';
@@ -92,7 +92,11 @@ export function TrendEditPage({ args }: RoutePageProps) {
     goHome: () => Navigation.go('/'),
   };
 
-  const submit = (action: EditorAction) => {
+  // One opening of the editor queues at most one task: a second tap waits for the first one's
+  // check and then finds the work queued.
+  const queued = useRef(false);
+  const submit = useSingleFlight(async (action: EditorAction) => {
+    if (queued.current) return;
     const plan = submitPlan(
       facts,
       action,
@@ -105,8 +109,8 @@ export function TrendEditPage({ args }: RoutePageProps) {
     if ('toast' in plan) Toast.show({ content: plan.toast });
     if (!('request' in plan)) return;
     const type = action === 'publish' ? UploadType.trend : UploadType.draft;
-    void TrendPublishBuilder.instance.submit(editor, type, plan.request);
-  };
+    queued.current = await TrendPublishBuilder.instance.submit(editor, type, plan.request);
+  });
 
   const openTargets = () => {
     textRef.current?.blur();
@@ -185,14 +189,14 @@ export function TrendEditPage({ args }: RoutePageProps) {
       )}
       <div className={styles.bottomBar}>
         {mode !== TrendEditType.edit && (
-          <TapDebounce delay={300} onTap={() => submit('save')}>
+          <TapDebounce delay={300} onTap={() => void submit('save')}>
             <div className={styles.saveDraft} role="button">
               <img src={draftIcon} alt="" />
               <span>存草稿</span>
             </div>
           </TapDebounce>
         )}
-        <PublishTrendButton enabled={hasMedia(row.items)} onPress={() => submit('publish')} />
+        <PublishTrendButton enabled={hasMedia(row.items)} onPress={() => void submit('publish')} />
       </div>
       {picking && (
         <PublishTargetPicker

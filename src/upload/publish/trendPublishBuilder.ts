@@ -70,11 +70,12 @@ export class TrendPublishBuilder {
 
   constructor(private readonly ports: PublishPorts) {}
 
+  /** Answers whether a task was queued. */
   async submit(
     editor: EditorContext,
     type: UploadType.trend | UploadType.draft,
     request: TrendPublishRequest,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const { ports } = this;
     ports.showLoading();
     if (
@@ -82,14 +83,14 @@ export class TrendPublishBuilder {
       request.kind === 1 &&
       !(await this.classHasChildren(editor, request))
     ) {
-      return;
+      return false;
     }
     const items = request.items.filter((item) => !item.isAddTile);
     const kinds = [...new Set(items.map((item) => item.type))];
     if (!request.title && !request.text && !items.length) {
       ports.log('------没有数据--------');
       ports.closeLoading();
-      return;
+      return false;
     }
     const taskId = newTaskId();
     const task: TrendUploadTask = { taskId, type, items, state: UploadState.waiting };
@@ -101,6 +102,7 @@ export class TrendPublishBuilder {
       else editor.goHome();
     }
     ports.enqueueTrend({ type, request, mediaType: mediaTypeOf(kinds), taskId, trendTask: task });
+    return true;
   }
 
   /** False (after telling the teacher) when the class has no children or the check failed. */
