@@ -29,11 +29,19 @@ describe('moment upload cards', () => {
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  it('a failed put shows "上传失败" without the note and goes after 3 s', async () => {
+  it('a failed put shows "上传失败" without the note, stays, and "重新上传" records the photos', async () => {
     await stack.fault('/oss/*', { status: 500 });
     const page = await queueMomentAndOpen();
     await card(page).getByText('上传失败').waitFor({ timeout: 20_000 });
     expect(await card(page).getByText('系统通过AI技术').count()).toBe(0);
+    // A recorded task's card goes after 3 s; a failed one keeps its photos for the teacher.
+    await page.waitForTimeout(5000);
+    expect(await card(page).getByText('上传失败').count()).toBe(1);
+    await stack.reset();
+    await card(page).getByRole('button', { name: '重新上传' }).click();
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    const recorded = await stack.requestsTo('/teacher/uploadResources');
+    expect(recorded.map((r) => r.params.originalUrl!.split(',').length)).toEqual([2]);
     await card(page).waitFor({ state: 'detached', timeout: 5000 });
   });
 });

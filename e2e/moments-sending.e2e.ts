@@ -54,51 +54,62 @@ describe('sending moment photos from the camera', () => {
   it.each([
     ['recorded', undefined, '上传完成', true],
     ['failing in the object store', '/oss/*', '上传失败', false],
-  ])('photos %s: the page closes and reopens with the card, which goes', async (_, broken, text, noted) => {
-    const { page, context } = await openMoments();
-    await grantCamera(stack, context);
-    if (broken) await stack.fault(broken, { status: 500 });
-    // A slow recording keeps the task in the queue until the home tab has reopened the page.
-    else await stack.fault('/teacher/uploadResources', { delayMs: 1000 });
-    const rowsBefore = momentRows();
+  ])(
+    'photos %s: the page closes and reopens with the card, and no shot is lost',
+    async (_, broken, text, noted) => {
+      const { page, context } = await openMoments();
+      await grantCamera(stack, context);
+      if (broken) await stack.fault(broken, { status: 500 });
+      // A slow recording keeps the task in the queue until the home tab has reopened the page.
+      else await stack.fault('/teacher/uploadResources', { delayMs: 1000 });
+      const rowsBefore = momentRows();
 
-    await chooseSource(page, '拍摄');
-    const camera = page.getByTestId('camera-page');
-    await camera.waitFor();
-    expect(new URL(page.url()).searchParams.get('source')).toBe('3');
-    // Moment photos are photos only: the capture page offers no video mode.
-    expect(await camera.getByRole('tab').count()).toBe(0);
-    await cameraStreams(camera);
-    await shootPhotos(page, 2);
-    await camera.getByText('确认', { exact: true }).click();
-    await camera.waitFor({ state: 'detached' });
+      await chooseSource(page, '拍摄');
+      const camera = page.getByTestId('camera-page');
+      await camera.waitFor();
+      expect(new URL(page.url()).searchParams.get('source')).toBe('3');
+      // Moment photos are photos only: the capture page offers no video mode.
+      expect(await camera.getByRole('tab').count()).toBe(0);
+      await cameraStreams(camera);
+      await shootPhotos(page, 2);
+      await camera.getByText('确认', { exact: true }).click();
+      await camera.waitFor({ state: 'detached' });
 
-    // Sending closed the page; the home tab reopened it, and the new task's card shows there.
-    await card(page).waitFor();
-    expect(new URL(page.url()).searchParams.get('noAnimation')).toBe('true');
-    await card(page).getByText(text).waitFor({ timeout: 20_000 });
-    expect(await card(page).getByText(NOTE).count()).toBe(noted ? 1 : 0);
-    await card(page).waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.getByTestId('camera-page').count()).toBe(0);
+      // Sending closed the page; the home tab reopened it, and the new task's card shows there.
+      await card(page).waitFor();
+      expect(new URL(page.url()).searchParams.get('noAnimation')).toBe('true');
+      await card(page).getByText(text).waitFor({ timeout: 20_000 });
+      expect(await card(page).getByText(NOTE).count()).toBe(noted ? 1 : 0);
+      expect(await page.getByTestId('camera-page').count()).toBe(0);
 
-    const recorded = await recordings();
-    if (noted) {
-      expect(recorded).toHaveLength(1);
-      expect(recorded[0]).toMatchObject({
-        groupType: 'moments',
-        resourceType: 'image',
-        publishSource: 'localAlbum',
-      });
-      expect(recorded[0]!.originalUrl!.split(',')).toHaveLength(2);
-      expect(momentRows()).toBe(rowsBefore + 2);
-      // The list reloaded after the recording, so today's count includes the new photos.
-      const today = newestDay();
-      await expect.poll(() => dayCount(page, today)).toBe(photosOn(today));
-    } else {
-      expect(recorded).toHaveLength(0);
-      expect(momentRows()).toBe(rowsBefore);
-    }
-  });
+      const recorded = await recordings();
+      if (noted) {
+        await card(page).waitFor({ state: 'detached', timeout: 5000 });
+        expect(recorded).toHaveLength(1);
+        expect(recorded[0]).toMatchObject({
+          groupType: 'moments',
+          resourceType: 'image',
+          publishSource: 'localAlbum',
+        });
+        expect(recorded[0]!.originalUrl!.split(',')).toHaveLength(2);
+        expect(momentRows()).toBe(rowsBefore + 2);
+        // The list reloaded after the recording, so today's count includes the new photos.
+        const today = newestDay();
+        await expect.poll(() => dayCount(page, today)).toBe(photosOn(today));
+      } else {
+        expect(recorded).toHaveLength(0);
+        expect(momentRows()).toBe(rowsBefore);
+        // The shots are not lost: the failed card stays and sends them again once the store takes them.
+        await page.waitForTimeout(5000);
+        expect(await card(page).getByText('上传失败').count()).toBe(1);
+        await stack.reset();
+        await card(page).getByRole('button', { name: '重新上传' }).click();
+        await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+        expect((await recordings()).map((r) => r.originalUrl!.split(',').length)).toEqual([2]);
+        expect(momentRows()).toBe(rowsBefore + 2);
+      }
+    },
+  );
 });
 
 describe('sending moment photos from the cloud album', () => {

@@ -9,7 +9,7 @@ import {
   pickInPhoneAlbum,
   trendBodies,
 } from './editorSteps';
-import { openLoggedIn } from './sessionSteps';
+import { confirmOneKeyLogin, openLoggedIn } from './sessionSteps';
 import { cameraStreams, grantCamera, shootPhotos } from './cameraSteps';
 
 const stack = seededStackForFile();
@@ -106,25 +106,96 @@ describe('publishing a trend', () => {
     },
     { stage: 'its photo gives no file to compress', failure: '压缩失败', write: writeWithVanishingPhoto },
   ])(
-    'a publish that fails as $stage says so, goes after 3 s, and "重新编辑" gives the work back',
+    'a publish that fails as $stage says so, keeps its card, and "重新编辑" gives the work back',
     async ({ failure, write }) => {
       const { page } = await openHome();
       await write(page, '运动会', '孩子们跑得真快');
       await editor(page).getByRole('button', { name: '发布动态' }).click();
 
       await trendsTab(page).getByTestId('trend-publish-card').getByText(failure).waitFor({ timeout: 30_000 });
+      // A recorded task's card goes after 3 s; this one waits for the teacher.
+      await page.waitForTimeout(5000);
+      expect(await card(page).getByText(failure).count()).toBe(1);
       await card(page).getByRole('button', { name: '重新编辑' }).click();
       await editor(page).getByLabel('标题').waitFor();
       expect(await editor(page).getByLabel('标题').inputValue()).toBe('运动会');
       expect(await editor(page).getByLabel('内容').inputValue()).toBe('孩子们跑得真快');
       await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(2);
-      // The card under the editor has gone meanwhile.
-      await card(page).waitFor({ state: 'detached', timeout: 5000 });
       expect(await trendsTab(page).getByText('运动会').count()).toBe(0);
       expect(await trendBodies(stack)).toEqual([]);
     },
     120_000,
   );
+
+  it('a failed publish of a draft for two children reopens for those two and sends them again', async () => {
+    const { page } = await openHome();
+    const children = (
+      stack.gateway.db.prepare('SELECT id FROM students WHERE class_id = 1001 ORDER BY id').all() as {
+        id: number;
+      }[]
+    ).map((s) => s.id);
+    // A draft for the whole class.
+    await openFromQuickAction(page);
+    await addFrom(page, '云相册');
+    await pickInCloudAlbum(page, { photos: 1 });
+    await editor(page).getByLabel('标题').fill('植物角');
+    await editor(page).getByText('存草稿', { exact: true }).click();
+    const drafts = page.getByTestId('sub-tab-1');
+    await drafts.getByTestId('trend-publish-card').getByText('草稿保存成功').waitFor({ timeout: 30_000 });
+    expect((await trendBodies(stack))[0]).toMatchObject({ title: '植物角', stuIdList: [] });
+
+    // Opened again, addressed to two children, and published into a failing recording.
+    await drafts.getByRole('article', { name: '植物角', exact: true }).getByText('编辑').click();
+    await expect.poll(() => editor(page).getByLabel('标题').inputValue()).toBe('植物角');
+    await editor(page).getByRole('button', { name: '发布对象' }).click();
+    const sheet = page.getByRole('dialog', { name: '发布对象' });
+    await sheet.getByText(`已选${children.length}人`).waitFor();
+    await sheet.getByRole('checkbox').click();
+    const cells = sheet.locator('button[aria-pressed]');
+    await cells.nth(4).click();
+    await cells.nth(1).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => editor(page).getByTestId('target-summary').textContent()).toBe('小一班2人');
+    await stack.fault('/teacher/trendsUpdate', { status: 500, times: 1 });
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+    await card(page).getByText('动态发布失败').waitFor({ timeout: 30_000 });
+
+    await card(page).getByRole('button', { name: '重新编辑' }).click();
+    await expect.poll(() => editor(page).getByTestId('target-summary').textContent()).toBe('小一班2人');
+    expect(await editor(page).getByLabel('标题').inputValue()).toBe('植物角');
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+    await editor(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await card(page).getByText('动态发布成功').waitFor({ timeout: 30_000 });
+    // The failed attempt's card went with its work into the new task.
+    expect(await card(page).count()).toBe(1);
+    const sent = (await trendBodies(stack)).slice(1).map((body) => body.stuIdList);
+    expect(sent).toEqual([
+      [children[1], children[4]],
+      [children[1], children[4]],
+    ]);
+  }, 120_000);
+
+  it('a publish whose recording meets an expired token is offered again after the new login', async () => {
+    const { page } = await openHome();
+    await openFromQuickAction(page);
+    await addFrom(page, '云相册');
+    await pickInCloudAlbum(page, { photos: 1 });
+    await editor(page).getByLabel('标题').fill('登录之后');
+    await stack.fault('/teacher/trendsUpdate', { code: 1001, msg: '登录已过期，请重新登录', times: 1 });
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+
+    await page.getByText('账号在其他设备登录').waitFor();
+    // She takes a while over the carriers' page: longer than a recorded task's card stays.
+    await page.waitForTimeout(5000);
+    await confirmOneKeyLogin(page);
+    await page.getByRole('tab', { name: /班级动态/ }).click();
+    await card(page).getByText('动态发布失败').waitFor({ timeout: 30_000 });
+    await card(page).getByRole('button', { name: '重新编辑' }).click();
+    await expect.poll(() => editor(page).getByLabel('标题').inputValue()).toBe('登录之后');
+    await editor(page).getByRole('button', { name: '发布动态' }).click();
+    await card(page).getByText('动态发布成功').waitFor({ timeout: 30_000 });
+    expect((await trendBodies(stack)).map((body) => body.title).at(-1)).toBe('登录之后');
+  }, 120_000);
 
   it.each([
     { button: '发布动态', outcome: '动态发布成功', tab: trendsTab },

@@ -38,6 +38,7 @@ export {
   type TrendTaskArgs,
 } from './queue/uploadQueue';
 export {
+  FAILED_STATES,
   FINAL_STATES,
   isTrendEntry,
   newTaskId,

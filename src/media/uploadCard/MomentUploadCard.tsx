@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import {
+  FAILED_STATES,
   UploadProgressRing,
   UploadQueue,
   UploadState,
@@ -46,6 +47,8 @@ function useTaskProgress(task: MediaUploadTask, events: Broadcast<UploadProgress
 
 export function MomentUploadCard({ task, isFirst, dark, events }: MomentUploadCardProps) {
   const { state, progress } = useTaskProgress(task, events ?? UploadQueue.instance.progressEvents);
+  // A failed task's files stay with the queue until they are recorded: the card offers them again.
+  const retriable = FAILED_STATES.has(state) && UploadQueue.instance.holdsFailed(task.taskId);
   const colours = useAppColors();
   const stage = cardStage(state, task.type);
   const compressing = state === UploadState.waiting || state === UploadState.compressing;
@@ -74,6 +77,15 @@ export function MomentUploadCard({ task, isFirst, dark, events }: MomentUploadCa
           </span>
           <span className={styles.note}>{stage.note}</span>
         </div>
+        {retriable && (
+          <button
+            type="button"
+            className={frame.action}
+            onClick={() => UploadQueue.instance.retry(task.taskId)}
+          >
+            重新上传
+          </button>
+        )}
       </div>
       <div className={frame.bar} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
         <div className={frame.barFill} style={{ width: `${progress * 100}%` }} />

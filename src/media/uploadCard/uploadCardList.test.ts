@@ -30,17 +30,22 @@ const entry = (t: MediaUploadTask) =>
     mediaTask: t,
   }) as UploadQueueEntry;
 
-function cloudCards(queued: MediaUploadTask[] = []) {
+function cloudCards(queued: MediaUploadTask[] = [], failed: MediaUploadTask[] = []) {
   vi.useFakeTimers();
   const progressEvents = new Broadcast<UploadProgressEvent>();
+  const released = new Broadcast<number>();
   const reload = vi.fn();
-  const list = new UploadCardList(UploadType.cloud, { entries: queued.map(entry), progressEvents }, reload);
+  const list = new UploadCardList(
+    UploadType.cloud,
+    { entries: queued.map(entry), failed: failed.map(entry), progressEvents, released },
+    reload,
+  );
   const report = async (taskId: number, state: UploadState, type = UploadType.cloud) => {
     progressEvents.send({ type, taskId, state });
     await vi.advanceTimersByTimeAsync(0);
   };
   const ids = () => list.cards.map((card) => card.taskId);
-  return { list, report, reload, ids };
+  return { list, report, reload, ids, released };
 }
 
 afterEach(() => {
@@ -57,16 +62,27 @@ describe('cloud upload cards', () => {
     expect(ids()).toEqual([4, 3, 1]);
   });
 
+  it('start with the failed tasks whose work the queue holds, in the order they were made', () => {
+    const failed = { ...task(2), state: UploadState.uploadFailed };
+    const { ids, list } = cloudCards([task(3), task(1)], [failed, task(0, UploadType.moment)]);
+    expect(ids()).toEqual([3, 2, 1]);
+    expect(list.cards[1]!.state).toBe(UploadState.uploadFailed);
+  });
+
   it.each([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed])(
-    'a task ending in %s loses its card after 3 s without a reload',
+    'a task ending in %s keeps its card until its work is taken back, without a reload',
     async (state) => {
-      const { list, report, reload, ids } = cloudCards([task(1)]);
+      const { list, report, reload, ids, released } = cloudCards([task(1)]);
       list.add(task(2));
       await report(1, state);
       expect(list.cards[1]!.state).toBe(state);
-      await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS - 1);
+      await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS * 10);
       expect(ids()).toEqual([2, 1]);
-      await vi.advanceTimersByTimeAsync(1);
+      // Run again, the card follows its task.
+      await report(1, UploadState.waiting);
+      expect(list.cards[1]!.state).toBe(UploadState.waiting);
+      released.send(1);
+      await vi.advanceTimersByTimeAsync(0);
       // The older task's card goes, though the newer one now stands above it.
       expect(ids()).toEqual([2]);
       expect(reload).not.toHaveBeenCalled();

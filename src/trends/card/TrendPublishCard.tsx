@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { ImageAssets } from '../../common_ui/image';
 import {
+  FAILED_STATES,
   UploadProgressRing,
   UploadQueue,
   UploadState,
@@ -30,8 +31,6 @@ export function statusText(state: UploadState, type: UploadType): string {
 
 /** The percentage on the thumbnail: halves round away from zero. */
 export const percentText = (progress: number): string => `${Math.round(progress * 100)}%`;
-
-const FAILED = new Set([UploadState.compressFailed, UploadState.uploadFailed, UploadState.serverFailed]);
 
 export interface TrendPublishCardProps {
   task: TrendUploadTask;
@@ -84,11 +83,11 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
           </div>
           <div className={styles.sub} />
         </div>
-        {FAILED.has(state) && attempt.current && (
+        {FAILED_STATES.has(state) && attempt.current && (
           <button
             type="button"
-            className={styles.reopen}
-            onClick={() => attempt.current && reopenEditor(attempt.current)}
+            className={frame.action}
+            onClick={() => attempt.current && reopenEditor(attempt.current, task.taskId)}
           >
             重新编辑
           </button>

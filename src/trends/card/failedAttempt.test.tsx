@@ -30,6 +30,7 @@ const request = (editType: TrendEditType, trendId?: string): TrendPublishRequest
 afterEach(() => {
   cleanup();
   UploadQueue.instance.entries.length = 0;
+  UploadQueue.instance.failed.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -65,15 +66,16 @@ describe('reopening a failed attempt', () => {
     const events = new Broadcast<UploadProgressEvent>();
     render(<TrendPublishCard task={trendTask} isFirst events={events} />);
     expect(screen.queryByText('重新编辑')).toBeNull();
-    // The queue lets the entry go once the task ended; the card still has the work.
+    // The queue holds a failed task's entry with its work.
     UploadQueue.instance.entries.length = 0;
+    UploadQueue.instance.failed.push(entry as UploadQueueEntry);
     await act(async () =>
       events.send({ type: UploadType.trend, taskId: 5, state: UploadState.serverFailed }),
     );
     fireEvent.click(screen.getByText('重新编辑'));
     const [name, args] = opened.mock.calls[0]!;
     expect(name).toBe('trendEditPage');
-    expect(heldAttempt((args as Record<string, string>).attempt)).toBe(attempt);
+    expect(heldAttempt((args as Record<string, string>).attempt)).toEqual({ request: attempt, taskId: 5 });
   });
 
   it('has nothing to offer for a task the queue never held', async () => {

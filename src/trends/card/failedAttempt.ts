@@ -1,7 +1,8 @@
 /**
- * A failed publish or draft save keeps the teacher's work: its card reopens the editor on the
- * request of that attempt (title, text, children, media; the original files are left in place
- * by the queue), in the mode it was made in.
+ * A failed publish or draft save keeps the teacher's work: the queue holds the attempt until its
+ * work goes into a new task, and its card reopens the editor on the request of that attempt
+ * (title, text, audience, media; the original files are left in place by the queue), in the mode
+ * it was made in.
  */
 import { Navigation } from '../../core/navigation';
 import { PageHandles } from '../../media';
@@ -10,16 +11,27 @@ import { isTrendEntry, UploadQueue, type TrendPublishRequest } from '../../uploa
 
 /** The request of a trend or draft task while the queue holds it. */
 export function queuedAttempt(taskId: number): TrendPublishRequest | undefined {
-  const entry = UploadQueue.instance.entries.find((e) => e.taskId === taskId);
+  const entry = UploadQueue.instance.entry(taskId);
   return entry && isTrendEntry(entry) ? entry.request : undefined;
 }
 
-const isRequest = (value: unknown): value is TrendPublishRequest =>
-  typeof value === 'object' && value !== null && 'editType' in value && 'items' in value;
+/** A failed attempt reopened in the editor: its request and the task it failed in. */
+export interface HeldAttempt {
+  request: TrendPublishRequest;
+  taskId: number;
+}
+
+const isAttempt = (value: unknown): value is HeldAttempt =>
+  typeof value === 'object' && value !== null && 'request' in value && 'taskId' in value;
 
 /** The attempt a reopened editor starts from; none for an editor opened otherwise. */
-export function heldAttempt(handle: string | undefined): TrendPublishRequest | undefined {
-  return handle === undefined ? undefined : PageHandles.find(handle, isRequest);
+export function heldAttempt(handle: string | undefined): HeldAttempt | undefined {
+  return handle === undefined ? undefined : PageHandles.find(handle, isAttempt);
+}
+
+/** The attempt's work went into a new task: the failed one, and its cards, go. */
+export function attemptTakenBack(attempt: HeldAttempt): void {
+  UploadQueue.instance.release(attempt.taskId);
 }
 
 /** The editor's route arguments that bring the attempt back. */
@@ -35,8 +47,8 @@ export function reopenArgs(request: TrendPublishRequest, handle: string): Record
   return args;
 }
 
-export function reopenEditor(request: TrendPublishRequest): void {
-  const handle = PageHandles.hold(request);
+export function reopenEditor(request: TrendPublishRequest, taskId: number): void {
+  const handle = PageHandles.hold({ request, taskId } satisfies HeldAttempt);
   void Navigation.pushNamed('trendEditPage', reopenArgs(request, handle)).finally(() =>
     PageHandles.release(handle),
   );

@@ -133,7 +133,7 @@ describe('drafts tab', () => {
     await waitFor(() => expect(listLoads()).toBe(2));
   });
 
-  it('shows a card per queued draft save and takes only the failed one away after 3 s', async () => {
+  it('shows a card per queued draft save; a saved one goes after 3 s, a failed one stays', async () => {
     open();
     await screen.findByText('春游');
     await fire(new DraftTaskQueuedEvent(waitingTask(41, UploadType.draft)));
@@ -146,10 +146,13 @@ describe('drafts tab', () => {
     await screen.findByText('压缩失败');
     // A trend task's event is not the drafts tab's.
     await act(async () =>
-      events.send({ type: UploadType.trend, taskId: 42, state: UploadState.uploadFailed }),
+      events.send({ type: UploadType.trend, taskId: 41, state: UploadState.serverSuccess }),
+    );
+    await act(async () =>
+      events.send({ type: UploadType.draft, taskId: 42, state: UploadState.serverSuccess }),
     );
     await waitFor(
-      () => expect(screen.getAllByTestId('trend-publish-card').map((c) => c.dataset.taskId)).toEqual(['42']),
+      () => expect(screen.getAllByTestId('trend-publish-card').map((c) => c.dataset.taskId)).toEqual(['41']),
       { timeout: 5000 },
     );
   });

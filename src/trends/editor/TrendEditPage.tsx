@@ -15,7 +15,7 @@ import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { useClassState, useTrendMediaSelection } from '../../state/appStates';
 import { TrendEditType, type TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { TrendPublishBuilder, UploadType, type EditorContext } from '../../upload';
-import { heldAttempt } from '../card/failedAttempt';
+import { attemptTakenBack, heldAttempt } from '../card/failedAttempt';
 import { AccentSpinner } from '../shared/AccentSpinner';
 import { pageSchoolId, submitPlan, targetSummary, type EditorAction } from './editorRules';
 import { hasMedia, itemsFromRecords, withAddTile } from './mediaGrid';
@@ -37,8 +37,8 @@ export function TrendEditPage({ args }: RoutePageProps) {
   const [schoolId] = useState(() => pageSchoolId(args.optional('schoolId'), classes.currentSchool?.schId));
   // A failed publish or save reopened from its card: the work of that attempt comes back.
   const [attempt] = useState(() => heldAttempt(args.optional('attempt')));
-  const [title, setTitle] = useState(attempt?.title ?? '');
-  const [text, setText] = useState(attempt?.text ?? '');
+  const [title, setTitle] = useState(attempt?.request.title ?? '');
+  const [text, setText] = useState(attempt?.request.text ?? '');
   const [textFocused, setTextFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
@@ -52,7 +52,7 @@ export function TrendEditPage({ args }: RoutePageProps) {
       trendId: args.optional('trendId'),
       schoolId,
       currentClassId: classes.currentClass?.claId ?? '0',
-      attemptChildIds: attempt?.stuIdList,
+      attempt: attempt?.request,
     },
     {
       onRecord: (record) => {
@@ -70,7 +70,7 @@ export function TrendEditPage({ args }: RoutePageProps) {
 
   useEffect(() => {
     // The camera mode is opened with an emptied selection, so both modes take what it holds.
-    if (attempt) row.replace(withAddTile(attempt.items));
+    if (attempt) row.replace(withAddTile(attempt.request.items));
     else if (startsFromSelection) row.fillFromSelection();
     else row.replace(withAddTile([]));
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -110,6 +110,7 @@ export function TrendEditPage({ args }: RoutePageProps) {
     if (!('request' in plan)) return;
     const type = action === 'publish' ? UploadType.trend : UploadType.draft;
     queued.current = await TrendPublishBuilder.instance.submit(editor, type, plan.request);
+    if (queued.current && attempt) attemptTakenBack(attempt);
   });
 
   const openTargets = () => {

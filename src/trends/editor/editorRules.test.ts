@@ -63,6 +63,27 @@ describe('children of the request', () => {
     ],
     ['an edit keeps its own audience', { mode: TrendEditType.edit, trendAudience: ['5', '6'] }, ['5', '6']],
     ['an edit without its audience', { mode: TrendEditType.edit }, 'unknownAudience'],
+    // Both read lists came back empty: an empty list would widen the trend to the whole class.
+    [
+      'an edit whose read lists were empty',
+      { mode: TrendEditType.edit, trendAudience: [] },
+      'unknownAudience',
+    ],
+    [
+      'a draft addressed to some that names none',
+      { mode: TrendEditType.draft, draft: draft({ showRange: 1, stuIdList: [] }), childIds: [] },
+      'unknownAudience',
+    ],
+    [
+      'a draft reopened on its attempt, with the picked children',
+      {
+        mode: TrendEditType.draft,
+        draft: draft({ showRange: 0 }),
+        children: pick('1', '4'),
+        childIds: ['1', '4'],
+      },
+      ['1', '4'],
+    ],
   ])('%s', (_, over, ids) => {
     expect(requestChildIds(facts(over))).toEqual(ids);
   });
@@ -77,6 +98,13 @@ describe('publish and save checks', () => {
 
   it.each<[string, Partial<EditorFacts>, 'publish' | 'save', typeof empty, object]>([
     ['no children known', {}, 'publish', withMedia, { toast: '请选择发布对象' }],
+    [
+      'an edit whose audience is not known',
+      { mode: TrendEditType.edit, trend, trendAudience: [] },
+      'publish',
+      withMedia,
+      { toast: '获取发布对象失败，请稍后重试' },
+    ],
     ['save without media', all, 'save', empty, { toast: '请添加图片或视频!' }],
     [
       'empty class, publish',
@@ -124,6 +152,12 @@ describe('publish and save checks', () => {
       { schId: '20', claId: '2002', trendId: '77', oldStatus: 3, kind: 0 },
     ],
     [
+      'a subset carries its children list, for an editor reopened on it',
+      { children: pick('2'), childIds: ['2'] },
+      'publish',
+      { stuIdList: ['2'], children: pick('2') },
+    ],
+    [
       'an edit sends its trend and audience',
       { mode: TrendEditType.edit, trend, trendAudience: ['8'] },
       'publish',
@@ -140,7 +174,7 @@ describe('publish and save checks', () => {
 
   it('refuses a draft save in edit mode', () => {
     expect(
-      submitPlan(facts({ mode: TrendEditType.edit, trend, trendAudience: [] }), 'save', withMedia, here),
+      submitPlan(facts({ mode: TrendEditType.edit, trend, trendAudience: ['5'] }), 'save', withMedia, here),
     ).toEqual({ stop: true });
   });
 });

@@ -63,13 +63,16 @@ export function targetSummary(facts: EditorFacts): string {
 /** The request's children: a subset by its ids, the whole class as an empty list. */
 export function requestChildIds(facts: EditorFacts): string[] | 'emptyClass' | 'unknownAudience' {
   const { mode, children, childIds = [] } = facts;
-  // An edit keeps the trend's own audience: an empty list would address the whole class.
-  if (mode === TrendEditType.edit) return facts.trendAudience ? [...facts.trendAudience] : 'unknownAudience';
+  // An empty list addresses the whole class: it goes only where the whole class is meant. An edit
+  // keeps the trend's own audience, which an empty read list does not tell.
+  if (mode === TrendEditType.edit)
+    return facts.trendAudience?.length ? [...facts.trendAudience] : 'unknownAudience';
   if (children) {
     if (picksFromClass(mode) && children.length === 0) return 'emptyClass';
     return childIds.length < children.length ? [...childIds] : [];
   }
-  return isDraftMode(mode) && facts.draft?.showRange === 1 ? [...childIds] : [];
+  if (!isDraftMode(mode) || facts.draft?.showRange !== 1) return [];
+  return childIds.length ? [...childIds] : 'unknownAudience';
 }
 
 export type EditorAction = 'publish' | 'save';
@@ -128,6 +131,7 @@ export function submitPlan(
       editType: mode,
       items: [...form.items],
       stuIdList,
+      ...(facts.children ? { children: [...facts.children] } : {}),
       title: form.title,
       text: form.text,
       ...(before.trendId === undefined ? {} : { trendId: before.trendId }),

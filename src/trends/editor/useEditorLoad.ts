@@ -8,7 +8,8 @@ import { ApiService, type StudentFilterItem } from '../../gateway';
 import type { DraftDetail, TrendDetail, TrendMedia } from '../../gateway/records/trends';
 import { LogUtil } from '../../core/log/logUtil';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
-import { preselect } from './PublishTargetPicker';
+import type { TrendPublishRequest } from '../../upload';
+import { selectedIds } from './editorRules';
 
 /** The body of the draft and edit modes: a spinner, then the form or the error view. */
 export type BodyState = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready' };
@@ -47,22 +48,27 @@ interface Options {
   trendId?: string;
   schoolId: string;
   currentClassId: string;
-  /** The children of a failed attempt the page reopens; empty for the whole class. */
-  attemptChildIds?: readonly string[];
+  /** The audience of a failed attempt the page reopens: it is kept, not loaded again. */
+  attempt?: Pick<TrendPublishRequest, 'children' | 'stuIdList'>;
 }
 
 const isDraftMode = (mode: TrendEditType) =>
   mode === TrendEditType.draft || mode === TrendEditType.messageDraft;
 
 export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks): EditorLoad {
-  const { mode, draftId, trendId, schoolId } = options;
+  const { mode, draftId, trendId, schoolId, attempt } = options;
+  const heldChildren = attempt?.children && [...attempt.children];
   const picksFromClass = mode === TrendEditType.add || mode === TrendEditType.camera;
   const [body, setBody] = useState<BodyState>(picksFromClass ? { kind: 'ready' } : { kind: 'loading' });
   const [draft, setDraft] = useState<DraftDetail>();
   const [trend, setTrend] = useState<TrendDetail>();
-  const [trendAudience, setTrendAudience] = useState<readonly string[]>();
-  const [children, setChildren] = useState<StudentFilterItem[]>();
-  const [childIds, setChildIds] = useState<readonly string[]>();
+  const [trendAudience, setTrendAudience] = useState<readonly string[] | undefined>(
+    mode === TrendEditType.edit ? attempt?.stuIdList : undefined,
+  );
+  const [children, setChildren] = useState<StudentFilterItem[] | undefined>(heldChildren);
+  const [childIds, setChildIds] = useState<readonly string[] | undefined>(
+    heldChildren && selectedIds(heldChildren),
+  );
   const [classId, setClassId] = useState(picksFromClass ? options.currentClassId : '0');
   const [generation, setGeneration] = useState(0);
   const latest = useRef(0);
@@ -72,13 +78,13 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
   useEffect(() => {
     const ticket = ++latest.current;
     const current = () => latest.current === ticket;
-    if (picksFromClass) {
+    if (picksFromClass && !heldChildren) {
       ApiService.fetchFilterStudents(schoolId, options.currentClassId).then(
         (answer) => {
           if (!current()) return;
-          const list = preselect(answer.data ?? [], options.attemptChildIds);
+          const list = (answer.data ?? []).map((child) => ({ ...child, selected: true }));
           setChildren(list);
-          setChildIds(list.filter((child) => child.selected).map((child) => child.stuId));
+          setChildIds(selectedIds(list));
         },
         (error: unknown) => LogUtil.log(`----获取发布对象信息失败：${String(error)}`),
       );
@@ -90,8 +96,7 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
           if (!record) return calls.current.onMissingDraft(answer.msg || '获取数据失败');
           setDraft(record);
           setClassId(record.claId);
-          const again = options.attemptChildIds;
-          setChildIds(again?.length ? again : record.stuIdList);
+          if (!heldChildren) setChildIds(record.stuIdList);
           calls.current.onRecord({
             title: record.title,
             text: record.textContent,
@@ -119,15 +124,17 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
         },
         (error: unknown) => current() && setBody({ kind: 'failed', error }),
       );
-      // The children the trend was addressed to, so that an edit keeps them.
-      ApiService.fetchTrendReaders(trendId).then(
-        (answer) => {
-          if (!current()) return;
-          const { readList, unReadList } = answer.data;
-          setTrendAudience([...readList, ...unReadList].map((child) => child.stuId));
-        },
-        (error: unknown) => LogUtil.log(`----获取发布对象信息失败：${String(error)}`),
-      );
+      // The children the trend was addressed to, so that an edit keeps them (a reopened attempt
+      // keeps its own).
+      if (!attempt)
+        ApiService.fetchTrendReaders(trendId).then(
+          (answer) => {
+            if (!current()) return;
+            const { readList, unReadList } = answer.data;
+            setTrendAudience([...readList, ...unReadList].map((child) => child.stuId));
+          },
+          (error: unknown) => LogUtil.log(`----获取发布对象信息失败：${String(error)}`),
+        );
     }
     const tickets = latest;
     return () => {
@@ -150,7 +157,7 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
     },
     setPicked: (picked) => {
       setChildren(picked);
-      setChildIds(picked.filter((child) => child.selected).map((child) => child.stuId));
+      setChildIds(selectedIds(picked));
     },
   };
 }

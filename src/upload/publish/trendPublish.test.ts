@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../queue/uploadEvents';
 import { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CameraPickerViewType } from '../../state/media/assetEntity';
-import { UploadType } from '../queue/uploadTypes';
+import { UploadState, UploadType } from '../queue/uploadTypes';
+import { GatewayError } from '../../gateway/errors';
 import { ClassStudentRecord, ClassStudentRecordListResponse } from '../../gateway/records/classStudentRecord';
 import { mediaTypeOf, TrendPublishBuilder, type PublishPorts } from './trendPublishBuilder';
 import { TrendUpdateRequest, type TrendPublishRequest } from './trendPublishRequest';
@@ -109,6 +110,7 @@ describe('TrendPublishBuilder.submit', () => {
     const ports: PublishPorts = {
       fetchClassStudentRecords: vi.fn(() => answer),
       enqueueTrend: vi.fn(),
+      holdFailedTrend: vi.fn(),
       fire: vi.fn(),
       showLoading: () => calls.push('show'),
       closeLoading: () => calls.push('close'),
@@ -147,6 +149,25 @@ describe('TrendPublishBuilder.submit', () => {
     await builder.submit({ isShown: () => true, pop: vi.fn(), goHome: vi.fn() }, UploadType.trend, request());
     expect(calls).toEqual(['show', 'close', 'toast 网络出现异常']);
     expect(ports.enqueueTrend).not.toHaveBeenCalled();
+  });
+
+  it('keeps the work on a failed card when the class check meets a refused token', async () => {
+    const refused = new GatewayError(
+      'badResponse',
+      'code 1001',
+      { method: 'POST', url: '', path: '/teacher/findStudentListInClass', headers: {} },
+      { status: 200, body: '{"code":1001,"status":"fail","msg":"登录已过期","data":null}' },
+    );
+    const { builder, ports, editor, calls } = setup(Promise.reject(refused));
+    expect(await builder.submit(editor, UploadType.trend, request())).toBe(true);
+    const held = vi.mocked(ports.holdFailedTrend).mock.calls[0]![0];
+    expect(held).toMatchObject({ type: UploadType.trend, request: request() });
+    expect(held.trendTask.state).toBe(UploadState.serverFailed);
+    expect(vi.mocked(ports.fire).mock.calls[0]![0]).toEqual(new TrendTaskQueuedEvent(held.trendTask));
+    // The main frame tells of the token and logs in again; the editor is left to it.
+    expect(calls).toEqual(['show', 'close']);
+    expect(ports.enqueueTrend).not.toHaveBeenCalled();
+    expect(editor.goHome).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,6 +32,8 @@ export interface EditorContext {
 export interface PublishPorts {
   fetchClassStudentRecords(schId: string, claId: string): Promise<ClassStudentRecordListResponse>;
   enqueueTrend(args: TrendTaskArgs): void;
+  /** Holds the work of a task that failed before it could be queued. */
+  holdFailedTrend(args: TrendTaskArgs): void;
   fire(event: object): void;
   showLoading(): void;
   closeLoading(): void;
@@ -42,6 +44,7 @@ export interface PublishPorts {
 const appPorts: PublishPorts = {
   fetchClassStudentRecords: (schId, claId) => ApiService.fetchClassStudentRecords(schId, claId),
   enqueueTrend: (args) => UploadQueue.instance.enqueueTrend(args),
+  holdFailedTrend: (args) => UploadQueue.instance.holdFailedTrend(args),
   fire: (event) => EventBus.fire(event),
   showLoading: () => void Toast.show({ icon: 'loading', duration: 0, maskClickable: false }),
   closeLoading: () => Toast.clear(),
@@ -78,13 +81,11 @@ export class TrendPublishBuilder {
   ): Promise<boolean> {
     const { ports } = this;
     ports.showLoading();
-    if (
-      request.editType !== TrendEditType.edit &&
-      request.kind === 1 &&
-      !(await this.classHasChildren(editor, request))
-    ) {
-      return false;
-    }
+    const checked =
+      request.editType !== TrendEditType.edit && request.kind === 1
+        ? await this.classHasChildren(editor, request)
+        : 'children';
+    if (checked === 'refused') return false;
     const items = request.items.filter((item) => !item.isAddTile);
     const kinds = [...new Set(items.map((item) => item.type))];
     if (!request.title && !request.text && !items.length) {
@@ -93,7 +94,18 @@ export class TrendPublishBuilder {
       return false;
     }
     const taskId = newTaskId();
-    const task: TrendUploadTask = { taskId, type, items, state: UploadState.waiting };
+    const expired = checked === 'tokenExpired';
+    const state = expired ? UploadState.serverFailed : UploadState.waiting;
+    const task: TrendUploadTask = { taskId, type, items, state };
+    const args: TrendTaskArgs = { type, request, mediaType: mediaTypeOf(kinds), taskId, trendTask: task };
+    if (expired) {
+      // The re-login that follows closes the editor: the work waits on a failed card for the
+      // teacher to publish it again.
+      ports.holdFailedTrend(args);
+      ports.fire(new TrendTaskQueuedEvent(task));
+      ports.closeLoading();
+      return true;
+    }
     ports.fire(type === UploadType.draft ? new DraftTaskQueuedEvent(task) : new TrendTaskQueuedEvent(task));
     // The loading dialog is the app's, not the editor's: it is closed even when the editor is gone.
     ports.closeLoading();
@@ -101,26 +113,32 @@ export class TrendPublishBuilder {
       if (request.editType === TrendEditType.draft) editor.pop('badge');
       else editor.goHome();
     }
-    ports.enqueueTrend({ type, request, mediaType: mediaTypeOf(kinds), taskId, trendTask: task });
+    ports.enqueueTrend(args);
     return true;
   }
 
-  /** False (after telling the teacher) when the class has no children or the check failed. */
-  private async classHasChildren(editor: EditorContext, request: TrendPublishRequest): Promise<boolean> {
+  /**
+   * Whether the class has children. 'refused' (after telling the teacher) when it has none or the
+   * check failed; 'tokenExpired' when the gateway refused the token, which logs the teacher out.
+   */
+  private async classHasChildren(
+    editor: EditorContext,
+    request: TrendPublishRequest,
+  ): Promise<'children' | 'refused' | 'tokenExpired'> {
     const { ports } = this;
     try {
       const answer = await ports.fetchClassStudentRecords(request.schId, request.claId);
-      if (answer.data.length) return true;
+      if (answer.data.length) return 'children';
       ports.closeLoading();
       if (editor.isShown()) ports.toast(NO_CHILDREN_TEXT);
-      return false;
+      return 'refused';
     } catch (e) {
+      // A refused token is told by the main frame; a toast of it here would cover that.
+      if (GatewayFailureText.isTokenExpired(e)) return 'tokenExpired';
       // Nothing is queued and the editor stays usable; the teacher learns why.
       ports.closeLoading();
-      // A refused token is told by the main frame; a toast of it here would cover that.
-      if (editor.isShown() && !GatewayFailureText.isTokenExpired(e))
-        ports.toast(isGatewayError(e) ? GatewayFailureText.toastText(e) : '网络出现异常');
-      return false;
+      if (editor.isShown()) ports.toast(isGatewayError(e) ? GatewayFailureText.toastText(e) : '网络出现异常');
+      return 'refused';
     }
   }
 }

@@ -1,5 +1,6 @@
 /** What the trend editor asks to publish or save, and the JSON body that records it. */
 import { LosslessNumber, stringify } from 'lossless-json';
+import type { StudentFilterItem } from '../../gateway';
 import type { TrendEditType, TrendMediaItem } from '../../state/trendMediaSelectionState';
 
 export interface TrendPublishRequest {
@@ -10,6 +11,11 @@ export interface TrendPublishRequest {
   items: TrendMediaItem[];
   /** The children the trend is addressed to; empty for the whole class. */
   stuIdList: string[];
+  /**
+   * The class's children with the selected flags the editor addressed from, when it knew them (not
+   * sent): an editor reopened on a failed attempt shows and sends the same audience.
+   */
+  children?: readonly StudentFilterItem[];
   title: string;
   text: string;
   /** The trend or draft being edited; none for a new one. */

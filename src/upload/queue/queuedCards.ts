@@ -1,8 +1,9 @@
 /**
  * The progress cards of one kind of upload task that a page lays over its list, newest first: the
- * queue's tasks of that kind that have not ended when the page opens, then each task queued later
- * on top. A card follows its task's reported state and goes 3 s after the task ended. Nothing
- * acts once the page has closed.
+ * queue's tasks of that kind that have not ended or that failed when the page opens, then each task
+ * queued later on top. A card follows its task's reported state. A recorded task's card goes 3 s
+ * after; a failed task's card stays with its work until the teacher takes the work back (the queue
+ * releases it, or runs it again and the card follows). Nothing acts once the page has closed.
  */
 import { Observable } from '../../core/observable/observable';
 import type { Broadcast } from '../broadcast';
@@ -13,15 +14,20 @@ import {
   type TrendUploadTask,
   type UploadProgressEvent,
   type UploadQueueEntry,
+  UploadState,
 } from './uploadTypes';
 
-/** A finished or failed task's card stays this long. */
+/** A recorded task's card stays this long. */
 export const CARD_REMOVAL_MS = 3000;
 
 /** What the cards read of the queue. */
 export interface UploadCardQueue {
   entries: readonly UploadQueueEntry[];
+  /** Failed tasks whose work is held, newest first. */
+  failed: readonly UploadQueueEntry[];
   progressEvents: Broadcast<UploadProgressEvent>;
+  /** Failed tasks whose work was taken back. */
+  released: Broadcast<number>;
 }
 
 type CardTask = MediaUploadTask | TrendUploadTask;
@@ -34,7 +40,7 @@ export class QueuedCards<T extends CardTask> extends Observable {
   cards: T[];
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly stopProgress: () => void;
+  private readonly stopListening: (() => void)[];
 
   constructor(
     private readonly type: T['type'],
@@ -43,13 +49,17 @@ export class QueuedCards<T extends CardTask> extends Observable {
     private readonly onReport: (event: UploadProgressEvent, cards: QueuedCards<T>) => void = () => undefined,
   ) {
     super();
-    // A task that ended has had its last report: its card would never go. The kind decides the
-    // task's record, so a task of `type` is a `T`.
-    this.cards = queue.entries.flatMap((entry) => {
-      const task = taskOf(entry);
-      return task.type === type && !FINAL_STATES.has(task.state) ? [task as T] : [];
-    });
-    this.stopProgress = queue.progressEvents.listen((event) => this.onProgress(event));
+    // A task that was recorded has had its last report: its card would never go. The kind decides
+    // the task's record, so a task of `type` is a `T`.
+    const running = queue.entries.filter((entry) => !FINAL_STATES.has(taskOf(entry).state));
+    this.cards = [...running, ...queue.failed]
+      .map(taskOf)
+      .filter((task) => task.type === type)
+      .sort((a, b) => b.taskId - a.taskId) as T[];
+    this.stopListening = [
+      queue.progressEvents.listen((event) => this.onProgress(event)),
+      queue.released.listen((taskId) => !this.closed && this.remove(taskId)),
+    ];
   }
 
   /** A task just queued goes on top; one the cards have already (from the queue) stays where it is. */
@@ -74,7 +84,7 @@ export class QueuedCards<T extends CardTask> extends Observable {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.stopProgress();
+    for (const stop of this.stopListening) stop();
   }
 
   private onProgress(event: UploadProgressEvent): void {
@@ -85,7 +95,8 @@ export class QueuedCards<T extends CardTask> extends Observable {
       );
       this.notify();
     }
-    if (FINAL_STATES.has(event.state)) this.later(CARD_REMOVAL_MS, () => this.remove(event.taskId));
+    if (event.state === UploadState.serverSuccess)
+      this.later(CARD_REMOVAL_MS, () => this.remove(event.taskId));
     this.onReport(event, this);
   }
 

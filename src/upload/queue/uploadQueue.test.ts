@@ -285,6 +285,9 @@ describe('failures end the task and the next one runs', () => {
     };
     expect(f.compressor.cleaned.slice(0, expected[cleaned].length)).toEqual(expected[cleaned]);
     expect(statesOf(f, 1).filter((s) => s === final)).toHaveLength(1);
+    // The failed task's work is held for its card; the recorded one's is not.
+    expect(f.queue.failed.map((e) => [e.taskId, e.type])).toEqual([[1, kind === 'trend' ? 3 : 0]]);
+    expect(f.queue.entries).toEqual([]);
   });
 
   it('keeps a long compression alive while it reports progress', async () => {
@@ -340,6 +343,44 @@ describe('failures end the task and the next one runs', () => {
       state: S.serverFailed,
     });
     expect(f.toasts).toEqual(['相册已满']);
+  });
+});
+
+describe("a failed task's work", () => {
+  it('runs again under its id with the same files when the teacher retries, and is then recorded', async () => {
+    const f = queueWithFakes();
+    f.store.status = 500;
+    await queueMedia(f, 1, UploadType.moment, ['a.jpg', 'b.jpg']);
+    expect(f.queue.holdsFailed(1)).toBe(true);
+    f.store.status = 200;
+    const again = f.finalOf(1);
+    f.queue.retry(1);
+    expect(await again).toMatchObject({ taskId: 1, state: S.serverSuccess });
+    const states = statesOf(f, 1);
+    const retried = states.slice(states.indexOf(S.waiting)).filter((state) => typeof state === 'number');
+    expect(retried).toEqual([S.waiting, S.compressing, S.uploadSuccess, S.serverSuccess]);
+    expect(f.store.batches.at(-1)!.map((file) => file.path)).toEqual([
+      '/docs/compressed_images/a.jpg',
+      '/docs/compressed_images/b.jpg',
+    ]);
+    expect(f.gateway.argsOf('/teacher/uploadResources')).toHaveLength(1);
+    expect(f.queue.failed).toEqual([]);
+  });
+
+  it('is let go when it went into a new task, and its cards hear of it; a trend is not retried', async () => {
+    const f = queueWithFakes();
+    f.gateway.recordAnswers.push('error');
+    await queueTrend(f, 1, [photo('a.jpg')]);
+    const released: number[] = [];
+    f.queue.released.listen((id) => released.push(id));
+    f.queue.retry(1);
+    expect(f.queue.entries).toEqual([]);
+    expect(f.queue.entry(1)).toMatchObject({ taskId: 1, trendTask: { state: S.serverFailed } });
+    f.queue.release(1);
+    f.queue.release(1);
+    await Promise.resolve();
+    expect(released).toEqual([1]);
+    expect(f.queue.entry(1)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,9 @@
  * The one place where picked or captured media become stored media. Tasks run one at a time, first
  * in first out: new entries go to the front of `entries`, the last entry runs. Each run fetches
  * fresh credentials, compresses, puts every file into the object store and records the result
- * with the gateway, reporting every stage on `progressEvents`. Nothing survives a restart.
+ * with the gateway, reporting every stage on `progressEvents`. A task that failed keeps its work in
+ * `failed` until the teacher takes it back (runs it again, or publishes it anew from the editor), so
+ * its card can offer it; a re-login keeps it too. Nothing survives a restart.
  */
 import type { ApiResponse } from '../../gateway/envelopes';
 import { Broadcast } from '../broadcast';
@@ -16,6 +18,7 @@ import {
 } from '../publish/trendPublishRequest';
 import { appQueuePorts, type QueuePorts } from './queuePorts';
 import {
+  FAILED_STATES,
   isTrendEntry,
   UploadState,
   UploadType,
@@ -107,7 +110,11 @@ export class UploadQueue {
 
   /** Index 0 holds the newest entry, the last index the entry that runs (or runs next). */
   readonly entries: UploadQueueEntry[] = [];
+  /** The entries of failed tasks, newest first, each at its final state. */
+  readonly failed: UploadQueueEntry[] = [];
   readonly progressEvents = new Broadcast<UploadProgressEvent>();
+  /** The ids of failed tasks whose work was taken back into a new task: their cards go. */
+  readonly released = new Broadcast<number>();
 
   constructor(private readonly ports: QueuePorts) {}
 
@@ -134,6 +141,49 @@ export class UploadQueue {
     if (this.place(entry, runNext)) void this.runTrend(entry);
   }
 
+  /** The entry of a task that waits, runs or failed. */
+  entry(taskId: number): UploadQueueEntry | undefined {
+    return [...this.entries, ...this.failed].find((entry) => entry.taskId === taskId);
+  }
+
+  /** Whether the task failed and its work is still held. */
+  holdsFailed(taskId: number): boolean {
+    return this.failed.some((entry) => entry.taskId === taskId);
+  }
+
+  /** Holds the work of a trend task that failed before it was queued (its check met a refused token). */
+  holdFailedTrend(args: TrendTaskArgs): void {
+    const { request } = args;
+    this.failed.unshift({ ...args, schId: request.schId, claId: request.claId, started: false });
+  }
+
+  /** A failed task's work went into a new task: the queue lets it go and its cards close. */
+  release(taskId: number): void {
+    const at = this.failed.findIndex((entry) => entry.taskId === taskId);
+    if (at < 0) return;
+    this.failed.splice(at, 1);
+    this.released.send(taskId);
+  }
+
+  /** Runs a failed moment or cloud task again with the same files, under its id: its card follows. */
+  retry(taskId: number): void {
+    const at = this.failed.findIndex((entry) => entry.taskId === taskId);
+    const entry = this.failed[at];
+    if (!entry || isTrendEntry(entry)) return;
+    this.failed.splice(at, 1);
+    const { type, schId, claId, mediaTask, capturedFiles, assets } = entry;
+    this.enqueueMedia({
+      type,
+      taskId,
+      schId,
+      claId,
+      mediaTask: { ...mediaTask, state: UploadState.waiting },
+      capturedFiles,
+      assets,
+    });
+    this.progressEvents.send({ type, taskId, state: UploadState.waiting });
+  }
+
   /** Puts the entry in line; true when it is to start now. */
   private place(entry: UploadQueueEntry, runNext: boolean): boolean {
     if (!entry.started) {
@@ -149,10 +199,12 @@ export class UploadQueue {
     return true;
   }
 
-  /** Drops the ended task's entries and starts the oldest waiting one. */
+  /** Drops the ended task's entry and starts the oldest waiting one. */
   private next(endedTaskId: number): void {
     for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i]!.taskId === endedTaskId) this.entries.splice(i, 1);
+      // A failed task run again while its files were tidied waits under the same id: it stays.
+      const entry = this.entries[i]!;
+      if (entry.taskId === endedTaskId && entry.started) this.entries.splice(i, 1);
     }
     const oldest = this.entries.at(-1);
     if (!oldest) return;
@@ -209,6 +261,10 @@ export class UploadQueue {
     if (run.ended) return;
     this.fire(run, state);
     run.ended = true;
+    if (FAILED_STATES.has(state)) {
+      const entry = this.entries.find((e) => e.taskId === run.taskId && e.started);
+      if (entry) this.failed.unshift(entry);
+    }
     if (tidy) await tidy().catch(() => undefined);
     this.next(run.taskId);
   }

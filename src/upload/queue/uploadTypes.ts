@@ -40,6 +40,13 @@ export const FINAL_STATES: ReadonlySet<UploadState> = new Set([
   UploadState.serverFailed,
 ]);
 
+/** The final states of a task that did not get its work recorded. */
+export const FAILED_STATES: ReadonlySet<UploadState> = new Set([
+  UploadState.compressFailed,
+  UploadState.uploadFailed,
+  UploadState.serverFailed,
+]);
+
 export interface UploadProgressEvent {
   type: UploadType;
   taskId: number;

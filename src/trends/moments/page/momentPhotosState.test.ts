@@ -51,7 +51,7 @@ function setUp(entries: UploadQueueEntry[] = []) {
     fetchPhotos,
     fetchUploaders,
     classIds: () => ({ schId: '101', claId: '1001' }),
-    queue: { entries, progressEvents },
+    queue: { entries, failed: [], progressEvents, released: new Broadcast<number>() },
   });
   return { state, fetchPhotos, fetchUploaders, progressEvents };
 }
@@ -205,7 +205,7 @@ describe('moment upload cards', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  it('starts from the queue moment tasks; a failed card goes after 3 s, the other stays', async () => {
+  it('starts from the queue moment tasks; a failed card stays with its work', async () => {
     vi.useFakeTimers();
     const { state, progressEvents } = setUp([
       entry(2, UploadType.moment),
@@ -215,10 +215,8 @@ describe('moment upload cards', () => {
     expect(state.cards.map((c) => c.taskId)).toEqual([2, 1]);
     await report(progressEvents, 2, UploadState.uploadFailed);
     expect(state.cards[0]?.state).toBe(UploadState.uploadFailed);
-    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS - 1);
-    expect(state.cards).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(state.cards.map((c) => c.taskId)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS * 10);
+    expect(state.cards.map((c) => c.taskId)).toEqual([2, 1]);
   });
 
   // The queue still holds a task whose put failed while it deletes its files: its end was reported already.
