@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { filesPlatform } from '../../platform/files';
 import { FakeFiles } from '../../platform/files/fake';
@@ -7,6 +7,8 @@ import {
   AssetEntity,
   AssetType,
   Broadcast,
+  mediaTaskArgs,
+  UploadQueue,
   UploadState,
   UploadType,
   type MediaUploadTask,
@@ -143,5 +145,28 @@ describe('MomentUploadCard thumbnail', () => {
       expect(picture.getAttribute('src')).not.toMatch(/^blob:/);
     }
     expect(screen.queryByTestId('play-mark') !== null).toBe(played);
+  });
+});
+
+describe('MomentUploadCard after a failure', () => {
+  afterEach(() => {
+    UploadQueue.instance.failed.length = 0;
+    vi.restoreAllMocks();
+  });
+
+  it('offers the held photos again and runs the task once more; nothing without them', async () => {
+    const held = task({ state: UploadState.uploadFailed });
+    const retry = vi.spyOn(UploadQueue.instance, 'retry').mockImplementation(() => undefined);
+    const send = show(task());
+    await send({ taskId: 100, state: UploadState.uploadFailed });
+    // The queue let the task go: there is nothing to send again.
+    expect(screen.queryByRole('button', { name: '重新上传' })).toBeNull();
+    cleanup();
+
+    UploadQueue.instance.failed.push({ ...mediaTaskArgs(held), started: true });
+    const again = show(task());
+    await again({ taskId: 100, state: UploadState.uploadFailed });
+    fireEvent.click(screen.getByRole('button', { name: '重新上传' }));
+    expect(retry).toHaveBeenCalledWith(100);
   });
 });
