@@ -37,8 +37,9 @@ describe('personal information', () => {
       const d = new Date();
       return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
     });
-    // The credentials' own folder, the day, then a random object id: no other teacher's avatar can have the key.
-    expect(key).toMatch(new RegExp(`^teacher/[0-9a-f]{8}/${today}/[A-Za-z0-9_-]{11}\\.jpg$`));
+    // The day and the cropped file's own name, outside the credentials' folder (the store takes that
+    // only from a put that forbids overwriting).
+    expect(key).toMatch(new RegExp(`^${today}/crop_\\d+_\\d+\\.jpg$`));
     const stored = storedObject(key);
     expect(stored).toBeDefined();
     const { width, height } = jpegSize(stored!.data);

@@ -105,6 +105,42 @@ describe('object store', () => {
     expect(row.data.toString()).toBe('mine');
   });
 
+  it('takes an avatar outside the prefix, a day folder and a file name, only where nothing is stored', async () => {
+    const avatar = { acl: AclMode.publicRead, override: false };
+    const first = await appClient();
+    first.files['/tmp/crop_1.jpg'] = new Blob(['mine']);
+    const mine = await first.client.putObject('/tmp/crop_1.jpg', '', avatar);
+    expect(mine.status).toBe(200);
+    const key = objectKeyOfStoreAddress(mine.url)!;
+    expect(key).toMatch(/^\d{8}\/crop_1\.jpg$/);
+
+    const other = await appClient();
+    other.files['/tmp/crop_1.jpg'] = new Blob(['theirs']);
+    expect(await other.client.putObject('/tmp/crop_1.jpg', '', avatar)).toMatchObject({
+      status: 409,
+      body: expect.stringContaining('<Code>FileAlreadyExists</Code>'),
+    });
+    expect(await other.client.putObject('/tmp/crop_1.jpg', '', { override: true })).toMatchObject({
+      status: 403,
+      body: expect.stringContaining('<Code>AccessDenied</Code>'),
+    });
+    const row = gw.db.prepare('SELECT data FROM objects WHERE key = ?').get(key) as { data: Buffer };
+    expect(row.data.toString()).toBe('mine');
+  });
+
+  it.each(['teacher/', 'other/', 'avatars/2024/'])(
+    'refuses an overwrite-forbidding put into the folder %s outside the prefix',
+    async (folder) => {
+      const { client, files } = await appClient();
+      files['/tmp/crop_1.jpg'] = new Blob(['x']);
+      expect(await client.putObject('/tmp/crop_1.jpg', folder, { override: false })).toMatchObject({
+        status: 403,
+        body: expect.stringContaining('<Code>AccessDenied</Code>'),
+      });
+      expect(storedKeys()).toEqual([]);
+    },
+  );
+
   it('refuses credentials that expired after they were handed out', async () => {
     const { client, files, token } = await appClient();
     files['/docs/a.jpg'] = new Blob(['x']);

@@ -3,7 +3,8 @@
  * tests it sends that request to "/oss/<bucket>.<endpoint>/<key>" on its own origin (the setting
  * VITE_OBJECT_STORE_PROXY), which the dev server forwards here. A put is stored only when its "OSS"
  * header signature matches the secret handed out by "/getOssToken" and those credentials are still
- * live, and only inside the prefix of those credentials; "x-oss-forbid-overwrite: true" refuses to replace an object. Stored objects are served back
+ * live, and only inside the prefix of those credentials or as an avatar (see AVATAR_KEY);
+ * "x-oss-forbid-overwrite: true" refuses to replace an object. Stored objects are served back
  * through the signed, expiring "/media/..." addresses of media.ts.
  */
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
@@ -13,6 +14,11 @@ import { objectExists, putObject } from '../media';
 import { OSS_ENDPOINT, type OssCredentials } from './oss';
 
 const PROXY_PATH = '/oss/';
+/**
+ * Outside their prefix, credentials write an avatar only: a day folder and a file name, put with
+ * overwriting forbidden, so that no credentials can replace an object someone else stored.
+ */
+const AVATAR_KEY = /^\d{8}\/[^/]+$/;
 
 /** The object key of a bucket address this store handed out ("https://<bucket>.<endpoint>/<key>"), else none. */
 export function objectKeyOfStoreAddress(address: string): string | undefined {
@@ -84,10 +90,11 @@ async function handlePut(c: Context, ctx: GatewayContext) {
     .digest('base64');
   if (!sameText(signature, expected))
     return storeError(c, 403, 'SignatureDoesNotMatch', 'signature mismatch');
-  if (!key.startsWith(row.prefix))
+  const forbidOverwrite = headers['x-oss-forbid-overwrite'] === 'true';
+  if (!key.startsWith(row.prefix) && !(forbidOverwrite && AVATAR_KEY.test(key)))
     return storeError(c, 403, 'AccessDenied', 'the key lies outside the prefix of the credentials');
 
-  if (headers['x-oss-forbid-overwrite'] === 'true' && objectExists(ctx.db, key)) {
+  if (forbidOverwrite && objectExists(ctx.db, key)) {
     return storeError(c, 409, 'FileAlreadyExists', 'the object exists and may not be replaced');
   }
   const data = Buffer.from(await c.req.arrayBuffer());
