@@ -113,6 +113,27 @@ describe('cloud album', () => {
     }
   });
 
+  it('clears the uploader header whenever the album drops the uploader, the same day confirmed again included', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const header = (name: string | RegExp) => album(page).getByRole('button', { name });
+    await header('上传者').click();
+    const choice = page.getByRole('option').nth(1);
+    const name = await choice.innerText();
+    await choice.click();
+    await expect.poll(async () => (await pageRequests()).at(-1)?.aId).toMatch(/^\d+$/);
+    await header(name).waitFor();
+    await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
+
+    const asked = (await pageRequests()).length;
+    await header('日期').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await pageRequests()).length).toBe(asked + 1);
+    expect((await pageRequests()).at(-1)!.aId).toBeUndefined();
+    await header('上传者').waitFor();
+    expect(await header(name).count()).toBe(0);
+  });
+
   it('refuses videos for moment photos and transcoding videos, and deletes an item in the viewer', async () => {
     const { page } = await openLoggedIn(stack);
     await openAlbum(page, { maxAssets: '50', source: '3' });

@@ -184,6 +184,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
         pageController={dropdown}
         selectedDate={filters.date}
         selectedChild={filters.child}
+        selectedUploader={filters.uploader}
         uploaders={lists.uploaders}
         children={lists.children}
         onDate={onDate}
