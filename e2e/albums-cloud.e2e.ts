@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pullDown } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -132,6 +133,21 @@ describe('cloud album', () => {
     expect((await pageRequests()).at(-1)!.aId).toBeUndefined();
     await header('上传者').waitFor();
     expect(await header(name).count()).toBe(0);
+  });
+
+  it('asks for the baby list again on a pull-down while a first failure left it empty', async () => {
+    await stack.fault('/trends/findClassStudentList', { status: 500, times: 1 });
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const babyCalls = async () => (await stack.requestsTo('/trends/findClassStudentList')).length;
+    await expect.poll(babyCalls).toBe(1);
+
+    const asked = (await pageRequests()).length;
+    await pullDown(page, album(page).locator('[data-list-scroller]'), 300);
+    await expect.poll(async () => (await pageRequests()).length).toBe(asked + 1);
+    await expect.poll(babyCalls).toBe(2);
+    await album(page).getByRole('button', { name: '选择宝宝' }).click();
+    await page.getByRole('option', { name: '全部' }).waitFor();
   });
 
   it('refuses videos for moment photos and transcoding videos, and deletes an item in the viewer', async () => {
