@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pullDown } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -111,6 +112,42 @@ describe('cloud album', () => {
       await header('上传者').click();
       await page.getByText('还没有上传者哦!').waitFor();
     }
+  });
+
+  it('clears the uploader header whenever the album drops the uploader, the same day confirmed again included', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const header = (name: string | RegExp) => album(page).getByRole('button', { name });
+    await header('上传者').click();
+    const choice = page.getByRole('option').nth(1);
+    const name = await choice.innerText();
+    await choice.click();
+    await expect.poll(async () => (await pageRequests()).at(-1)?.aId).toMatch(/^\d+$/);
+    await header(name).waitFor();
+    await page.getByTestId('dropdown-panel').waitFor({ state: 'detached' });
+
+    const asked = (await pageRequests()).length;
+    await header('日期').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await pageRequests()).length).toBe(asked + 1);
+    expect((await pageRequests()).at(-1)!.aId).toBeUndefined();
+    await header('上传者').waitFor();
+    expect(await header(name).count()).toBe(0);
+  });
+
+  it('asks for the baby list again on a pull-down while a first failure left it empty', async () => {
+    await stack.fault('/trends/findClassStudentList', { status: 500, times: 1 });
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, { maxAssets: '50', source: '3' });
+    const babyCalls = async () => (await stack.requestsTo('/trends/findClassStudentList')).length;
+    await expect.poll(babyCalls).toBe(1);
+
+    const asked = (await pageRequests()).length;
+    await pullDown(page, album(page).locator('[data-list-scroller]'), 300);
+    await expect.poll(async () => (await pageRequests()).length).toBe(asked + 1);
+    await expect.poll(babyCalls).toBe(2);
+    await album(page).getByRole('button', { name: '选择宝宝' }).click();
+    await page.getByRole('option', { name: '全部' }).waitFor();
   });
 
   it('refuses videos for moment photos and transcoding videos, and deletes an item in the viewer', async () => {

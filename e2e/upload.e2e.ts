@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { objectKeyOfStoreAddress } from '../tools/dev-gateway/routes/objectStore';
+import { OSS_BUCKET, OSS_ENDPOINT } from '../tools/dev-gateway/routes/oss';
 import { jpegSize } from './accountSteps';
 import { seededStackForFile } from './harness/stack';
 import { openUploadPage, queueUpload } from './uploadSteps';
 
 const stack = seededStackForFile();
 
-const BUCKET_HOST = 'https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/';
+const BUCKET_HOST = `https://${OSS_BUCKET}.${OSS_ENDPOINT.replaceAll('.', '\\.')}/`;
 
 /** The final state of the n-th task (from 0), once it has one. */
 async function finalOf(page: Page, n: number): Promise<string> {

@@ -4,6 +4,7 @@ import { seededStackForFile } from './harness/stack';
 import { chooseInAlbum, drawnPhoto, goBack, jpegSize, openMineTab, putOnPhone, tapRow } from './accountSteps';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { OSS_BUCKET, OSS_ENDPOINT } from '../tools/dev-gateway/routes/oss';
 
 const stack = seededStackForFile();
 
@@ -24,6 +25,8 @@ describe('personal information', () => {
     const shownBefore = await info.locator('img[data-state="picture"]').getAttribute('src');
 
     const ids = await putOnPhone(page, [await drawnPhoto(page, 640, 400)]);
+    const asked: { method: string; url: string }[] = [];
+    page.on('request', (request) => asked.push({ method: request.method(), url: request.url() }));
     await info.getByText('修改头像').click();
     await chooseInAlbum(page, ids);
     const crop = page.getByRole('dialog', { name: '图片裁剪' });
@@ -37,19 +40,27 @@ describe('personal information', () => {
       const d = new Date();
       return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
     });
-    // The credentials' own folder, the day, then a random object id: no other teacher's avatar can have the key.
-    expect(key).toMatch(new RegExp(`^teacher/[0-9a-f]{8}/${today}/[A-Za-z0-9_-]{11}\\.jpg$`));
+    // The day and the cropped file's own name, outside the credentials' folder (the store takes that
+    // only from a put that forbids overwriting).
+    expect(key).toMatch(new RegExp(`^${today}/crop_\\d+_\\d+\\.jpg$`));
     const stored = storedObject(key);
     expect(stored).toBeDefined();
     const { width, height } = jpegSize(stored!.data);
     expect(width).toBe(height);
 
-    // The new picture shows here and in the mine tab's header, through a fresh signed address.
+    // The new picture shows here and in the mine tab's header, loaded from the local store at once:
+    // nothing went to another host, and no address needed re-signing.
     await expect
       .poll(() => info.locator('img[data-state="picture"]').getAttribute('src'))
       .not.toBe(shownBefore);
-    const resigned = await stack.requestsTo('/cdnauth/');
-    expect(resigned.some((r) => decodeURI(r.params.uri ?? '').endsWith(key))).toBe(true);
+    const { origin } = new URL(stack.appUrl);
+    expect(asked.filter(({ url }) => new URL(url).origin !== origin && !url.startsWith('blob:'))).toEqual([]);
+    const bucketRequest = `${origin}/oss/${OSS_BUCKET}.${OSS_ENDPOINT}/${key}`;
+    expect(asked.filter(({ url }) => new URL(url).pathname.endsWith(`/${key}`))).toEqual([
+      { method: 'PUT', url: bucketRequest },
+      { method: 'GET', url: bucketRequest },
+    ]);
+    expect(await stack.requestsTo('/cdnauth/')).toEqual([]);
     await goBack(page, 'userInfo');
     await page.getByTestId('mine-avatar').locator('img[data-state="picture"]').waitFor();
     const teacher = stack.gateway.db.prepare('SELECT head_img FROM teachers WHERE id = 1').get() as {

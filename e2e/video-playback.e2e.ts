@@ -91,7 +91,7 @@ describe("the viewer's video page", () => {
 });
 
 describe('a cloud album video in the media viewer', () => {
-  it('plays on the video page once its page is on show, and only there', async () => {
+  it('plays on the video page once its page is on show, and only there, and pauses in the background in full screen', async () => {
     const { page } = await openLoggedIn(stack);
     await page.evaluate(() => void window.__tamselNavigation!.push('/__dev/media'));
     await page.getByRole('button', { name: '载入云相册' }).click();
@@ -113,5 +113,14 @@ describe('a cloud album video in the media viewer', () => {
     await playingPast(page, 'viewer-video', 0.2);
     expect(await page.getByTestId('viewer-video').count()).toBe(1);
     expect(await page.locator('video').count()).toBe(1);
+
+    // The browser's full screen changes no lifecycle: going to the background there pauses.
+    await page.getByRole('button', { name: '全屏观看' }).click();
+    await page.getByTestId('video-control-panel').waitFor();
+    expect((await videoState(page, 'viewer-video')).paused).toBe(false);
+    await sendToBackground(page);
+    await expect.poll(async () => (await videoState(page, 'viewer-video')).paused).toBe(true);
+    // Paused by the app, not at the clip's end.
+    expect((await videoState(page, 'viewer-video')).ended).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ export {
 } from '../state/media/assetEntity';
 export { CapturedFile } from '../state/media/capturedFile';
 export { HttpDate } from './oss/httpDate';
-export { DEFAULT_ENDPOINT, ObjectStorageClient, type CredentialGetter } from './oss/objectStorageClient';
+export { ObjectStorageClient, type CredentialGetter } from './oss/objectStorageClient';
 export { ObjectStorageSigner } from './oss/objectStorageSigner';
 export { OssToken, OssTokenResponse } from '../gateway/records/ossToken';
 export {

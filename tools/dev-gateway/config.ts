@@ -22,4 +22,6 @@ export const gatewayConfig = {
   signSecret: required('VITE_SIGN_SECRET'),
   accessKey: required('VITE_ACCESS_KEY'),
   appId: '10003',
+  /** The emulated store's region host, which its credentials name: the app's development default. */
+  ossEndpoint: required('VITE_OSS_DEFAULT_ENDPOINT'),
 };

@@ -42,19 +42,18 @@ export function mediaKeyOf(url: string): string | undefined {
   }
 }
 
+/** `acl` is the object's "x-oss-object-acl": "public-read" objects are served at their bucket address. */
 export function putObject(
   db: Database.Database,
   key: string,
   contentType: string,
   data: Buffer,
   now: number,
+  acl = 'default',
 ): void {
-  db.prepare('INSERT OR REPLACE INTO objects (key, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
-    key,
-    contentType,
-    data,
-    now,
-  );
+  db.prepare(
+    'INSERT OR REPLACE INTO objects (key, content_type, data, created_at, acl) VALUES (?, ?, ?, ?, ?)',
+  ).run(key, contentType, data, now, acl);
 }
 
 export function objectExists(db: Database.Database, key: string): boolean {
@@ -89,7 +88,7 @@ export function byteRange(
 }
 
 /** Media answers honour Range, as an object store does, so a video element can seek. */
-function sendBytes(c: Context, data: Uint8Array, contentType: string) {
+export function sendBytes(c: Context, data: Uint8Array, contentType: string) {
   const range = byteRange(c.req.header('range'), data.length);
   const headers = { 'content-type': contentType, 'accept-ranges': 'bytes' };
   if (range === 'invalid')
@@ -121,6 +120,6 @@ function mount(app: Hono, ctx: GatewayContext): void {
 
 export const mediaModule: GatewayModule = {
   name: 'media-files',
-  schema: `CREATE TABLE IF NOT EXISTS objects (key TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL, created_at INTEGER NOT NULL);`,
+  schema: `CREATE TABLE IF NOT EXISTS objects (key TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL, created_at INTEGER NOT NULL, acl TEXT NOT NULL DEFAULT 'default');`,
   mount,
 };

@@ -1,7 +1,7 @@
 /**
- * Puts a cropped avatar into the object store with fresh credentials. The key is the credentials'
- * prefix (the store takes puts inside it only), the day and a random object id, so that no two
- * teachers' avatars can ever share a key; and an existing object is never replaced.
+ * Puts a cropped avatar into the object store with fresh credentials, under "<yyyyMMdd>/<file name>"
+ * outside the credentials' prefix; the put forbids overwriting, so an object of the same key is never
+ * replaced.
  */
 import { LogUtil } from '../../core/log/logUtil';
 import { ApiService } from '../../gateway';
@@ -48,8 +48,7 @@ export async function putAvatar(path: string): Promise<StoredAvatar> {
     token.bucketName,
     token.endpoint,
   );
-  // The index asks the client for its random object id in place of the local file name.
-  const response = await client.putObject(path, token.prefix, avatarPutOptions, 0);
+  const response = await client.putObject(path, '', avatarPutOptions);
   if (response.status !== 200) throw new AvatarUploadRefused(`头像上传失败（${response.status}）`);
   return { key: keyOfBucketAddress(response.url), address: response.url };
 }

@@ -70,6 +70,8 @@ describe('route parameters and transitions', () => {
     ['/trendEditPage', 'default'],
     ['/momentPicture?noAnimation=true', 'none'],
     ['/momentPicture', 'default'],
+    ['/assetPicker?handle=1', 'pickerSlideUp'],
+    ['/cameraPicker', 'cameraSlideUp'],
   ])('%s uses the transition %s', (location, transition) => {
     expect(PageEntries.single(location).transition).toBe(transition);
   });

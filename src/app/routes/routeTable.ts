@@ -108,9 +108,9 @@ export const appRouteTree: RouteSpec[] = [
   spec('/assetPicker', 'assetPicker', {
     params: [text('handle')],
     memoryOnly: ['handle'],
-    transition: 'slideUp',
+    transition: 'pickerSlideUp',
   }),
-  spec('/cameraPicker', 'cameraPicker', { transition: 'slideUp' }),
+  spec('/cameraPicker', 'cameraPicker', { transition: 'cameraSlideUp' }),
   spec('/capturedFileViewer', 'capturedFileViewer', {
     params: [text('handle')],
     memoryOnly: ['handle'],

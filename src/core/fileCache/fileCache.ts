@@ -7,6 +7,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { v4 as uuidV4 } from 'uuid';
 import { filesPlatform, joinPath, type FilesPlatform } from '../../platform/files';
 import { LogUtil } from '../log/logUtil';
+import { storeRequestAddress } from '../objectStore/storeRoute';
 import { AppDirectories } from '../prefs/appDirectories';
 import { CacheIndex, type CacheObject } from './cacheIndex';
 import { DownloadPool } from './downloadPool';
@@ -41,7 +42,7 @@ export interface FileCacheDeps {
 }
 
 async function fetchFile(url: string): Promise<Download> {
-  const response = await fetch(url);
+  const response = await fetch(storeRequestAddress(url));
   if (!response.ok) throw new Error(`download of ${url} failed: HTTP ${response.status}`);
   const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '')?.[1];
   return {

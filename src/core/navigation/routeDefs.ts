@@ -5,7 +5,11 @@
 import type { ComponentType } from 'react';
 import type { ParamSpec, RouteArgs } from './routeArgs';
 
-export type Transition = 'none' | 'default' | 'slideUp' | 'fade';
+/**
+ * "slideUp" is the route table's slide from below; the media picker's and the photo camera's own
+ * routes slide up on an ease-in curve ("pickerSlideUp" 250 ms, "cameraSlideUp" 300 ms).
+ */
+export type Transition = 'none' | 'default' | 'slideUp' | 'pickerSlideUp' | 'cameraSlideUp' | 'fade';
 
 export interface RouteDef {
   readonly name: string;

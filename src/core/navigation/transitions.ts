@@ -6,8 +6,13 @@ export interface PageAnimation {
   options: KeyframeAnimationOptions;
 }
 
-/** Slide up: from one page height below into place, 250 ms both ways. */
-const SLIDE_UP_TIMING: KeyframeAnimationOptions = { duration: 250, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
+/** The slides up: from one page height below into place, and back the same way. */
+const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+const SLIDE_UP_TIMINGS: Record<'slideUp' | 'pickerSlideUp' | 'cameraSlideUp', KeyframeAnimationOptions> = {
+  slideUp: { duration: 250, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+  pickerSlideUp: { duration: 250, easing: EASE_IN },
+  cameraSlideUp: { duration: 300, easing: EASE_IN },
+};
 /** The default: a horizontal slide from the right edge, as the platform's pages move. */
 const SLIDE_IN_TIMING: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
 const SLIDE_OUT_TIMING: KeyframeAnimationOptions = { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)' };
@@ -24,9 +29,11 @@ export function pageAnimation(
   switch (transition) {
     case 'none':
       return undefined;
-    case 'slideUp': {
+    case 'slideUp':
+    case 'pickerSlideUp':
+    case 'cameraSlideUp': {
       const keyframes = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
-      return { keyframes: enter ? keyframes : keyframes.reverse(), options: SLIDE_UP_TIMING };
+      return { keyframes: enter ? keyframes : keyframes.reverse(), options: SLIDE_UP_TIMINGS[transition] };
     }
     case 'fade': {
       const keyframes = [{ opacity: 0 }, { opacity: 1 }];

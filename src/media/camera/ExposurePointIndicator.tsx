@@ -12,15 +12,14 @@ export function exposurePointPath(w: number, r = 2): string {
   return [corner(0, 0, 1, 1), corner(w, 0, -1, 1), corner(w, w, -1, -1), corner(0, w, 1, -1)].join(' ');
 }
 
+/** The marker fills its box; the strokes on its edges reach half their width beyond it. */
 export function ExposurePointIndicator({ size, colour }: { size: number; colour: string }) {
-  const inset = 1;
-  const w = size - 2 * inset;
   return (
     <div className={styles.markerFade} style={{ width: size, height: size }}>
       <svg className={styles.markerShrink} width={size} height={size} aria-hidden="true">
-        <g transform={`translate(${inset} ${inset})`} fill="none" stroke={colour} strokeWidth={2}>
-          <path d={exposurePointPath(w)} />
-          <circle cx={w / 2} cy={w / 2} r={w / 6} />
+        <g fill="none" stroke={colour} strokeWidth={2}>
+          <path d={exposurePointPath(size)} />
+          <circle cx={size / 2} cy={size / 2} r={size / 6} />
         </g>
       </svg>
     </div>

@@ -98,6 +98,12 @@ export abstract class CameraControl extends Observable {
       : undefined;
   }
 
+  /** Sets up the next camera of the device, after the last one the first. */
+  protected startNextCamera(): void {
+    this.currentCameraIndex = (this.currentCameraIndex + 1) % this.cameras.length;
+    void this.initCameras(this.currentCamera);
+  }
+
   /** The controller once its value says initialised. */
   get ready(): CameraController | undefined {
     return this.controller?.value.isInitialized ? this.controller : undefined;

@@ -237,3 +237,27 @@ describe('the shutter and the bar', () => {
     expect(CaptureBarRules.showConfirm(source, mode, files(p), files(v))).toBe(shown);
   });
 });
+
+describe('switching lens', () => {
+  it('goes through every camera the device has, and back to the first', async () => {
+    const page = capturePageOnFakeCamera();
+    page.camera.cameras = [
+      { name: 'front', lensDirection: 'front', sensorOrientation: 270 },
+      { name: 'wide', lensDirection: 'back', sensorOrientation: 90 },
+      { name: 'tele', lensDirection: 'back', sensorOrientation: 90 },
+    ];
+    page.state.open();
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      page.state.switchLens();
+      await settle();
+    }
+    expect(page.camera.controllers.map((c) => c.description.name)).toEqual([
+      'wide',
+      'tele',
+      'front',
+      'wide',
+      'tele',
+    ]);
+  });
+});

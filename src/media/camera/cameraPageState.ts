@@ -212,13 +212,12 @@ export class CameraPageState extends CameraControl {
     this.rebuild();
   }
 
-  /** Only between two lenses, and never during a shot or a recording. */
+  /** Through every camera of the device in turn, never during a shot or a recording. */
   switchLens(): void {
     const controller = this.ready;
     if (!controller || this.cameras.length < 2) return;
     if (controller.value.isTakingPicture || controller.value.isRecordingVideo) return;
-    this.currentCameraIndex = this.currentCameraIndex === 0 ? 1 : 0;
-    void this.initCameras(this.currentCamera);
+    this.startNextCamera();
   }
 
   changeMode(mode: CameraPickerViewType): void {

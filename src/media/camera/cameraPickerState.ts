@@ -24,8 +24,7 @@ export class CameraPickerState extends CameraControl {
   switchCameras(): void {
     const controller = this.ready;
     if (!controller || controller.value.isTakingPicture || this.cameras.length < 2) return;
-    this.currentCameraIndex = (this.currentCameraIndex + 1) % this.cameras.length;
-    void this.initCameras(this.currentCamera);
+    this.startNextCamera();
   }
 
   async takePicture(): Promise<void> {

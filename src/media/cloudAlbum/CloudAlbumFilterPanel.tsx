@@ -35,6 +35,8 @@ export interface CloudAlbumFilterPanelProps {
   pageController: DropdownController;
   selectedDate?: Date;
   selectedChild?: StudentFilterItem;
+  /** The uploader the page filters by; the header names it only while the page holds it. */
+  selectedUploader?: CloudAlbumUploader;
   uploaders: readonly CloudAlbumUploader[];
   /** Starts with the "全部" entry whenever the class has children. */
   children: readonly StudentFilterItem[];
@@ -51,9 +53,15 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   );
   const { dropdowns, closeOpen } = bar;
   const [chosenChild, setChosenChild] = useState<StudentFilterItem | undefined>();
-  // The uploader choice belongs to the day it was made for: a new day clears it.
-  const [chosenUploader, setChosenUploader] = useState<{ row: number; day?: Date }>({ row: 0 });
-  const uploaderRow = chosenUploader.day === props.selectedDate ? chosenUploader.row : 0;
+  // The uploader choice lasts as long as the page filters by it: a new day, or any confirmed day,
+  // drops it there and so here.
+  const [chosenUploader, setChosenUploader] = useState<{ row: number; uploader?: CloudAlbumUploader }>({
+    row: 0,
+  });
+  const uploaderRow =
+    props.selectedUploader !== undefined && chosenUploader.uploader === props.selectedUploader
+      ? chosenUploader.row
+      : 0;
 
   // A close request from the page folds up the first open filter.
   useEffect(
@@ -81,7 +89,7 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   const chooseUploader = (row: number) => {
     const item = props.uploaders[row];
     if (!item) return;
-    setChosenUploader({ row, day: props.selectedDate });
+    setChosenUploader({ row, uploader: item });
     dropdowns.uploader.close(true);
     reportUploader(item);
   };

@@ -68,7 +68,10 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   const filtersRef = useRef(filters);
   const lists = useCloudFilterLists(schId, claId);
 
+  const { loadUploaders, loadChildren } = lists;
   const list = usePagedList<AlbumMediaItem>(async (page) => {
+    // Every first page (opening, pull-down, a choice) asks for the baby list while it is empty.
+    if (page === 1) loadChildren();
     const { aId, date, stuId } = filterQuery(filtersRef.current);
     const answer = await ApiService.fetchCloudAlbum(page, schId, claId, aId, date, stuId);
     return {
@@ -77,11 +80,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     };
   });
 
-  const { loadUploaders, loadChildren } = lists;
-  useEffect(() => {
-    loadUploaders(undefined);
-    loadChildren();
-  }, [loadUploaders, loadChildren]);
+  useEffect(() => loadUploaders(undefined), [loadUploaders]);
 
   // The cards of the queued cloud uploads; a recorded one reloads the grid. The timers end with the page.
   const refreshRef = useRef(list.refresh);
@@ -120,7 +119,6 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   const onDate = (date: Date | undefined) => {
     applyFilters({ ...filtersRef.current, date, uploader: undefined });
     loadUploaders(date);
-    loadChildren();
   };
   const onChild = (child: StudentFilterItem) => {
     if (child.stuId === filtersRef.current.child?.stuId) return;
@@ -184,6 +182,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
         pageController={dropdown}
         selectedDate={filters.date}
         selectedChild={filters.child}
+        selectedUploader={filters.uploader}
         uploaders={lists.uploaders}
         children={lists.children}
         onDate={onDate}

@@ -29,6 +29,7 @@ export function useCloudFilterLists(schId: string, claId: string) {
   const [children, setChildren] = useState<StudentFilterItem[]>([]);
   const uploaderLoads = useRef(0);
   const childrenLoaded = useRef(false);
+  const childrenLoading = useRef(false);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -51,16 +52,22 @@ export function useCloudFilterLists(schId: string, claId: string) {
     [schId, claId],
   );
 
+  /** Asks for the children while the list is empty, one request at a time. */
   const loadChildren = useCallback(() => {
-    if (childrenLoaded.current) return;
-    ApiService.fetchFilterStudents(schId, claId).then(
-      (answer) => {
-        if (!open.current) return;
-        childrenLoaded.current = answer.data.length > 0;
-        setChildren(answer.data.length > 0 ? [StudentFilterItem.all(), ...answer.data] : []);
-      },
-      (e: unknown) => LogUtil.log(`----获取宝宝列表失败：${String(e)}`),
-    );
+    if (childrenLoaded.current || childrenLoading.current) return;
+    childrenLoading.current = true;
+    ApiService.fetchFilterStudents(schId, claId)
+      .then(
+        (answer) => {
+          if (!open.current) return;
+          childrenLoaded.current = answer.data.length > 0;
+          setChildren(answer.data.length > 0 ? [StudentFilterItem.all(), ...answer.data] : []);
+        },
+        (e: unknown) => LogUtil.log(`----获取宝宝列表失败：${String(e)}`),
+      )
+      .finally(() => {
+        childrenLoading.current = false;
+      });
   }, [schId, claId]);
 
   return { uploaders, children, loadUploaders, loadChildren };

@@ -122,6 +122,30 @@ describe('re-signing an expired address', () => {
     expect(player.calls.slice(-2)).toEqual(['reset', `source ${URL_B} autoPlay=true`]);
   });
 
+  it('restarts once for one 403, when the host hands the fresh address back as it stores it', async () => {
+    const { ctl, player, asked, onUrlChanged, clearDetailCache } = setUp();
+    onUrlChanged.mockImplementation((url: string) => ctl.reconfigure({ trendId: '12', url, onUrlChanged }));
+    await ctl.open();
+    player.calls.length = 0;
+    await refuse(player);
+    expect(asked).toHaveLength(1);
+    expect(player.calls).toEqual(['reset', `source ${URL_B} autoPlay=true`]);
+    expect(onUrlChanged).toHaveBeenCalledTimes(1);
+    expect(clearDetailCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays a new address the host gives, once, and nothing for the same one again', async () => {
+    const { ctl, player, onUrlChanged } = setUp();
+    await ctl.open();
+    player.set({ state: 'started' });
+    player.calls.length = 0;
+    ctl.reconfigure({ trendId: '12', url: URL_A, onUrlChanged });
+    ctl.reconfigure({ trendId: '12', url: URL_B, onUrlChanged });
+    await settle();
+    expect(ctl.url).toBe(URL_B);
+    expect(onUrlChanged.mock.calls).toEqual([[URL_B]]);
+  });
+
   it('shows the error view on a second 403 of the same attempt, and "重试" asks again', async () => {
     const { ctl, player, asked } = setUp(URL_A, twoRenewals());
     await ctl.open();

@@ -92,10 +92,16 @@ export class TrendDetailVideoController extends InlineVideoController {
     if (fraction * 100 < 50) this.pauseIfPlaying();
   }
 
-  /** A new configuration from the host; restarts when the address it had given has changed. */
+  /**
+   * A new configuration from the host: a new address plays. The address this video re-signed and
+   * handed to the host comes back here, and it already plays.
+   */
   reconfigure(config: TrendDetailVideoConfig): void {
     const previous = this.config;
     this.config = config;
-    if (this.url !== previous.url) void this.restart();
+    if (config.url !== previous.url && config.url !== this.url) {
+      this.url = config.url;
+      void this.restart();
+    }
   }
 }

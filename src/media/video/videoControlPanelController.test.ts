@@ -107,6 +107,18 @@ describe('reports', () => {
     expect([ctl.bufferedMs.value, log]).toEqual([0, ['buffered 0']]);
   });
 
+  it('measures the buffered position against the duration the player learns once prepared', () => {
+    // The viewer's panel is made with its page, before the player is prepared.
+    const { player, ctl, log } = open({ state: 'idle', duration: 0, prepared: false });
+    player.set({ state: 'prepared', prepared: true, duration: 10_000 });
+    player.emitBuffered(4000);
+    player.emitBuffered(9500);
+    expect([ctl.bufferedMs.value, log]).toEqual([
+      10_000,
+      ['prepared true', 'buffered 4000', 'buffered 10000'],
+    ]);
+  });
+
   it('tells the page when the system leaves full screen, and the panel leaving it itself tells it once', async () => {
     const { player, ctl, log } = open({ state: 'started', fullScreen: true });
     await ctl.leaveFullScreen();

@@ -18,7 +18,6 @@ export class VideoControlPanelController {
   readonly buffering = new ObservableValue(false);
   readonly bufferPercent = new ObservableValue(0);
   dragMs = -1;
-  readonly duration: number;
 
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private fullScreen: boolean;
@@ -33,7 +32,6 @@ export class VideoControlPanelController {
     /** The panel builds again (drag value, play state). */
     private readonly rebuild: () => void,
   ) {
-    this.duration = player.value.duration;
     this.fullScreen = player.value.fullScreen;
     this.position = new ObservableValue(player.currentPosition);
     this.bufferedMs = new ObservableValue(player.bufferedPosition);
@@ -65,6 +63,11 @@ export class VideoControlPanelController {
         reports.onBufferPercent(n);
       }),
     ];
+  }
+
+  /** The player's, read each time: a panel made before the player is prepared would keep 0. */
+  get duration(): number {
+    return this.player.value.duration;
   }
 
   onPlayerChanged = (): void => {

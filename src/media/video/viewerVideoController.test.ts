@@ -110,17 +110,33 @@ describe("the panel's reports", () => {
     expect(ctl.error).toBe(true);
   });
 
-  it('lets the change of lifecycle that follows a full-screen switch pass, and pauses on the next one', async () => {
-    const { ctl, player } = setUp();
-    await ctl.open();
-    ctl.onPlayingChanged(true);
-    ctl.enterFullScreen();
-    player.calls.length = 0;
-    ctl.onLifecycle('inactive');
-    expect(player.calls).toEqual([]);
-    ctl.onLifecycle('inactive');
-    expect(player.calls).toEqual(['pause']);
-  });
+  it.each([
+    // A full-screen page of its own changes the app's lifecycle once: that change passes.
+    ['changes the lifecycle', true, [[], ['pause']]],
+    // A browser's full screen changes nothing: the next background switch is a real one.
+    ['leaves the lifecycle alone', false, [['pause'], ['pause']]],
+  ])(
+    'after full screen by the button or by the player, a player whose full screen %s pauses on each real background switch',
+    async (_name, changesLifecycle, pausesPerSwitch) => {
+      for (const enter of ['button', 'player'] as const) {
+        const { ctl, player } = setUp();
+        player.fullScreenChangesLifecycle = changesLifecycle;
+        await ctl.open();
+        ctl.onPlayingChanged(true);
+        if (enter === 'button') ctl.enterFullScreen();
+        else {
+          await player.enterFullScreen();
+          ctl.onFullScreenChanged();
+        }
+        const seen = pausesPerSwitch.map(() => {
+          player.calls.length = 0;
+          ctl.onLifecycle('inactive');
+          return [...player.calls];
+        });
+        expect(seen).toEqual(pausesPerSwitch);
+      }
+    },
+  );
 });
 
 describe('the address a viewer video plays', () => {

@@ -35,6 +35,7 @@ export class ViewerVideoController extends VideoPageController implements VideoP
   readonly buffering = new ObservableValue(false);
   readonly bufferPercent = new ObservableValue(0);
   readonly bufferedMs = new ObservableValue(0);
+  /** Set while a full-screen switch is to change the lifecycle once: that change is not the app's. */
   skipNextLifecycle = false;
   dragMs = -1;
   duration = 0;
@@ -65,7 +66,7 @@ export class ViewerVideoController extends VideoPageController implements VideoP
   }
 
   onFullScreenChanged(): void {
-    this.skipNextLifecycle = this.player.value.fullScreen;
+    this.skipNextLifecycle = this.player.value.fullScreen && this.player.fullScreenChangesLifecycle;
     this.rebuild();
   }
 
@@ -112,7 +113,7 @@ export class ViewerVideoController extends VideoPageController implements VideoP
 
   /** The "全屏观看" button. */
   enterFullScreen(): void {
-    this.skipNextLifecycle = true;
+    this.skipNextLifecycle = this.player.fullScreenChangesLifecycle;
     void this.player.enterFullScreen();
   }
 

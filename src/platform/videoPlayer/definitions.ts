@@ -77,6 +77,11 @@ export interface VideoPlayer {
   setVolume(volume: number): Promise<void>;
   enterFullScreen(): Promise<void>;
   exitFullScreen(): Promise<void>;
+  /**
+   * Whether switching this player's full screen changes the app's lifecycle once (a native player's
+   * full-screen page does; a browser's full screen does not).
+   */
+  readonly fullScreenChangesLifecycle: boolean;
 
   /**
    * Shows the picture inside `host`, the element that also holds the player's panel and goes full

@@ -10,6 +10,8 @@ export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
   readonly calls: string[] = [];
   released = false;
   attachedTo: HTMLElement | undefined;
+  /** As the browser's player; a test of a native player sets it. */
+  fullScreenChangesLifecycle = false;
 
   /** Changes the value as the native side would, telling the listeners. */
   set(patch: Partial<PlayerValue>): void {

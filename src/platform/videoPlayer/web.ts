@@ -32,6 +32,8 @@ async function probeStatus(url: string): Promise<number | undefined> {
 }
 
 class WebVideoPlayer extends PlayerBase implements VideoPlayer {
+  /** The document's full screen leaves the page visible: no lifecycle change. */
+  readonly fullScreenChangesLifecycle = false;
   private readonly video = document.createElement('video');
   private host: HTMLElement | undefined;
   private url = '';

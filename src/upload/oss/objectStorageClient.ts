@@ -3,6 +3,7 @@
  * every `init` (the queue prepares it for each task, the avatar upload before its put).
  */
 import mime from 'mime/lite';
+import { DEFAULT_ENDPOINT } from '../../core/objectStore/storeRoute';
 import { filesPlatform } from '../../platform/files';
 import { extensionOf } from '../../state/media/mediaPath';
 import { objectKey } from './objectKey';
@@ -27,11 +28,6 @@ export interface StorageClientDeps {
   fileSize(path: string): Promise<number>;
   now(): Date;
 }
-
-/** The region host used when a token names none. */
-export const DEFAULT_ENDPOINT = String(
-  import.meta.env.VITE_OSS_DEFAULT_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com',
-);
 
 /** Holds the credential getter and the signer last obtained from it. */
 export class ObjectStorageAuthCache {

@@ -1,9 +1,9 @@
 /**
  * The HTTP side of object-store puts. XHR, because only its upload events report real send
- * progress. When VITE_OBJECT_STORE_PROXY is set (development and tests), a bucket address
- * "https://<bucket>.<endpoint>/<key>" is sent to "<proxy><bucket>.<endpoint>/<key>" on the app's own
- * origin, where the local gateway emulates the store; answers report the bucket address again.
+ * progress. Development and test builds send them to the local store (see storeRoute); answers
+ * report the bucket address again.
  */
+import { bucketAddressOf, storeRequestAddress } from '../../core/objectStore/storeRoute';
 import type { ProgressCallback, StorageResponse } from './putOptions';
 
 export interface PutRequest {
@@ -21,24 +21,11 @@ export interface StorageHttp {
 /** Headers the browser sets itself and refuses from scripts. */
 const BROWSER_OWNED = new Set(['content-length', 'host', 'connection']);
 
-export function proxiedAddress(url: string, proxy: string): string {
-  return proxy && url.startsWith('https://') ? proxy + url.slice('https://'.length) : url;
-}
-
-/** The bucket address of a proxied request address (after redirects). */
-function bucketAddress(responseUrl: string, proxy: string): string {
-  if (!proxy) return responseUrl;
-  const base = new URL(proxy, location.href).href;
-  return responseUrl.startsWith(base) ? `https://${responseUrl.slice(base.length)}` : responseUrl;
-}
-
 export class XhrStorageHttp implements StorageHttp {
-  constructor(private readonly proxy: string = String(import.meta.env.VITE_OBJECT_STORE_PROXY ?? '')) {}
-
   put(request: PutRequest): Promise<StorageResponse> {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
-      xhr.open('PUT', proxiedAddress(request.url, this.proxy));
+      xhr.open('PUT', storeRequestAddress(request.url));
       for (const [name, value] of Object.entries(request.headers)) {
         if (!BROWSER_OWNED.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
       }
@@ -49,7 +36,7 @@ export class XhrStorageHttp implements StorageHttp {
       xhr.onload = () => {
         // The final progress event may be skipped for small bodies; the caller's sum must still end full.
         onSendProgress?.(request.body.size, request.body.size);
-        resolve({ status: xhr.status, url: bucketAddress(xhr.responseURL || request.url, this.proxy) });
+        resolve({ status: xhr.status, url: bucketAddressOf(xhr.responseURL || request.url, location.href) });
       };
       // Deliberately without headers or address: they carry the credentials.
       xhr.onerror = () => reject(new Error('object store put failed: network error'));

@@ -4,11 +4,13 @@ import { OssToken } from '../../../src/gateway/records/ossToken';
 import { ObjectStorageClient } from '../../../src/upload/oss/objectStorageClient';
 import { ObjectStorageSigner } from '../../../src/upload/oss/objectStorageSigner';
 import { AclMode } from '../../../src/upload/oss/putOptions';
-import { proxiedAddress, type PutRequest } from '../../../src/upload/oss/storageHttp';
+import { storeRequestAddress } from '../../../src/core/objectStore/storeRoute';
+import type { PutRequest } from '../../../src/upload/oss/storageHttp';
 import { signMediaUrl } from '../media';
 import { startGateway, type RunningGateway } from '../server';
 import { signedCall } from '../testing/signedCall';
 import { objectKeyOfStoreAddress } from './objectStore';
+import { OSS_ENDPOINT } from './oss';
 
 let gw: RunningGateway;
 const control = (path: string, body: unknown) =>
@@ -19,6 +21,9 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(() => control('reset?reseed', {}));
+
+/** How the app reaches this gateway's store: its requests go to the gateway's "/oss/". */
+const localStore = () => ({ proxy: `${gw.url}/oss/`, endpoint: OSS_ENDPOINT });
 
 /** The app's own client, sending its signed puts to the gateway the way the dev proxy does. */
 async function appClient(tamper: (t: OssToken) => OssToken = (t) => t) {
@@ -36,7 +41,7 @@ async function appClient(tamper: (t: OssToken) => OssToken = (t) => t) {
       http: {
         async put({ url, headers, body }: PutRequest) {
           const { 'content-length': _length, ...sent } = headers;
-          const res = await fetch(proxiedAddress(url, `${gw.url}/oss/`), {
+          const res = await fetch(storeRequestAddress(url, localStore()), {
             method: 'PUT',
             headers: sent,
             body,
@@ -105,6 +110,42 @@ describe('object store', () => {
     expect(row.data.toString()).toBe('mine');
   });
 
+  it('takes an avatar outside the prefix, a day folder and a file name, only where nothing is stored', async () => {
+    const avatar = { acl: AclMode.publicRead, override: false };
+    const first = await appClient();
+    first.files['/tmp/crop_1.jpg'] = new Blob(['mine']);
+    const mine = await first.client.putObject('/tmp/crop_1.jpg', '', avatar);
+    expect(mine.status).toBe(200);
+    const key = objectKeyOfStoreAddress(mine.url)!;
+    expect(key).toMatch(/^\d{8}\/crop_1\.jpg$/);
+
+    const other = await appClient();
+    other.files['/tmp/crop_1.jpg'] = new Blob(['theirs']);
+    expect(await other.client.putObject('/tmp/crop_1.jpg', '', avatar)).toMatchObject({
+      status: 409,
+      body: expect.stringContaining('<Code>FileAlreadyExists</Code>'),
+    });
+    expect(await other.client.putObject('/tmp/crop_1.jpg', '', { override: true })).toMatchObject({
+      status: 403,
+      body: expect.stringContaining('<Code>AccessDenied</Code>'),
+    });
+    const row = gw.db.prepare('SELECT data FROM objects WHERE key = ?').get(key) as { data: Buffer };
+    expect(row.data.toString()).toBe('mine');
+  });
+
+  it.each(['teacher/', 'other/', 'avatars/2024/'])(
+    'refuses an overwrite-forbidding put into the folder %s outside the prefix',
+    async (folder) => {
+      const { client, files } = await appClient();
+      files['/tmp/crop_1.jpg'] = new Blob(['x']);
+      expect(await client.putObject('/tmp/crop_1.jpg', folder, { override: false })).toMatchObject({
+        status: 403,
+        body: expect.stringContaining('<Code>AccessDenied</Code>'),
+      });
+      expect(storedKeys()).toEqual([]);
+    },
+  );
+
   it('refuses credentials that expired after they were handed out', async () => {
     const { client, files, token } = await appClient();
     files['/docs/a.jpg'] = new Blob(['x']);
@@ -139,10 +180,37 @@ describe('object store', () => {
     expect(row.data.toString()).toBe('two');
   });
 
+  it('serves a public object at its bucket address, and no other', async () => {
+    const { client, token, files } = await appClient();
+    files['/tmp/crop_1.jpg'] = new Blob(['face']);
+    files['/docs/a.jpg'] = new Blob(['class']);
+    const avatar = await client.putObject('/tmp/crop_1.jpg', '', {
+      acl: AclMode.publicRead,
+      override: false,
+    });
+    const [batch] = await client.putObjects([{ path: '/docs/a.jpg', folder: token.prefix }]);
+    const read = (address: string) => fetch(storeRequestAddress(address, localStore()));
+
+    const served = await read(avatar.url);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(await served.text()).toBe('face');
+    const bucketAddress = `https://${token.bucketName}.${token.endpoint}/`;
+    for (const [address, status, code] of [
+      [batch!.url, 403, 'AccessDenied'],
+      [`${bucketAddress}20240105/none.jpg`, 404, 'NoSuchKey'],
+      [avatar.url.replace(bucketAddress, `https://other-bucket.${token.endpoint}/`), 404, 'NoSuchBucket'],
+    ] as const) {
+      const refused = await read(address);
+      expect(refused.status).toBe(status);
+      expect(await refused.text()).toContain(`<Code>${code}</Code>`);
+    }
+  });
+
   it('knows its own addresses only', () => {
-    expect(
-      objectKeyOfStoreAddress('https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/teacher/20240105/a%20b.jpg'),
-    ).toBe('teacher/20240105/a b.jpg');
+    expect(objectKeyOfStoreAddress(`https://tamsel-media.${OSS_ENDPOINT}/teacher/20240105/a%20b.jpg`)).toBe(
+      'teacher/20240105/a b.jpg',
+    );
     expect(objectKeyOfStoreAddress('https://cdn.example.com/teacher/a.jpg')).toBeUndefined();
     expect(objectKeyOfStoreAddress('not an address')).toBeUndefined();
   });

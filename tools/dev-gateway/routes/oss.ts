@@ -4,12 +4,16 @@
  * expiry and key: a set writes inside its own prefix only, never over another upload's objects.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
+import { gatewayConfig } from '../config';
 import { ok } from '../envelope';
 import type { GatewayModule } from '../module';
 
 export const OSS_BUCKET = 'tamsel-media';
-/** The bucket's region host; the app puts to "https://<bucket>.<endpoint>/<key>". */
-export const OSS_ENDPOINT = process.env.GATEWAY_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com';
+/**
+ * The bucket's region host; the app puts to "https://<bucket>.<endpoint>/<key>". A host of this
+ * machine only, so that a development build never reaches the public store.
+ */
+export const OSS_ENDPOINT = gatewayConfig.ossEndpoint;
 /** Every credential set's prefix is this folder followed by an id of the set and "/". */
 export const OSS_PREFIX = 'teacher/';
 export const OSS_CREDENTIAL_TTL_MS = 60 * 60 * 1000;

@@ -14,6 +14,7 @@ import * as trends from '../../../src/gateway/records/trends';
 import { gatewayConfig } from '../config';
 import { startGateway, type RunningGateway } from '../server';
 import { signedParams } from '../testing/signedCall';
+import { OSS_BUCKET, OSS_ENDPOINT } from './oss';
 
 let gw: RunningGateway;
 let token = '';
@@ -240,7 +241,7 @@ describe('writes show in the next read', () => {
           {
             tcName: '10002',
             tcType: 'IMAGE',
-            tcValue: 'https://tamsel-media.oss-cn-hangzhou.aliyuncs.com/teacher/20240305/a.jpg',
+            tcValue: `https://${OSS_BUCKET}.${OSS_ENDPOINT}/teacher/20240305/a.jpg`,
           },
         ],
         groupType: 'TRENDS',
