@@ -152,5 +152,7 @@ describe('a camera that cannot be used', () => {
     await expectToast(page, '拍摄出现错误');
     await expect.poll(() => camera(page).count()).toBe(0);
     expect(await page.getByTestId('camera-result').innerText()).toBe('none');
+    // The camera's failure is logged as such, and nothing else is.
+    expect(stack.takeConsoleProblems()).toEqual([expect.stringContaining('拍摄出现错误')]);
   });
 });

@@ -60,5 +60,6 @@ describe('the photo camera', () => {
     await expect.poll(() => previewPlays(page)).toBe(true);
     await page.getByTestId('photo-camera').getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(() => page.getByTestId('photo-result').innerText()).toBe('none');
+    expect(stack.takeConsoleProblems()).toEqual([expect.stringContaining('Saving entity failed')]);
   });
 });

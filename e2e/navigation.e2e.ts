@@ -132,6 +132,28 @@ describe('the page stack', () => {
     expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
   });
 
+  it('stays in the app when a back comes as the top page closes itself, and goes on going back', async () => {
+    const { page } = await open('/__dev/counter?label=a');
+    await navigator(page);
+    await page.evaluate(() => void window.__tamselNavigation!.push('/__dev/counter?label=b'));
+    await page.getByTestId('counter-b').waitFor();
+    // The page closes itself (a draft that is gone) just as the teacher presses back.
+    await page.evaluate(() => {
+      window.__tamselNavigation!.pop();
+      window.history.back();
+    });
+    await expect.poll(() => routes(page)).toEqual(['devCounter']);
+    await expect.poll(() => pathname(page)).toBe('/__dev/counter');
+    await page.getByTestId('counter-a').waitFor();
+
+    // The history still follows the stack both ways.
+    await page.evaluate(() => void window.__tamselNavigation!.push('/__dev/counter?label=c'));
+    await page.getByTestId('counter-c').waitFor();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['devCounter']);
+    await page.getByTestId('counter-a').waitFor();
+  });
+
   it('keeps a page that refuses the back button, until it closes itself', async () => {
     const { page } = await open('/__dev/counter?label=a');
     await navigator(page);

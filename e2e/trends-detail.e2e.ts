@@ -9,6 +9,13 @@ const stack = seededStackForFile();
 
 const HOUR = 60 * 60 * 1000;
 
+/** How many photos (no videos) a stored trend shows, the first of its media being a photo. */
+const photoCount = (id: number) => {
+  const row = stack.gateway.db.prepare('SELECT media FROM trends WHERE id = ?').get(id) as { media: string };
+  const media = JSON.parse(row.media) as { video: boolean }[];
+  return media[0]?.video === false && media.every((m) => !m.video) ? media.length : 0;
+};
+
 describe('trend detail', () => {
   it('a teacher reads a trend, sees who has read it and deletes it after confirming', async () => {
     const { page } = await openLoggedIn(stack);
@@ -51,6 +58,20 @@ describe('trend detail', () => {
     await detail.waitFor({ state: 'detached' });
     expect((await stack.requestsTo('/trends/delTrends')).map((r) => r.params.id)).toEqual([String(id)]);
     expect(ownTrendIds(stack)).not.toContain(id);
+  });
+
+  it('opens a trend of several photos in the viewer and pages through them', async () => {
+    const { page } = await openLoggedIn(stack);
+    const id = ownTrendIds(stack).find((trend) => photoCount(trend) >= 2)!;
+    await openTrendDetail(page, id);
+    const count = photoCount(id);
+    await trendDetail(page).getByTestId('detail-carousel').click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.getByText(`1/${count}`).waitFor();
+    await swipeAcross(page, viewer, -250);
+    await viewer.getByText(`2/${count}`).waitFor();
+    // Every page of the viewer is its own, though the trend's items share one id.
+    expect(await viewer.locator('[data-page-id]').count()).toBe(count);
   });
 
   it('keeps the trend when the delete is refused', async () => {

@@ -10,7 +10,7 @@ import { startGateway, type RecordedRequest, type RunningGateway } from '../../t
 import type { Fault } from '../../tools/dev-gateway/faults';
 import { gatewayProxy } from '../../vite.config';
 import { chromiumArgs, chromiumPath, phoneContext } from './chromium';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import './globalSetup';
 
 export interface PageOptions {
@@ -34,6 +34,11 @@ export interface Stack {
   /** The recorded requests to one path, oldest first. */
   requestsTo(path: string): Promise<RecordedRequest[]>;
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /**
+   * Page errors and console errors of the app's pages since the last call, emptied by it. A test file
+   * from `stackForFile` fails a test that leaves any; a test that provokes one on purpose takes it here.
+   */
+  takeConsoleProblems(): string[];
   close(): Promise<void>;
 }
 
@@ -55,6 +60,7 @@ export async function startStack(): Promise<Stack> {
     headless: true,
   });
   const contexts: BrowserContext[] = [];
+  let consoleProblems: string[] = [];
 
   async function control<T>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${gateway.url}/__control/${path}`, {
@@ -77,16 +83,22 @@ export async function startStack(): Promise<Stack> {
         permissions: options.notifications === false ? [] : ['notifications'],
       });
       contexts.push(context);
+      watchConsole(context, (problem) => consoleProblems.push(problem));
       if (options.prefs) {
         const entries = Object.entries(options.prefs).map(([k, v]) => [
           PREFS_STORAGE_PREFIX + k,
           JSON.stringify(v),
         ]);
-        await context.addInitScript((pairs: string[][]) => {
-          if (sessionStorage.getItem('__prefsSeeded')) return;
-          sessionStorage.setItem('__prefsSeeded', '1');
-          for (const [k, v] of pairs) localStorage.setItem(k!, v!);
-        }, entries);
+        await context.addInitScript(
+          ({ pairs, origin }: { pairs: string[][]; origin: string }) => {
+            // The script runs in every document; only the app's own has its storage.
+            if (window !== window.top || window.location.origin !== origin) return;
+            if (sessionStorage.getItem('__prefsSeeded')) return;
+            sessionStorage.setItem('__prefsSeeded', '1');
+            for (const [k, v] of pairs) localStorage.setItem(k!, v!);
+          },
+          { pairs: entries, origin: appUrl },
+        );
       }
       const page = await context.newPage();
       await page.goto(appUrl + (options.path ?? '/'));
@@ -100,6 +112,11 @@ export async function startStack(): Promise<Stack> {
     requests,
     requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
     control,
+    takeConsoleProblems() {
+      const taken = consoleProblems;
+      consoleProblems = [];
+      return taken;
+    },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
@@ -110,6 +127,26 @@ export async function startStack(): Promise<Stack> {
 }
 
 /**
+ * The browser's own line for a resource that failed to load (an error status, a refused or unknown host,
+ * a picture whose file was let go as its view closed): the tests provoke network failures on purpose
+ * and the app reports them in its own way.
+ */
+const FAILED_RESOURCE = 'Failed to load resource:';
+
+/** Reports every uncaught page error, console error and React warning of the context's pages. */
+function watchConsole(context: BrowserContext, report: (problem: string) => void): void {
+  context.on('weberror', (error) => report(`page error: ${error.error().stack ?? error.error().message}`));
+  context.on('console', (message) => {
+    const text = message.text();
+    const at = message.location().url;
+    if (message.type() === 'error' && !text.startsWith(FAILED_RESOURCE))
+      report(`console error: ${text}${at ? ` (${at})` : ''}`);
+    else if (message.type() === 'warning' && /\bReact\b|Warning:/.test(text))
+      report(`console warning: ${text}`);
+  });
+}
+
+/**
  * Starts a stack before the file's tests and closes it after them; the returned object forwards to the
  * running stack, so a test file reads `const stack = stackForFile();` at its top.
  */
@@ -117,6 +154,11 @@ export function stackForFile(): Stack {
   let running: Stack | undefined;
   beforeAll(async () => {
     running = await startStack();
+  });
+  afterEach(() => {
+    const problems = running?.takeConsoleProblems() ?? [];
+    if (problems.length > 0)
+      throw new Error(`the app's pages logged ${problems.length} problem(s):\n${problems.join('\n')}`);
   });
   afterAll(async () => {
     await running?.close();

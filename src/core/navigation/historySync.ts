@@ -8,7 +8,8 @@ import { PageEntries, type EntryDescription } from './pageEntry';
 import type { PageStack } from './pageStack';
 
 interface HistoryState {
-  tamselStack: { index: number; stack: EntryDescription[] };
+  /** `rewritten`: the entry of a page the app closed itself, rewritten to show the page below it. */
+  tamselStack: { index: number; stack: EntryDescription[]; rewritten?: true };
 }
 
 function ownState(state: unknown): HistoryState['tamselStack'] | undefined {
@@ -72,6 +73,13 @@ export class HistorySync {
     if (shared === this.ids.length && shared === entries.length) return;
     const target = Math.max(shared - 1, 0);
     const current = this.ids.length - 1;
+    if (shared === entries.length && current === entries.length) {
+      // The app closed the top page itself. Its entry is rewritten in place rather than gone back
+      // from: a system back made at the same moment would be added to that step and take the
+      // teacher out of the app. The entry below now shows the same pages (see onPopState).
+      this.write('replace', entries.length - 1, true);
+      return;
+    }
     if (current > target) {
       this.heading = target;
       window.history.go(target - current);
@@ -87,10 +95,10 @@ export class HistorySync {
     for (let i = from; i < entries.length; i++) this.write('push', i);
   }
 
-  private write(how: 'push' | 'replace', index: number): void {
+  private write(how: 'push' | 'replace', index: number, rewritten = false): void {
     const entries = this.stack.entries;
     const stack = entries.slice(0, index + 1).map((e) => PageEntries.describe(e));
-    const state: HistoryState = { tamselStack: { index, stack } };
+    const state: HistoryState = { tamselStack: { index, stack, ...(rewritten && { rewritten }) } };
     const url = entries[index]!.publicLocation;
     if (how === 'push') window.history.pushState(state, '', url);
     else window.history.replaceState(state, '', url);
@@ -121,15 +129,28 @@ export class HistorySync {
     const current = this.stack.entries.map((e) => e.id);
     this.ids = wanted;
     const isBack = wanted.length < current.length && wanted.every((id, i) => id === current[i]);
+    // Back from a rewritten entry lands on one that shows the same pages: a back on the top page.
+    const isBackFromRewritten =
+      !own.rewritten && wanted.length === current.length && wanted.every((id, i) => id === current[i]);
+    if (isBackFromRewritten) {
+      this.applyBack(wanted.length - 1);
+      return;
+    }
     if (!isBack) {
       this.stack.restore(own.stack);
       return;
     }
-    // Back (possibly several steps): close pages while they let themselves be closed, then put
-    // back the history entries of the pages that stayed.
+    this.applyBack(wanted.length);
+  }
+
+  /**
+   * Back (possibly several steps) down to `length` pages: closes pages while they let themselves be
+   * closed, then puts back the history entries of the pages that stayed.
+   */
+  private applyBack(length: number): void {
     this.applyingBack = true;
     try {
-      while (this.stack.entries.length > wanted.length && this.stack.back()) {
+      while (this.stack.entries.length > length && this.stack.back()) {
         /* one page closed */
       }
     } finally {

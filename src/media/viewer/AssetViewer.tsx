@@ -105,12 +105,26 @@ function Page({
   );
 }
 
+/**
+ * A key per page: the asset's id, with the count of earlier pages of the same id after it, since the
+ * items of a trend all come with id 0.
+ */
+function pageKeys(assets: readonly AssetEntity[]): string[] {
+  const seen = new Map<string, number>();
+  return assets.map((asset) => {
+    const earlier = seen.get(asset.id) ?? 0;
+    seen.set(asset.id, earlier + 1);
+    return earlier === 0 ? asset.id : `${asset.id}#${earlier}`;
+  });
+}
+
 export function AssetViewer({ builder }: { builder: AssetViewerBuilder }) {
   useObservable(builder);
   const { mode, options } = builder;
   const pager = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
   const assets = builder.previewAssets;
+  const keys = pageKeys(assets);
   const current = builder.current;
 
   // Open at the first page, and again at the page on show once the list got shorter.
@@ -151,9 +165,9 @@ export function AssetViewer({ builder }: { builder: AssetViewerBuilder }) {
         {assets.map((asset, i) =>
           // Only the page on show and its neighbours load their media.
           Math.abs(i - builder.currentIndex) <= 1 ? (
-            <Page key={asset.id} builder={builder} asset={asset} index={i} onZoomChange={setZoomed} />
+            <Page key={keys[i]} builder={builder} asset={asset} index={i} onZoomChange={setZoomed} />
           ) : (
-            <div key={asset.id} className={styles.page} data-page-id={asset.id} />
+            <div key={keys[i]} className={styles.page} data-page-id={asset.id} />
           ),
         )}
       </div>
