@@ -92,6 +92,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   );
   useObservable(uploads);
   useEffect(() => {
+    uploads.start();
     const stop = EventBus.on(CloudUploadQueuedEvent, (event) => uploads.add(event.task));
     return () => {
       stop();

@@ -30,7 +30,7 @@ const entry = (t: MediaUploadTask) =>
     mediaTask: t,
   }) as UploadQueueEntry;
 
-function cloudCards(queued: MediaUploadTask[] = [], failed: MediaUploadTask[] = []) {
+function cloudCards(queued: MediaUploadTask[] = [], failed: MediaUploadTask[] = [], { started = true } = {}) {
   vi.useFakeTimers();
   const progressEvents = new Broadcast<UploadProgressEvent>();
   const released = new Broadcast<number>();
@@ -40,6 +40,7 @@ function cloudCards(queued: MediaUploadTask[] = [], failed: MediaUploadTask[] = 
     { entries: queued.map(entry), failed: failed.map(entry), progressEvents, released },
     reload,
   );
+  if (started) list.start();
   const report = async (taskId: number, state: UploadState, type = UploadType.cloud) => {
     progressEvents.send({ type, taskId, state });
     await vi.advanceTimersByTimeAsync(0);
@@ -107,6 +108,26 @@ describe('cloud upload cards', () => {
     expect(list.cards).toHaveLength(1);
     expect(list.cards[0]!.state).toBe(UploadState.waiting);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('hold the reports for the page until it is on screen, and hand on none after it closed', async () => {
+    const { list, report, reload, ids } = cloudCards([task(1)], [], { started: false });
+    await report(1, UploadState.serverSuccess);
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_SUCCESS_MS);
+    // A page still rendering (or one whose render was dropped) reloads nothing.
+    expect(reload).not.toHaveBeenCalled();
+    expect(list.cards[0]!.state).toBe(UploadState.serverSuccess);
+    list.start();
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_SUCCESS_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual([]);
+
+    const closed = cloudCards([task(2)], [], { started: false });
+    await closed.report(2, UploadState.serverSuccess);
+    closed.list.dispose();
+    closed.list.start();
+    await vi.advanceTimersByTimeAsync(CARD_REMOVAL_MS);
+    expect(closed.reload).not.toHaveBeenCalled();
   });
 
   it('nothing acts once the page has closed', async () => {

@@ -35,6 +35,7 @@ export function useQueuedTrendCards(
   useObservable(cards);
 
   useEffect(() => {
+    cards.start();
     const queued = type === UploadType.draft ? DraftTaskQueuedEvent : TrendTaskQueuedEvent;
     const stopQueued = EventBus.on(queued, (e) => {
       cards.add(e.task);

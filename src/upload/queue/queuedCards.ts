@@ -39,6 +39,8 @@ export class QueuedCards<T extends CardTask> extends Observable {
   /** Newest task first; a card whose state moves is replaced by a copy, so views see the change. */
   cards: T[];
   private closed = false;
+  /** Reports held until the page is on screen: a render that never commits must change no page. */
+  private heldReports: UploadProgressEvent[] | undefined = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopListening: (() => void)[];
 
@@ -60,6 +62,17 @@ export class QueuedCards<T extends CardTask> extends Observable {
       queue.progressEvents.listen((event) => this.onProgress(event)),
       queue.released.listen((taskId) => !this.closed && this.remove(taskId)),
     ];
+  }
+
+  /**
+   * The page is on screen (called from its effect, never while it renders): the reports made since
+   * the cards were built reach it now, and later ones as they come.
+   */
+  start(): void {
+    const held = this.heldReports;
+    if (!held || this.closed) return;
+    this.heldReports = undefined;
+    for (const event of held) this.onReport(event, this);
   }
 
   /** A task just queued goes on top; one the cards have already (from the queue) stays where it is. */
@@ -97,7 +110,8 @@ export class QueuedCards<T extends CardTask> extends Observable {
     }
     if (event.state === UploadState.serverSuccess)
       this.later(CARD_REMOVAL_MS, () => this.remove(event.taskId));
-    this.onReport(event, this);
+    if (this.heldReports) this.heldReports.push(event);
+    else this.onReport(event, this);
   }
 
   private remove(taskId: number): void {

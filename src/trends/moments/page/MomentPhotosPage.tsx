@@ -54,6 +54,7 @@ export function MomentPhotosPage() {
   const dark = useIsDark();
 
   useEffect(() => {
+    state.uploads.start();
     const first = requestAnimationFrame(() => void state.load(LoadEvent.loadData));
     return () => {
       cancelAnimationFrame(first);

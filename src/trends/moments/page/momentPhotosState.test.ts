@@ -53,6 +53,8 @@ function setUp(entries: UploadQueueEntry[] = []) {
     classIds: () => ({ schId: '101', claId: '1001' }),
     queue: { entries, failed: [], progressEvents, released: new Broadcast<number>() },
   });
+  // The page starts its cards once it is on screen.
+  state.uploads.start();
   return { state, fetchPhotos, fetchUploaders, progressEvents };
 }
 
