@@ -70,6 +70,37 @@ describe('publish hub', () => {
     expect(recorded[0]!.params.originalUrl?.split(',')).toHaveLength(2);
   });
 
+  it('a photo uploaded or deleted does not come back after a switch to video and back', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openFromCameraButton(page);
+    const switchToVideoAndBack = async () => {
+      await hub(page).getByRole('tab', { name: '视频' }).click();
+      await hub(page).getByRole('tab', { name: '照片' }).click();
+      await hub(page).getByRole('tab', { name: '照片', selected: true }).waitFor();
+    };
+
+    await hub(page).getByTestId('shutter').click();
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+    await bar(page).getByRole('button', { name: '上传云相册' }).click();
+    await cloudTabShown(page);
+    await card(page).getByText('上传完成').waitFor({ timeout: 20_000 });
+    await bar(page).getByRole('tab', { name: '拍摄' }).click();
+    await expect.poll(() => hubTab(page)).toBe('snap');
+    await switchToVideoAndBack();
+    expect(await hub(page).getByTestId('capture-count').count()).toBe(0);
+    expect(await barButtons(page)).toEqual([]);
+
+    await hub(page).getByTestId('shutter').click();
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+    await hub(page).getByTestId('capture-preview').click();
+    await page.getByLabel('删除').click();
+    await expectToast(page, '删除成功!');
+    await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
+    await switchToVideoAndBack();
+    expect(await barButtons(page)).toEqual([]);
+    expect(await stack.requestsTo('/album/uploadToCloudAlbum')).toHaveLength(1);
+  });
+
   it('from the phone album: picks two photos and uploads them to the cloud album', async () => {
     const { page } = await openLoggedIn(stack);
     const ids = await putOnPhone(page, [await drawnPhoto(page, 640, 480), await drawnPhoto(page, 480, 640)]);
