@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { drawnPhoto, putOnPhone } from './accountSteps';
+import { mediaKeyOf } from '../tools/dev-gateway/media';
 import { seededStackForFile } from './harness/stack';
 import { tile } from './homeSteps';
 import { expectToast, routePage } from './loginSteps';
@@ -23,6 +24,44 @@ const cloudTabShown = (page: Page) =>
   hub(page).getByRole('tab', { name: '云相册', selected: true }).waitFor();
 const pickButtons = (page: Page) => cloudPane(page).getByRole('button', { name: '选择照片', exact: true });
 const card = (page: Page) => cloudPane(page).getByTestId('moment-upload-card');
+const cloudCell = (page: Page, id: string) => cloudPane(page).locator(`[data-id="${id}"]`);
+const cloudKey = (id: string) =>
+  (
+    stack.gateway.db.prepare('SELECT object_key FROM cloud_album WHERE id = ?').get(Number(id)) as {
+      object_key: string;
+    }
+  ).object_key;
+
+/**
+ * Opens the hub from the cloud album tile and answers the ids of its first `count` photos;
+ * `before` may change their rows before the album shows them.
+ */
+async function photoCells(page: Page, count: number, before?: (id: string) => void) {
+  const rows = stack.gateway.db
+    .prepare(
+      'SELECT id FROM cloud_album WHERE class_id = 1001 AND deleted = 0 AND is_video = 0 AND hd_key IS NULL ORDER BY created_at DESC, id DESC LIMIT ?',
+    )
+    .all(count) as { id: number }[];
+  const ids = rows.map((r) => String(r.id));
+  for (const id of ids) before?.(id);
+  await openFromCloudTile(page);
+  for (const id of ids) await cloudCell(page, id).waitFor();
+  return ids;
+}
+async function closeViewer(page: Page) {
+  const viewer = page.getByTestId('asset-viewer');
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await viewer.waitFor({ state: 'detached' });
+}
+
+/** "发时刻" with the cloud picks; answers the object keys the one recorded send named. */
+async function sendMoments(page: Page) {
+  await bar(page).getByRole('button', { name: '发时刻' }).click();
+  await expectToast(page, '发送时刻成功');
+  const sent = await stack.requestsTo('/teacher/uploadResources');
+  expect(sent).toHaveLength(1);
+  return sent[0]!.params.originalUrl?.split(',').map(mediaKeyOf);
+}
 const albumLoads = () =>
   stack.requests().then((rs) => rs.filter((r) => r.path === '/album/getCloudAlbumPageList').length);
 
@@ -156,6 +195,39 @@ describe('publish hub', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.params).toMatchObject({ publishSource: 'cloudAlbum', groupType: 'moments' });
     expect(sent[0]!.params.originalUrl?.split(',')).toHaveLength(2);
+  });
+
+  it('a picked cloud photo deleted in the viewer is neither picked nor sent', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [gone, kept] = (await photoCells(page, 2)) as [string, string];
+    for (const id of [gone, kept])
+      await cloudCell(page, id).getByRole('button', { name: '选择照片' }).click();
+    await cloudCell(page, gone).getByRole('button', { name: '查看照片' }).click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expectToast(page, '删除成功!');
+    await closeViewer(page);
+
+    expect(await cloudCell(page, gone).count()).toBe(0);
+    expect(await cloudPane(page).getByRole('button', { name: '取消选择照片' }).allInnerTexts()).toEqual([
+      '1',
+    ]);
+    expect(await sendMoments(page)).toEqual([cloudKey(kept)]);
+  });
+
+  it('a pick back from the viewer sends its stored address, not the high-definition one', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [photo] = (await photoCells(page, 1, (id) => {
+      // This photo has a high-definition copy besides its original, as uploaded photos do.
+      stack.gateway.db
+        .prepare("UPDATE cloud_album SET hd_key = object_key || '.hd.jpg' WHERE id = ?")
+        .run(Number(id));
+    })) as [string];
+    await cloudCell(page, photo).getByRole('button', { name: '选择照片' }).click();
+    await cloudCell(page, photo).getByRole('button', { name: '查看照片' }).click();
+    await closeViewer(page);
+    expect(await sendMoments(page)).toEqual([cloudKey(photo)]);
   });
 
   it('"发动态" with two cloud photos opens the trend editor with them', async () => {

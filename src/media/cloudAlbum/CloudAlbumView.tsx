@@ -170,7 +170,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     if (!isShown()) return;
     await AssetViewerPush.push(viewer, item.cloudType === 'image');
     if (!isShown()) return;
-    selection.replace(MediaItemConverter.fromAssetEntities(picks.selectedAssets));
+    selection.replaceFromViewer(picks.selectedAssets, shown);
     rebuild();
   };
 

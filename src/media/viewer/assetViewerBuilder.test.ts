@@ -42,11 +42,19 @@ describe('removing the page on show', () => {
     expect([onRevoked.mock.calls, onDeleted.mock.calls]).toEqual([[[0]], []]);
   });
 
-  it('takes the removed asset out of the selection, keeping the others in order', () => {
-    const selectedAssets = [asset('2'), asset('1'), asset('0')];
-    const v = viewer(3, { currentIndex: 1, selectedAssets });
+  it('takes the removed asset out of every selection holding it, keeping the others in order', () => {
+    const picked = () => [asset('2'), asset('1'), asset('0')];
+    const selectedAssets = picked();
+    const selectorProvider = new ViewerSelectionProvider(9, picked());
+    const provider = AssetPickerProvider.create(9, 3, picked());
+    const v = viewer(3, { currentIndex: 1, selectedAssets, selectorProvider, provider });
     v.removeCurrent('delete');
-    expect(ids(selectedAssets)).toEqual(['2', '0']);
+    expect([selectedAssets, selectorProvider.selectedAssets, provider.selectedAssets].map(ids)).toEqual([
+      ['2', '0'],
+      ['2', '0'],
+      ['2', '0'],
+    ]);
+    provider.dispose();
   });
 });
 

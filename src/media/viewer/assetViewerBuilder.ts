@@ -155,10 +155,13 @@ export class AssetViewerBuilder extends Observable {
   removeCurrent(action: Removal): boolean {
     const at = this.currentIndex;
     const [removed] = this.previewAssets.splice(at, 1);
-    const { selectedAssets } = this.options;
-    if (removed && selectedAssets) {
-      const inSelection = selectedAssets.findIndex((a) => a.id === removed.id);
-      if (inSelection >= 0) selectedAssets.splice(inSelection, 1);
+    const { selectedAssets, selectorProvider, provider } = this.options;
+    // A page that is gone is picked nowhere: callers read either provider after the viewer closes.
+    if (removed) {
+      const inSelection = selectedAssets?.findIndex((a) => a.id === removed.id) ?? -1;
+      if (inSelection >= 0) selectedAssets?.splice(inSelection, 1);
+      selectorProvider?.unselectAsset(removed);
+      if (provider && provider.selectionNumberOf(removed) > 0) provider.unselectAsset(removed);
     }
     if (action === 'delete') this.options.onDeleted?.(at);
     else this.options.onRevoked?.(at);
