@@ -96,16 +96,8 @@ describe('the select control', () => {
     async (confirmBarMode) => {
       const library = new FakeMediaLibrary();
       mediaLibraryPlatform.set(library);
-      library.add({
-        id: 'b',
-        type: 1,
-        subtype: 0,
-        duration: 0,
-        width: 1,
-        height: 1,
-        favorite: false,
-        path: '/m/scan.bmp',
-      });
+      const record = { id: 'b', type: 1, subtype: 0, duration: 0, width: 1, height: 1, favorite: false };
+      library.add({ ...record, path: '/m/scan.bmp' });
       const toasts: string[] = [];
       const selectorProvider = new ViewerSelectionProvider(9);
       const v = viewer(0, { selectorProvider, maxAssets: 9, confirmBarMode, selectedAssets: [] });
