@@ -230,6 +230,25 @@ describe('publish hub', () => {
     expect(await sendMoments(page)).toEqual([cloudKey(photo)]);
   });
 
+  it('a photo saved from the cloud album shows its thumbnail in the phone album', async () => {
+    const { page } = await openLoggedIn(stack);
+    const [photo] = (await photoCells(page, 1)) as [string];
+    await cloudCell(page, photo).getByRole('button', { name: '查看照片' }).click();
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    await expectToast(page, '已保存到系统相册!');
+    await closeViewer(page);
+    await hub(page).getByRole('tab', { name: '手机相册' }).click();
+    const phonePane = hub(page).getByRole('tabpanel', { name: '手机相册' });
+    await page.getByRole('alertdialog').getByText('允许访问所有照片').click();
+    await phonePane.getByTestId('path-selector').click();
+    await phonePane.locator('[data-path-name="Tamsel"]').click();
+    const saved = phonePane.locator('[data-asset-id]');
+    await expect.poll(() => saved.count()).toBe(1);
+    const thumbnail = saved.locator('img[data-hero]');
+    await thumbnail.or(saved.getByText('加载失败')).waitFor();
+    expect(await thumbnail.count()).toBe(1);
+  });
+
   it('"发动态" with two cloud photos opens the trend editor with them', async () => {
     const { page } = await openLoggedIn(stack);
     await openFromCloudTile(page);
