@@ -71,6 +71,8 @@ describe('picking from the phone album', () => {
     await expect.poll(() => toastText(page)).toBe('最多只能选择9个资源');
     await expect.poll(async () => (await selectionNumbers(page)).length).toBe(9);
 
+    // A selected cell shows its number once, in its badge.
+    expect(await cell(page, 'seed-0005').getByText('2', { exact: true }).count()).toBe(1);
     await pick('seed-0004');
     await expect
       .poll(() => selectionNumbers(page))
