@@ -177,6 +177,30 @@ describe('publish hub', () => {
       expect(await phonePane.locator(`[data-asset-id="${id}"]`).getAttribute('data-selected')).toBe('false');
   });
 
+  it('"上传云相册" of phone photos lets go of the cloud picks too', async () => {
+    const { page } = await openLoggedIn(stack);
+    const ids = await putOnPhone(page, [await drawnPhoto(page, 640, 480)]);
+    const [photo] = (await photoCells(page, 1)) as [string];
+    await cloudCell(page, photo).getByRole('button', { name: '选择照片' }).click();
+    await hub(page).getByRole('tab', { name: '手机相册' }).click();
+    const phonePane = hub(page).getByRole('tabpanel', { name: '手机相册' });
+    await phonePane.locator(`[data-asset-id="${ids[0]}"]`).getByTestId('select-indicator').click();
+    await expect.poll(() => barButtons(page)).toEqual(['上传云相册', '发时刻', '发动态']);
+
+    await bar(page).getByRole('button', { name: '上传云相册' }).click();
+    await cloudTabShown(page);
+    await card(page).waitFor();
+    expect(await barButtons(page)).toEqual([]);
+    expect(await cloudCell(page, photo).getByRole('button', { name: '选择照片', exact: true }).count()).toBe(
+      1,
+    );
+    // Back on the cloud tab, nothing picked comes back.
+    await hub(page).getByRole('tab', { name: '手机相册' }).click();
+    await hub(page).getByRole('tab', { name: '云相册' }).click();
+    await cloudTabShown(page);
+    expect(await barButtons(page)).toEqual([]);
+  });
+
   it('from the cloud album tile: sends two cloud photos as moments, then the hub closes', async () => {
     const { page } = await openLoggedIn(stack);
     await openFromCloudTile(page);
@@ -240,7 +264,10 @@ describe('publish hub', () => {
     await hub(page).getByRole('tab', { name: '手机相册' }).click();
     const phonePane = hub(page).getByRole('tabpanel', { name: '手机相册' });
     await page.getByRole('alertdialog').getByText('允许访问所有照片').click();
-    await phonePane.getByTestId('path-selector').click();
+    const albums = phonePane.getByTestId('path-selector');
+    // The albums are listed once the first one shows.
+    await expect.poll(() => albums.innerText()).toContain('最近项目');
+    await albums.click();
     await phonePane.locator('[data-path-name="Tamsel"]').click();
     const saved = phonePane.locator('[data-asset-id]');
     await expect.poll(() => saved.count()).toBe(1);

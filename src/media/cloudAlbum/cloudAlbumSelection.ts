@@ -60,6 +60,13 @@ export class CloudAlbumSelection {
     this.replace(MediaItemConverter.fromAssetEntities(assets).map((pick) => known.get(pick.id) ?? pick));
   }
 
+  /** The publish hub's upload took its picks: lets go of them here and in the app-wide cloud picks. */
+  clearHubPicks(): void {
+    this.picks = [];
+    this.onChanged?.(false);
+    this.state.replaceCloudItems([]);
+  }
+
   private replace(picked: readonly AlbumMediaItem[]): void {
     this.picks = [...picked];
     const any = picked.length > 0;
