@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
+import { expectToast } from './loginSteps';
 
 const stack = stackForFile();
 
@@ -70,6 +71,8 @@ describe('picking from the phone album', () => {
     await expect.poll(() => toastText(page)).toBe('最多只能选择9个资源');
     await expect.poll(async () => (await selectionNumbers(page)).length).toBe(9);
 
+    // A selected cell shows its number once, in its badge.
+    expect(await cell(page, 'seed-0005').getByText('2', { exact: true }).count()).toBe(1);
     await pick('seed-0004');
     await expect
       .poll(() => selectionNumbers(page))
@@ -83,6 +86,24 @@ describe('picking from the phone album', () => {
         ['seed-0011', '7'],
         ['seed-0012', '8'],
       ]);
+  });
+
+  it('the preview refuses what the grid refuses: a photo of a format the app does not send, a long video', async () => {
+    const { page } = await openDemo();
+    await openPicker(page, '允许访问所有照片');
+    const viewer = page.getByTestId('asset-viewer');
+    for (const [id, refusal] of [
+      ['seed-0006', '图片格式不支持，请转成jpeg或者png格式'],
+      ['seed-0003', '视频时长限制30分钟内'],
+    ] as const) {
+      await cell(page, id).getByRole('button', { name: '预览' }).click();
+      await viewer.getByTestId('viewer-select').click();
+      await expectToast(page, refusal);
+      expect(await viewer.getByTestId('viewer-select').getAttribute('aria-pressed')).toBe('false');
+      await viewer.getByRole('button', { name: '返回' }).click();
+      await viewer.waitFor({ state: 'detached' });
+    }
+    expect(await selectionNumbers(page)).toEqual([]);
   });
 
   it('works with limited access: the accessible set grows and shrinks, and picks outside it go', async () => {

@@ -154,12 +154,15 @@ describe('other operations', () => {
     expect(state.tabState).toBe(TrendTabOptions.video);
   });
 
-  it('updateCapturedState empties the lists that are gone', () => {
+  it('updateCapturedState empties the lists the capture page no longer holds', () => {
     const state = TrendMediaSelectionState.create();
     state.setMedia({ images: [file('a.jpg')] });
-    state.updateCapturedState(CameraPickerViewType.image, [file('a.jpg')], undefined);
-    expect(state.tabState).toBe(TrendTabOptions.image);
-    state.updateCapturedState(CameraPickerViewType.image, undefined, undefined);
+    state.setMedia({ videos: [file('v.mp4')] });
+    state.updateCapturedState(CameraPickerViewType.image, [file('a.jpg')], []);
+    expect([state.capturedVideos, state.tabState]).toEqual([[], TrendTabOptions.image]);
+    state.updateCapturedState(CameraPickerViewType.video, [file('a.jpg')], []);
+    expect(state.tabState).toBe(TrendTabOptions.empty);
+    state.updateCapturedState(CameraPickerViewType.image, [], []);
     expect([state.capturedImages, state.tabState]).toEqual([[], TrendTabOptions.empty]);
   });
 

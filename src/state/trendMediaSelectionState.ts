@@ -255,13 +255,17 @@ export class TrendMediaSelectionState extends Observable {
     else this.setState(TrendTabOptions.empty);
   }
 
+  /**
+   * The capture page's lists after a mode switch: a list it no longer holds (uploaded or deleted)
+   * empties the stored one, which would otherwise come back with its kind's tab.
+   */
   updateCapturedState(
     kind: CameraPickerViewType,
-    remainingPhotos: readonly CapturedFile[] | undefined,
-    remainingVideos: readonly CapturedFile[] | undefined,
+    remainingPhotos: readonly CapturedFile[],
+    remainingVideos: readonly CapturedFile[],
   ): void {
-    if (remainingPhotos === undefined) this.capturedImages.length = 0;
-    if (remainingVideos === undefined) this.capturedVideos.length = 0;
+    if (remainingPhotos.length === 0) this.capturedImages.length = 0;
+    if (remainingVideos.length === 0) this.capturedVideos.length = 0;
     const [list, state] =
       kind === CameraPickerViewType.image
         ? [this.capturedImages, TrendTabOptions.image]

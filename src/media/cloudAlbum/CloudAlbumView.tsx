@@ -93,12 +93,18 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   useObservable(uploads);
   useEffect(() => {
     uploads.start();
-    const stop = EventBus.on(CloudUploadQueuedEvent, (event) => uploads.add(event.task));
+    const stop = EventBus.on(CloudUploadQueuedEvent, (event) => {
+      uploads.add(event.task);
+      // The hub's upload ends its picks, these as well: no mark stays once its buttons are gone.
+      if (source !== TrendAlbumSource.camera) return;
+      selection.clearHubPicks();
+      rebuild();
+    });
     return () => {
       stop();
       uploads.dispose();
     };
-  }, [uploads]);
+  }, [uploads, source, selection]);
 
   // The system back first folds an open filter up.
   useEffect(
@@ -169,7 +175,7 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     if (!isShown()) return;
     await AssetViewerPush.push(viewer, item.cloudType === 'image');
     if (!isShown()) return;
-    selection.replace(MediaItemConverter.fromAssetEntities(picks.selectedAssets));
+    selection.replaceFromViewer(picks.selectedAssets, shown);
     rebuild();
   };
 

@@ -6,6 +6,7 @@ import {
   TrendMediaSelectionState,
   TrendTabOptions,
 } from '../../state/trendMediaSelectionState';
+import { MediaItemConverter } from '../mediaItemConverter';
 import { CloudAlbumSelection, routeMaxAssets } from './cloudAlbumSelection';
 import { daySections } from './daySections';
 import { filterQuery } from './useCloudFilters';
@@ -109,14 +110,39 @@ describe('cloud album picks', () => {
       const { selection, state } = selectionOf(source);
       selection.toggle(item('1'));
       const picked = [item('3'), item('2')];
-      selection.replace(picked);
+      selection.replaceFromViewer(MediaItemConverter.toAssetEntities(picked), picked);
       expect(selection.items.map((x) => x.id)).toEqual(['3', '2']);
       expect(state.tabState).toBe(TrendTabOptions.cloudAlbum);
       if (source === TrendAlbumSource.camera) expect(state.cloudItems.map((x) => x.id)).toEqual(['3', '2']);
       else expect(state.cloudAddedItems.map((x) => x.url)).toEqual(picked.map((x) => x.url));
-      selection.replace([]);
+      selection.replaceFromViewer([], picked);
       expect(state.tabState).toBe(TrendTabOptions.empty);
       expect(selection.items).toEqual([]);
+    },
+  );
+});
+
+describe('picks back from the viewer', () => {
+  const hd = (id: string, cloudType: CloudType = 'image') => ({
+    ...item(id, undefined, cloudType),
+    displayUrl: `https://media.test/${id}.hd.jpg`,
+  });
+
+  it.each([TrendAlbumSource.camera, TrendAlbumSource.trendPlus])(
+    'keep the stored address and the thumbnail of the item picked (source %s)',
+    (source) => {
+      const { selection, state } = selectionOf(source);
+      const [before, shown] = [hd('1', 'video'), hd('2')];
+      selection.toggle(before);
+      const gone = hd('3');
+      selection.replaceFromViewer(MediaItemConverter.toAssetEntities([shown, before]), [shown]);
+      expect(selection.items).toEqual([shown, before]);
+      const entries =
+        source === TrendAlbumSource.camera
+          ? state.cloudItems.map((x) => [x.url, x.thumbnail])
+          : state.cloudAddedItems.map((x) => [x.url, x.cover]);
+      expect(entries).toEqual([shown, before].map((x) => [x.url, x.thumbnail]));
+      expect(selection.positionOf(gone)).toBe(0);
     },
   );
 });

@@ -3,6 +3,8 @@
  * app-wide publishing picks by the page's source.
  */
 import type { AlbumMediaItem } from '../../gateway/records/media';
+import type { AssetEntity } from '../../upload';
+import { MediaItemConverter } from '../mediaItemConverter';
 import {
   TrendAlbumSource,
   TrendTabOptions,
@@ -49,8 +51,23 @@ export class CloudAlbumSelection {
     return undefined;
   }
 
-  /** The viewer's picks replace every pick. */
-  replace(picked: readonly AlbumMediaItem[]): void {
+  /**
+   * The viewer's picks replace every pick. Each stays the item it was picked from (its stored
+   * address and thumbnail), not the viewer's record of it, which holds the full-size address only.
+   */
+  replaceFromViewer(assets: readonly AssetEntity[], shown: readonly AlbumMediaItem[]): void {
+    const known = new Map([...this.state.cloudItems, ...this.picks, ...shown].map((i) => [i.id, i]));
+    this.replace(MediaItemConverter.fromAssetEntities(assets).map((pick) => known.get(pick.id) ?? pick));
+  }
+
+  /** The publish hub's upload took its picks: lets go of them here and in the app-wide cloud picks. */
+  clearHubPicks(): void {
+    this.picks = [];
+    this.onChanged?.(false);
+    this.state.replaceCloudItems([]);
+  }
+
+  private replace(picked: readonly AlbumMediaItem[]): void {
     this.picks = [...picked];
     const any = picked.length > 0;
     this.state.setState(any ? TrendTabOptions.cloudAlbum : TrendTabOptions.empty);

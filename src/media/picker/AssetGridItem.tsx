@@ -55,7 +55,6 @@ export function AssetGridItem({ builder, asset, index, isMounted, onPreview }: A
   }, [asset, builder, isMounted]);
 
   const { label, hint } = spokenLabel(asset, index);
-  const numberSide = `calc(100vw / ${builder.gridCount} / 3)`;
   return (
     <div
       className={styles.cell}
@@ -80,16 +79,7 @@ export function AssetGridItem({ builder, asset, index, isMounted, onPreview }: A
         onClick={() => onPreview(index)}
         role="button"
         aria-label={PickerTexts.preview}
-      >
-        {selected && (
-          <span
-            className={styles.backdropNumber}
-            style={{ width: numberSide, height: numberSide, fontSize: numberSide }}
-          >
-            {number}
-          </span>
-        )}
-      </div>
+      />
       <button
         type="button"
         className={styles.selectArea}

@@ -61,19 +61,51 @@ describe('AssetPickerProvider loading', () => {
     provider.dispose();
   });
 
-  it('loads the next page after the loaded ones, and a call during a load shares it', async () => {
+  it('loads the next page after the loaded ones until the album ends', async () => {
     seed(200);
     const provider = AssetPickerProvider.create(9, 3);
     await loaded(provider);
     library.calls.length = 0;
-    const first = provider.loadMore();
-    const second = provider.loadAssets(0);
-    await Promise.all([first, second]);
+    await provider.loadMore();
     expect(library.calls.filter((c) => c.startsWith('page'))).toEqual(['page all 1 80']);
     expect(provider.currentAssets).toHaveLength(160);
     await provider.loadMore();
     expect(provider.currentAssets.map((a) => a.id).slice(-1)).toEqual(['a199']);
     expect(provider.hasMoreToLoad).toBe(false);
+    provider.dispose();
+  });
+
+  it.each<[string, (provider: AssetPickerProvider, camera: AssetPathItem) => Promise<void>, string[]]>([
+    ['the next page again shares it', (p) => p.loadMore(), ['all', '160', 'a159']],
+    ['the page loading shares it', (p) => p.loadAssets(1), ['all', '160', 'a159']],
+    ['page 0 drops it', (p) => p.loadAssets(0), ['all', '80', 'a79']],
+    ['another album drops it', (p, camera) => p.switchPath(camera), ['Camera', '1', 'a5']],
+    [
+      'the next page of another album starts that album',
+      (p, camera) => p.loadAssets(undefined, camera.path),
+      ['all', '1', 'a5'],
+    ],
+  ])('during a load-more, %s', async (_case, request, shown) => {
+    seed(200, [{ id: 'all', isAll: true }, { id: 'Camera' }]);
+    library.albums.get('Camera')!.itemIds = ['a5'];
+    const provider = AssetPickerProvider.create(9, 3);
+    await loaded(provider);
+    const camera = provider.paths.find((p) => p.path.name === 'Camera')!;
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const page = library.assetPage.bind(library);
+    vi.spyOn(library, 'assetPage').mockImplementationOnce(async (...args) => {
+      await held;
+      return page(...args);
+    });
+    const loadMore = provider.loadMore();
+    const second = request(provider, camera);
+    // A dropped load answers last, after the load that replaced it.
+    if (second !== loadMore) await second;
+    answer();
+    await Promise.all([loadMore, second]);
+    const ids = provider.currentAssets.map((a) => a.id);
+    expect([provider.currentPath?.path.name, String(ids.length), ids.at(-1)]).toEqual(shown);
     provider.dispose();
   });
 

@@ -3,7 +3,7 @@
  * its assets, loaded page by page and one load at a time, plus the selection of its base.
  */
 import type { MediaFilterOptions, MediaRequestType } from '../../platform/mediaLibrary';
-import { AssetType, type AssetEntity } from '../../upload';
+import { AssetType, type AssetEntity, type AssetPathEntity } from '../../upload';
 import { reportQuietly } from '../quietReport';
 import { AssetPathItem, sortPaths } from './assetPathItem';
 import { AssetSelectionProvider, PATH_THUMBNAIL_SIZE } from './assetSelectionProvider';
@@ -15,7 +15,11 @@ export const FIRST_LOAD_DELAY_MS = 250;
 
 export class AssetPickerProvider extends AssetSelectionProvider {
   readonly requestType: MediaRequestType;
-  private inFlight: Promise<void> | undefined;
+  /** The one load whose answer applies; a newer request replaces it. */
+  private inFlight: { done: Promise<void>; path: AssetPathEntity; page: number } | undefined;
+  private generation = 0;
+  /** The album whose pages `currentAssets` holds. */
+  private assetsPath: AssetPathEntity | undefined;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -124,28 +128,38 @@ export class AssetPickerProvider extends AssetSelectionProvider {
   }
 
   /**
-   * Loads one page (the next one by default) of the album (the current one by default). While a
-   * load runs, a call loads nothing and shares that load's completion, failure included.
+   * Loads one page (the next one by default) of the album (the current one by default). A request
+   * for the next page, or for the page loading, of the album loading shares that load's
+   * completion, failure included; page 0 or another album drops the load in flight, whose answer
+   * is then never applied, so the grid shows the album last asked for.
    */
   loadAssets(page?: number, path?: AssetPathItem['path']): Promise<void> {
-    if (this.inFlight) return this.inFlight;
+    const target = path ?? this.current?.path;
+    const running = this.inFlight;
+    const sameAlbum = target !== undefined && running?.path.equals(target) === true;
+    if (running && sameAlbum && (page === undefined || (page !== 0 && page === running.page)))
+      return running.done;
+    // The next page only of the album on show: another album starts at its first page.
+    const number = page ?? (target && this.assetsPath?.equals(target) ? this.currentAssetsListPage : 0);
+    const generation = ++this.generation;
     const run = async () => {
-      const target = path ?? this.current?.path;
       if (!target) return;
-      const number = page ?? this.currentAssetsListPage;
-      if (number === 0) this.replaceAssetsQuietly([]);
+      if (number === 0) {
+        this.replaceAssetsQuietly([]);
+        this.assetsPath = target;
+      }
       const list = await target.getAssetListPaged(number);
-      if (this.disposed) return;
+      if (this.disposed || generation !== this.generation) return;
       const next = [...this.currentAssets, ...list];
       this.replaceAssetsQuietly(next);
       this.hasAssetsToDisplay = next.length > 0;
       this.tell();
     };
-    const load = run().finally(() => {
-      if (this.inFlight === load) this.inFlight = undefined;
+    const done = run().finally(() => {
+      if (this.inFlight?.done === done) this.inFlight = undefined;
     });
-    this.inFlight = load;
-    return load;
+    this.inFlight = target && { done, path: target, page: number };
+    return done;
   }
 
   loadMore(): Promise<void> {
@@ -154,6 +168,9 @@ export class AssetPickerProvider extends AssetSelectionProvider {
 
   /** While access is limited and nothing accessible is left: nothing to show, nothing selected. */
   clearAll(): void {
+    this.generation++;
+    this.inFlight = undefined;
+    this.assetsPath = undefined;
     this.replaceAssetsQuietly([]);
     this.current = undefined;
     this.setSelectedAssets([]);

@@ -22,23 +22,31 @@ export interface SelectContext {
   onSelectionChanged?: () => void;
 }
 
+/**
+ * Why the asset may not be picked, selected or not, or none: an image file of a type the app
+ * does not send, or a video over 30 minutes. A remote item (marked favorite) has no file here.
+ */
+export async function pickRefusal(asset: AssetEntity): Promise<string | undefined> {
+  if (asset.type === AssetType.image && !asset.favorite) {
+    const path = await asset.loadFile();
+    if (path !== undefined && !SELECTABLE_IMAGE_TYPES.has(ImageTypeDetector.fromPath(path)))
+      return SelectTexts.badFormat;
+  }
+  if (asset.type === AssetType.video && asset.duration > MAX_VIDEO_SECONDS) return SelectTexts.tooLong;
+  return undefined;
+}
+
 export async function toggleWithRules(
   asset: AssetEntity,
   selected: boolean,
   ctx: SelectContext,
 ): Promise<void> {
-  if (asset.type === AssetType.image) {
-    const path = await asset.loadFile();
-    if (path !== undefined && !SELECTABLE_IMAGE_TYPES.has(ImageTypeDetector.fromPath(path))) {
-      if (ctx.isMounted()) ctx.toast(SelectTexts.badFormat);
-      return;
-    }
-  }
-  if (asset.type === AssetType.video && asset.duration > MAX_VIDEO_SECONDS) {
-    if (ctx.isMounted()) ctx.toast(SelectTexts.tooLong);
+  const refusal = await pickRefusal(asset);
+  if (!ctx.isMounted()) return;
+  if (refusal) {
+    ctx.toast(refusal);
     return;
   }
-  if (!ctx.isMounted()) return;
   const { provider } = ctx;
   if (selected) {
     provider.unselectAsset(asset);

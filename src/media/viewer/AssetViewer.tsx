@@ -10,6 +10,7 @@ import deleteIcon from '../../assets/media/icon_gallery_delete.svg';
 import downloadIcon from '../../assets/media/icon_gallery_download.svg';
 import infoIcon from '../../assets/media/icon_gallery_info.svg';
 import revokeIcon from '../../assets/media/icon_gallery_revoke.svg';
+import { useMounted } from '../../account';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { Navigation, type RoutePageProps } from '../../core/navigation';
 import { useObservable } from '../../core/observable/useObservable';
@@ -42,6 +43,7 @@ const ports: ViewerActionPorts = {
 
 function SelectControl({ builder, asset }: { builder: AssetViewerBuilder; asset: AssetEntity }) {
   const selector = builder.options.selectorProvider;
+  const isShown = useMounted();
   useObservable(selector ?? builder);
   const number = selector ? selector.numberOf(asset) : 0;
   return (
@@ -51,7 +53,10 @@ function SelectControl({ builder, asset }: { builder: AssetViewerBuilder; asset:
       aria-label="选择"
       aria-pressed={number > 0}
       data-testid="viewer-select"
-      onClick={() => builder.tapSelect(asset, (content) => Toast.show({ content }))}
+      onClick={() => {
+        const toast = (content: string) => Toast.show({ content });
+        builder.tapSelect(asset, toast, isShown).catch((e: unknown) => reportQuietly('viewer select', e));
+      }}
     >
       <SelectionMark number={number} />
     </button>

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { mediaLibraryPlatform } from '../../platform/mediaLibrary';
+import { FakeMediaLibrary } from '../../platform/mediaLibrary/fake';
 import { AssetEntity } from '../../upload';
 import { AssetPickerProvider } from '../picker/assetPickerProvider';
 import { pickerTheme } from '../picker/pickerTheme';
@@ -42,31 +44,39 @@ describe('removing the page on show', () => {
     expect([onRevoked.mock.calls, onDeleted.mock.calls]).toEqual([[[0]], []]);
   });
 
-  it('takes the removed asset out of the selection, keeping the others in order', () => {
-    const selectedAssets = [asset('2'), asset('1'), asset('0')];
-    const v = viewer(3, { currentIndex: 1, selectedAssets });
+  it('takes the removed asset out of every selection holding it, keeping the others in order', () => {
+    const picked = () => [asset('2'), asset('1'), asset('0')];
+    const selectedAssets = picked();
+    const selectorProvider = new ViewerSelectionProvider(9, picked());
+    const provider = AssetPickerProvider.create(9, 3, picked());
+    const v = viewer(3, { currentIndex: 1, selectedAssets, selectorProvider, provider });
     v.removeCurrent('delete');
-    expect(ids(selectedAssets)).toEqual(['2', '0']);
+    expect([selectedAssets, selectorProvider.selectedAssets, provider.selectedAssets].map(ids)).toEqual([
+      ['2', '0'],
+      ['2', '0'],
+      ['2', '0'],
+    ]);
+    provider.dispose();
   });
 });
 
 describe('the select control', () => {
-  it('refuses beyond the maximum naming it, lets a pick go, and refuses long videos', () => {
+  it('refuses beyond the maximum naming it, lets a pick go, and refuses long videos', async () => {
     const toasts: string[] = [];
     const toast = (t: string) => toasts.push(t);
     const selectedAssets = [asset('a'), asset('b')];
     const selectorProvider = new ViewerSelectionProvider(2, selectedAssets);
     const v = viewer(0, { selectedAssets, selectorProvider, maxAssets: 2 });
-    v.tapSelect(asset('c'), toast);
-    v.tapSelect(asset('a'), toast);
-    v.tapSelect(asset('v', { type: 2, duration: 1801 }), toast);
-    v.tapSelect(asset('w', { type: 2, duration: 1800 }), toast);
+    await v.tapSelect(asset('c'), toast);
+    await v.tapSelect(asset('a'), toast);
+    await v.tapSelect(asset('v', { type: 2, duration: 1801 }), toast);
+    await v.tapSelect(asset('w', { type: 2, duration: 1800 }), toast);
     expect(toasts).toEqual(['最多只能选择2个资源', '视频时长限制30分钟内']);
     expect(ids(selectorProvider.selectedAssets)).toEqual(['b', 'w']);
     expect(ids(selectedAssets)).toEqual(['b', 'w']);
   });
 
-  it('keeps the picker in step, and in confirm-bar mode a pick replaces the one before', () => {
+  it('keeps the picker in step, and in confirm-bar mode a pick replaces the one before', async () => {
     const provider = AssetPickerProvider.create(1, 3, [asset('a')]);
     const selectorProvider = new ViewerSelectionProvider(1, [asset('a')]);
     const v = viewer(0, {
@@ -76,10 +86,31 @@ describe('the select control', () => {
       confirmBarMode: true,
       selectedAssets: [asset('a')],
     });
-    v.tapSelect(asset('b'), () => undefined);
+    await v.tapSelect(asset('b'), () => undefined);
     expect([ids(provider.selectedAssets), ids(selectorProvider.selectedAssets)]).toEqual([['b'], ['b']]);
     provider.dispose();
   });
+
+  it.each([false, true])(
+    "applies the grid's format check (confirm-bar mode %s), not to remote items",
+    async (confirmBarMode) => {
+      const library = new FakeMediaLibrary();
+      mediaLibraryPlatform.set(library);
+      const record = { id: 'b', type: 1, subtype: 0, duration: 0, width: 1, height: 1, favorite: false };
+      library.add({ ...record, path: '/m/scan.bmp' });
+      const toasts: string[] = [];
+      const selectorProvider = new ViewerSelectionProvider(9);
+      const v = viewer(0, { selectorProvider, maxAssets: 9, confirmBarMode, selectedAssets: [] });
+      await v.tapSelect(asset('b'), (t) => toasts.push(t));
+      await v.tapSelect(asset('7', { favorite: true }), (t) => toasts.push(t));
+      expect([toasts, ids(selectorProvider.selectedAssets)]).toEqual([
+        ['图片格式不支持，请转成jpeg或者png格式'],
+        ['7'],
+      ]);
+      expect(library.calls).toEqual(['loadFile b']);
+      mediaLibraryPlatform.set(new FakeMediaLibrary());
+    },
+  );
 
   it('is offered in album mode only on usable items', () => {
     const selectorProvider = new ViewerSelectionProvider(9);

@@ -8,7 +8,7 @@ import { Observable } from '../../core/observable/observable';
 import type { AssetEntity } from '../../upload';
 import type { AssetPickerProvider } from '../picker/assetPickerProvider';
 import type { PickerTheme } from '../picker/pickerTheme';
-import { MAX_VIDEO_SECONDS, SelectTexts } from '../picker/selectRules';
+import { pickRefusal, SelectTexts } from '../picker/selectRules';
 import type { AlbumMediaItem, UploadedPhoto } from '../../gateway/records/media';
 import { AssetPreviewType } from './assetPreviewType';
 import type { ViewerSelectionProvider } from './viewerSelectionProvider';
@@ -119,18 +119,23 @@ export class AssetViewerBuilder extends Observable {
     return true;
   }
 
-  /** A tap on the select control, with the checks of a tap; `toast` reports a refusal. */
-  tapSelect(asset: AssetEntity, toast: (text: string) => void): void {
+  /**
+   * A tap on the select control, with the grid's checks (the file's format, a video's length)
+   * before the viewer's own; `toast` reports a refusal while the viewer is shown.
+   */
+  async tapSelect(asset: AssetEntity, toast: (text: string) => void, isShown = () => true): Promise<void> {
+    const refusal = await pickRefusal(asset);
+    if (!isShown()) return;
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
     const selected = this.isSelected(asset);
     const { confirmBarMode, maxAssets, selectorProvider, provider } = this.options;
     if (!confirmBarMode) {
       if (!selected && this.selectedCount === maxAssets) {
         // Names the real maximum, whatever it is.
         toast(SelectTexts.full(maxAssets ?? 0));
-        return;
-      }
-      if (asset.duration > MAX_VIDEO_SECONDS) {
-        toast(SelectTexts.tooLong);
         return;
       }
       this.toggleAsset(asset, selected);
@@ -155,10 +160,13 @@ export class AssetViewerBuilder extends Observable {
   removeCurrent(action: Removal): boolean {
     const at = this.currentIndex;
     const [removed] = this.previewAssets.splice(at, 1);
-    const { selectedAssets } = this.options;
-    if (removed && selectedAssets) {
-      const inSelection = selectedAssets.findIndex((a) => a.id === removed.id);
-      if (inSelection >= 0) selectedAssets.splice(inSelection, 1);
+    const { selectedAssets, selectorProvider, provider } = this.options;
+    // A page that is gone is picked nowhere: callers read either provider after the viewer closes.
+    if (removed) {
+      const inSelection = selectedAssets?.findIndex((a) => a.id === removed.id) ?? -1;
+      if (inSelection >= 0) selectedAssets?.splice(inSelection, 1);
+      selectorProvider?.unselectAsset(removed);
+      if (provider && provider.selectionNumberOf(removed) > 0) provider.unselectAsset(removed);
     }
     if (action === 'delete') this.options.onDeleted?.(at);
     else this.options.onRevoked?.(at);

@@ -97,8 +97,28 @@ function videoFrame(blob: Blob): Promise<ImageBitmap | undefined> {
   });
 }
 
+/**
+ * The picture of an image file. A bitmap cannot be made straight from every format an image
+ * element shows (an SVG, as the local gateway serves its placeholders): those go through one.
+ */
+async function pictureOf(blob: Blob): Promise<ImageBitmap | undefined> {
+  const direct = await createImageBitmap(blob).catch(() => undefined);
+  if (direct) return direct;
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return await createImageBitmap(image);
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 async function pictureInfo(blob: Blob): Promise<{ width: number; height: number; duration: number }> {
-  const bitmap = await createImageBitmap(blob).catch(() => undefined);
+  const bitmap = await pictureOf(blob);
   const size = { width: bitmap?.width ?? 0, height: bitmap?.height ?? 0, duration: 0 };
   bitmap?.close();
   return size;
@@ -281,8 +301,7 @@ export class WebMediaLibrary extends MediaChangeNotifier implements MediaLibrary
     }
     const blob = await filesPlatform.get().readFile(item.path);
     if (!blob) return undefined;
-    const image =
-      item.type === 2 ? await videoFrame(blob) : await createImageBitmap(blob).catch(() => undefined);
+    const image = item.type === 2 ? await videoFrame(blob) : await pictureOf(blob);
     if (!image) return undefined;
     // Cover the requested box, as a thumbnail does, cropping the longer side.
     const canvas = new OffscreenCanvas(options.width, options.height);
