@@ -68,14 +68,18 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   const filtersRef = useRef(filters);
   const lists = useCloudFilterLists(schId, claId);
 
-  const list = usePagedList<AlbumMediaItem>(async (page) => {
-    const { aId, date, stuId } = filterQuery(filtersRef.current);
-    const answer = await ApiService.fetchCloudAlbum(page, schId, claId, aId, date, stuId);
-    return {
-      items: MediaItemConverter.fromCloudRecords(answer.data?.list ?? []),
-      lastPage: answer.data?.lastPage ?? true,
-    };
-  });
+  const list = usePagedList<AlbumMediaItem>(
+    async (page) => {
+      const { aId, date, stuId } = filterQuery(filtersRef.current);
+      const answer = await ApiService.fetchCloudAlbum(page, schId, claId, aId, date, stuId);
+      return {
+        items: MediaItemConverter.fromCloudRecords(answer.data?.list ?? []),
+        lastPage: answer.data?.lastPage ?? true,
+      };
+    },
+    // A page that repeats items already shown adds none of them.
+    { keyOf: (item) => item.id },
+  );
 
   const { loadUploaders, loadChildren } = lists;
   useEffect(() => {
