@@ -150,6 +150,17 @@ describe('moment photo loads', () => {
     expect(ids(state)).toEqual(['1', '2']);
   });
 
+  it('a page of hundreds of photos comes in whole, each photo with a key of its own', async () => {
+    const { state, fetchPhotos } = setUp();
+    const many = Array.from({ length: 400 }, (_, i) => photo(i + 1, i < 200 ? '2026-12-02' : '2026-12-01'));
+    fetchPhotos.mockResolvedValue(answer(many, { totalPage: 1 }));
+    await state.start();
+    const items = state.photos.data.items;
+    expect(items.map((p) => p.raw.uId)).toEqual(many.map((p) => p.uId));
+    expect(new Set(items.map((p) => p.shown.key)).size).toBe(400);
+    expect(items.map((p) => p.day).filter((d) => d === '2026-12-01')).toHaveLength(200);
+  });
+
   it('applies only the latest request answer', async () => {
     const { state, fetchPhotos } = setUp();
     let answerSlow: (a: UploadsPageResponse) => void = () => undefined;

@@ -42,12 +42,25 @@ interface MomentPageExtra {
 
 type MomentPage = LoadedPage<MomentPhoto> & MomentPageExtra;
 
-function momentPage(answer: UploadsPageResponse): MomentPage {
+/** Photos converted in one go: a page of thousands is converted in parts, each its own task. */
+const PHOTOS_PER_TASK = 150;
+
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
+async function momentPage(answer: UploadsPageResponse): Promise<MomentPage> {
   const page = answer.data;
   const raw = page?.list ?? [];
-  const shown = MediaItemConverter.fromUploadedPhotos(raw);
+  const items: MomentPhoto[] = [];
+  for (let from = 0; from < raw.length; from += PHOTOS_PER_TASK) {
+    if (from > 0) await nextTask();
+    const part = raw.slice(from, from + PHOTOS_PER_TASK);
+    const shown = MediaItemConverter.fromUploadedPhotos(part, from);
+    part.forEach((photo, i) =>
+      items.push({ raw: photo, shown: shown[i]!, day: dayOf(shown[i]!.createDateTime) }),
+    );
+  }
   return {
-    items: raw.map((photo, i) => ({ raw: photo, shown: shown[i]!, day: dayOf(shown[i]!.createDateTime) })),
+    items,
     lastPage: !page || page.lastPage || page.pageNumber >= page.totalPage,
     counts: page?.extData ?? [],
   };
