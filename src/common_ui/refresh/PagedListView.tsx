@@ -94,6 +94,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     [speed, endGate],
   );
 
+  // A first page replaced the list (new filters, a reload): it shows from its top, not where the old one was.
+  const { firstPages } = list;
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [firstPages]);
+
   // A page that arrived while the user stayed at the end asks for the next one at once.
   useEffect(() => {
     const previous = previousFooter.current;

@@ -40,6 +40,8 @@ export interface ListData<T> {
   /** The failure of the last load, cleared by the next success. */
   error: unknown;
   hasMore: boolean;
+  /** How many first pages were applied: each one replaced the list, which shows it from its top. */
+  firstPages: number;
 }
 
 function appendNew<T>(items: T[], more: T[], keyOf: ((item: T) => string | number) | undefined): T[] {
@@ -56,7 +58,7 @@ function appendNew<T>(items: T[], more: T[], keyOf: ((item: T) => string | numbe
 
 export class PagedListModel<T, Extra extends object = object> extends Observable {
   readonly controller = new RefreshController();
-  private current: ListData<T> = { items: [], loaded: false, error: undefined, hasMore: true };
+  private current: ListData<T> = { items: [], loaded: false, error: undefined, hasMore: true, firstPages: 0 };
   private generation = 0;
   private nextPage = 1;
   private loadingMore = false;
@@ -91,7 +93,7 @@ export class PagedListModel<T, Extra extends object = object> extends Observable
 
   /** Starts again from nothing (new filters): spinner, then page 1 as a first load. */
   readonly restart = async (): Promise<void> => {
-    this.commit({ items: [], loaded: false, error: undefined, hasMore: true });
+    this.commit({ ...this.current, items: [], loaded: false, error: undefined, hasMore: true });
     this.controller.resetFooter();
     await this.loadFirst(LoadEvent.loadData);
   };
@@ -113,7 +115,7 @@ export class PagedListModel<T, Extra extends object = object> extends Observable
       const latest = this.current;
       const items = appendNew(latest.items, page.items, this.options.keyOf);
       this.stalled = items.length === latest.items.length && !page.lastPage;
-      this.commit({ items, loaded: true, error: undefined, hasMore: !page.lastPage });
+      this.commit({ ...latest, items, loaded: true, error: undefined, hasMore: !page.lastPage });
       this.options.onPage?.(page, pageNumber);
       RefreshResultHelper.completeLoad(LoadEvent.loadMore, this.controller);
       if (page.lastPage) this.controller.finishLoad('noMore');
@@ -160,6 +162,7 @@ export class PagedListModel<T, Extra extends object = object> extends Observable
         loaded: true,
         error: undefined,
         hasMore: !page.lastPage,
+        firstPages: this.current.firstPages + 1,
       });
       this.options.onPage?.(page, 1);
       RefreshResultHelper.completeLoad(event, this.controller);
