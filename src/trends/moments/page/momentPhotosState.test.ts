@@ -113,6 +113,16 @@ describe('moment photo loads', () => {
     expect(state.filterVisible).toBe(true);
   });
 
+  it('a reload after a failed first load shows the filter row, photos or not', async () => {
+    const { state, fetchPhotos } = setUp();
+    fetchPhotos.mockRejectedValueOnce(new Error('offline'));
+    await state.start();
+    expect(state.filterVisible).toBe(false);
+    fetchPhotos.mockResolvedValue(answer([]));
+    await state.refresh();
+    expect(state.filterVisible).toBe(true);
+  });
+
   // The shared list's way: nothing shown is lost to a failed page, and the next pull-up asks it again.
   it('a failed load-more keeps the grid and asks that page again; a refresh starts at page 1', async () => {
     const { state, fetchPhotos } = setUp();

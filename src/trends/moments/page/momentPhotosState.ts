@@ -102,7 +102,9 @@ export class MomentPhotosState extends Observable {
     if (this.closed) return Promise.resolve();
     const { schId, claId } = this.ports.classIds();
     void this.loadUploaders(schId, claId, this.date);
-    return this.photos.start();
+    return this.photos.start().finally(() => {
+      this.started = true;
+    });
   }
 
   /** Page 1 again: a pull-down, the error view's reload, a recorded upload. */
@@ -124,7 +126,6 @@ export class MomentPhotosState extends Observable {
     const first = pageNumber === 1;
     this.dateCounts = first ? page.counts : [...this.dateCounts, ...page.counts];
     if (!first || this.started || this.date !== undefined || page.items.length > 0) this.filterVisible = true;
-    this.started = true;
   }
 
   async loadUploaders(schId: string, claId: string, date: Date | undefined): Promise<void> {
