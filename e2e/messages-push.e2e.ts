@@ -17,6 +17,7 @@ const sendPush = (push: Record<string, unknown>) =>
 const banner = (page: Page, title: string) => page.locator('[data-push-banner]', { hasText: title });
 const boundAccount = (page: Page) => page.evaluate(() => window.__tamselDev!.push.boundAccount());
 const query = (page: Page) => new URL(page.url()).searchParams;
+const draftsSubTab = (page: Page) => routePage(page, 'main').getByRole('tab', { name: /草稿箱/ });
 
 describe('push notifications', () => {
   it('a tapped attendance push opens its notice', async () => {
@@ -52,6 +53,10 @@ describe('push notifications', () => {
 
     await page.goBack();
     await routePage(page, 'trendEditPage').waitFor({ state: 'detached' });
+    // Another sub-tab shows before, so the push's own switch to the drafts is what is seen after.
+    await draftsSubTab(page).waitFor();
+    await routePage(page, 'main').getByRole('tab').first().click();
+    await expect.poll(() => draftsSubTab(page).getAttribute('aria-selected')).toBe('false');
     await openMessageList(page);
     await sendPush({
       msgType: 'birthday',
@@ -62,6 +67,7 @@ describe('push notifications', () => {
     await banner(page, '生日提醒').click();
     await messageList(page).waitFor({ state: 'detached' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => draftsSubTab(page).getAttribute('aria-selected')).toBe('true');
   });
 
   it('a push whose payload cannot be read is shown and leads nowhere', async () => {

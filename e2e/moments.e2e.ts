@@ -7,6 +7,8 @@ import { openLoggedIn } from './sessionSteps';
 const stack = stackForFile();
 
 const days = (page: Page) => page.getByTestId('moment-day');
+/** The photos of one day that are on the page (the grid builds the rows near the screen). */
+const photosOf = (page: Page, day: string) => page.locator(`[data-testid="moment-photo"][data-day="${day}"]`);
 /** The moment photos page: the home tab under it has lists of its own. */
 const moments = (page: Page) => routePage(page, 'momentPicture');
 const scrollToEnd = (page: Page) =>
@@ -31,6 +33,27 @@ async function dayCount(page: Page, day: string) {
   return Number((await group.locator('span').nth(1).innerText()).replace('张', ''));
 }
 
+/** Every photo and day header the grid shows, read screen by screen from its top to its end. */
+async function everythingShown(page: Page) {
+  return moments(page)
+    .locator('[data-list-scroller]')
+    .evaluate(async (el) => {
+      const photos = new Map<string, string>();
+      const counts = new Map<string, string>();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (let top = 0; ; top += el.clientHeight / 2) {
+        el.scrollTo(0, top);
+        await frame();
+        for (const cell of el.querySelectorAll<HTMLElement>('[data-testid="moment-photo"]'))
+          photos.set(cell.dataset.photoId!, cell.dataset.day!);
+        for (const header of el.querySelectorAll<HTMLElement>('[data-testid="moment-day"]'))
+          counts.set(header.dataset.day!, header.querySelectorAll('span')[1]!.textContent);
+        if (top >= el.scrollHeight) break;
+      }
+      return { photos: [...photos.entries()], counts: [...counts.entries()] };
+    });
+}
+
 describe('moment photos', () => {
   it('shows photos by day, filters by match state, and revokes a photo so the day count drops', async () => {
     const { page } = await openLoggedIn(stack);
@@ -50,8 +73,8 @@ describe('moment photos', () => {
     const day = (await days(page).first().getAttribute('data-day'))!;
     const before = (await dayCount(page, day))!;
     expect(before).toBeGreaterThan(0);
-    const cells = await days(page).first().getByTestId('moment-photo').count();
-    await days(page).first().getByTestId('moment-photo').first().click();
+    const cells = await photosOf(page, day).count();
+    await photosOf(page, day).first().click();
     await page.getByTestId('asset-viewer').waitFor();
     await page.getByRole('button', { name: '撤回' }).click();
     await page.getByText('确定', { exact: true }).click();
@@ -89,7 +112,7 @@ describe('moment photos', () => {
 
     const day = (await days(page).first().getAttribute('data-day'))!;
     const before = await dayCount(page, day);
-    const cells = await days(page).first().getByTestId('moment-photo').count();
+    const cells = await photosOf(page, day).count();
     await stack.fault('/info/deleteUploadResources', { code: 300, msg: '撤回失败', times: 1 });
     await page.getByTestId('moment-photo').first().click();
     await page.getByTestId('asset-viewer').waitFor();
@@ -100,7 +123,7 @@ describe('moment photos', () => {
     await page.getByTestId('asset-viewer').waitFor({ state: 'detached' });
     expect(await dayCount(page, day)).toBe(before);
     // A later page may join the day meanwhile (the list pages on by itself); no photo went.
-    expect(await days(page).first().getByTestId('moment-photo').count()).toBeGreaterThanOrEqual(cells);
+    expect(await photosOf(page, day).count()).toBeGreaterThanOrEqual(cells);
   });
 
   it('pulls up page after page until the last, then asks no more', async () => {
@@ -124,6 +147,28 @@ describe('moment photos', () => {
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it('with slow answers every page is shown once: all 45 photos under their days', async () => {
+    // The seeded 45, whatever the tests before revoked.
+    await stack.reset(true);
+    const { page } = await openLoggedIn(stack);
+    await stack.fault('/info/getUploadsPageList', { delayMs: 800 });
+    const earlier = (await photoRequests()).length;
+    await openMoments(page);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return moments(page).getByText('— 到底了—').isVisible();
+      })
+      .toBe(true);
+    expect((await photoRequests()).slice(earlier).map((r) => r.page)).toEqual(['1', '2', '3']);
+    const { photos, counts } = await everythingShown(page);
+    expect(photos).toHaveLength(45);
+    // Each day shows as many photos as its header counts.
+    const perDay = new Map<string, number>();
+    for (const [, day] of photos) perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    expect(new Map(counts.map(([day, text]) => [day, Number(text.replace('张', ''))]))).toEqual(perDay);
   });
 
   it('a back end that reports no day counts shows each day with "0张"', async () => {

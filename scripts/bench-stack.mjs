@@ -87,6 +87,27 @@ export async function loggedInContext(browser, gateway, { prefs = {}, ...options
   return context;
 }
 
+/**
+ * A benchmark's app: `appDir`'s build when given (another benchmark built it), else its own in
+ * `outDir` (built unless BENCH_SKIP_BUILD=1), with a context logged in as teacher 1, who accepted
+ * the current agreement (the gateway publishes version "1") and allows notifications.
+ */
+export async function startLoggedInBench(outDir, appDir) {
+  const app = await startBenchApp(appDir ?? outDir, {
+    skipBuild: appDir !== undefined || process.env.BENCH_SKIP_BUILD === '1',
+  });
+  try {
+    const context = await loggedInContext(app.browser, app.gateway, {
+      permissions: ['notifications'],
+      prefs: { PREFS_SECRET: '1' },
+    });
+    return { ...app, context };
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+}
+
 /** Runs `bench` when `moduleUrl` is the script node was started with. */
 export function runAlone(moduleUrl, bench) {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;

@@ -20,7 +20,7 @@
  * media; at the default fling rows hold them back, and each pass prints how many rows showed them).
  */
 import { serveBareList } from './bench-bare-list.mjs';
-import { loggedInContext, PHONE, runAlone, startBenchApp } from './bench-stack.mjs';
+import { PHONE, runAlone, startLoggedInBench } from './bench-stack.mjs';
 
 const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -264,15 +264,8 @@ async function timedPasses(page, log) {
 export async function benchTrendList({ log = console.log, appDir } = {}) {
   const { putObject } = await import('../tools/dev-gateway/media.ts');
   const { replaceClassTrends } = await import('../tools/dev-gateway/routes/trends.ts');
-  const { gateway, appUrl, browser, close } = await startBenchApp(appDir ?? OUT_DIR, {
-    skipBuild: appDir !== undefined || process.env.BENCH_SKIP_BUILD === '1',
-  });
+  const { gateway, appUrl, browser, close, context } = await startLoggedInBench(OUT_DIR, appDir);
   try {
-    // A teacher who accepted the current agreement (the gateway publishes version "1") and is logged in.
-    const context = await loggedInContext(browser, gateway, {
-      permissions: ['notifications'],
-      prefs: { PREFS_SECRET: '1' },
-    });
     log(`trends list: drawing ${PHOTOS} photos and seeding ${TRENDS} trends…`);
     const classNames = await seedLongLists(gateway.db, browser, putObject, replaceClassTrends);
     const page = await context.newPage();

@@ -62,10 +62,11 @@ export const MediaItemConverter = {
     });
   },
 
-  fromUploadedPhotos(photos: readonly UploadedPhoto[]): AlbumMediaItem[] {
+  /** `firstPosition`: where in the loaded list the first of them stands (a list converted in parts). */
+  fromUploadedPhotos(photos: readonly UploadedPhoto[], firstPosition = 0): AlbumMediaItem[] {
     return photos.map((p, i) => ({
       id: p.uId,
-      key: itemKey(p.originalUrl, i),
+      key: itemKey(p.originalUrl, firstPosition + i),
       url: p.originalUrl,
       displayUrl: p.originalUrl,
       thumbnail: p.thumbnail,

@@ -71,7 +71,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     () =>
       new EndLoadGate(
         () => scroller.current,
-        () => void loadMore.current(),
+        (ask) => void loadMore.current(ask),
       ),
   );
   const unwatchScroller = useRef<() => void>(undefined);
@@ -82,8 +82,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       scroller.current = element ?? undefined;
       if (!element) return;
       const scrolled = () => {
-        speed.scrolled(element.scrollTop, performance.now());
-        endGate.scrolled();
+        const top = element.scrollTop;
+        speed.scrolled(top, performance.now());
+        endGate.scrolled(top);
       };
       // Ahead of the list's own listener, whose writes of the rows' offsets would make this read lay the page out.
       const options = { capture: true, passive: true };
@@ -92,6 +93,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     },
     [speed, endGate],
   );
+
+  // A first page replaced the list (new filters, a reload): it shows from its top, not where the old one was.
+  const { firstPages } = list;
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [firstPages]);
 
   // A page that arrived while the user stayed at the end asks for the next one at once.
   useEffect(() => {
@@ -153,12 +160,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                     <Footer
                       state={controller.footerState}
                       error={list.error}
-                      onLoad={() => void list.loadMore()}
+                      onLoad={() => void list.loadMore('newScroll')}
                     />
                   )
                 }
                 scrollerRef={watchScroller}
-                onEndReached={() => void list.loadMore()}
+                onEndReached={() => void list.loadMore('followOn')}
                 onBottomChange={(bottom) => endGate.bottomChanged(bottom)}
               />
             </ScrollSpeedContext>

@@ -10,13 +10,14 @@ export {
   type LoadResult,
 } from './refreshController';
 export { ListScrollBehavior, SliverChildHeaderDelegate } from './ListScrollBehavior';
+export { usePagedList, pagedListOf, type PagedList } from './usePagedList';
 export {
-  usePagedList,
-  type PagedList,
+  PagedListModel,
   type LoadedPage,
   type PageLoader,
   type PagedListOptions,
-} from './usePagedList';
+  type MoreAsk,
+} from './pagedListModel';
 export {
   headerStateOf,
   PagedListView,

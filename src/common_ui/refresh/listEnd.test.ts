@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EndLoadGate, endInView, type ScrollGeometry } from './listEnd';
+import type { MoreAsk } from './pagedListModel';
 
 describe('endInView', () => {
   it.each([
@@ -17,57 +18,82 @@ describe('endInView', () => {
 describe('EndLoadGate', () => {
   const AT_END: ScrollGeometry = { scrollTop: 6801, clientHeight: 649, scrollHeight: 7450 };
   const GREW: ScrollGeometry = { scrollTop: 6801, clientHeight: 649, scrollHeight: 8200 };
+  const ABOVE: ScrollGeometry = { scrollTop: 6000, clientHeight: 649, scrollHeight: 7450 };
   const AT_NEW_END: ScrollGeometry = { scrollTop: 7551, clientHeight: 649, scrollHeight: 8200 };
   type Step = ['bottom', boolean] | ['page'] | ['scroll'] | ['geometry', ScrollGeometry | undefined];
 
-  it.each<[string, Step[], number]>([
-    ['a bottom report at the end loads', [['bottom', true]], 1],
+  it.each<[string, Step[], MoreAsk[]]>([
+    ['a bottom report at the end loads', [['bottom', true]], ['followOn']],
     [
       'a bottom report while the end does not show waits',
       [
         ['geometry', GREW],
         ['bottom', true],
       ],
-      0,
+      [],
     ],
     [
       'a refused report loads on the scroll that reaches the end',
       [['geometry', GREW], ['bottom', true], ['scroll'], ['geometry', AT_NEW_END], ['scroll']],
-      1,
+      ['followOn'],
     ],
     [
       'a page that pushed the end away loads once the list is scrolled to its new end',
       [['bottom', true], ['geometry', GREW], ['page'], ['geometry', AT_NEW_END], ['scroll'], ['scroll']],
-      2,
+      ['followOn', 'followOn'],
     ],
-    ['a page while away from the bottom loads nothing', [['page'], ['scroll']], 0],
+    ['a page while away from the bottom loads nothing', [['page'], ['scroll']], []],
     [
       'leaving the bottom drops a waiting request',
       [['geometry', GREW], ['bottom', true], ['bottom', false], ['geometry', AT_NEW_END], ['scroll']],
-      0,
+      [],
     ],
-    ['a scroll at the end with nothing waiting loads nothing', [['bottom', true], ['scroll']], 1],
+    ['a scroll at the end with nothing waiting loads nothing', [['bottom', true], ['scroll']], ['followOn']],
+    [
+      'a page arriving at the end asks as one that stayed there',
+      [['bottom', true], ['page']],
+      ['followOn', 'followOn'],
+    ],
+    [
+      'a report after a scroll up and back down asks anew',
+      [
+        ['scroll'],
+        ['bottom', true],
+        ['geometry', ABOVE],
+        ['scroll'],
+        ['bottom', false],
+        ['geometry', AT_END],
+        ['scroll'],
+        ['bottom', true],
+      ],
+      ['followOn', 'newScroll'],
+    ],
+    [
+      'a bottom that came back without a scroll up asks as the list itself',
+      [['scroll'], ['bottom', true], ['bottom', false], ['bottom', true]],
+      ['followOn', 'followOn'],
+    ],
     [
       'without a scroller a report loads',
       [
         ['geometry', undefined],
         ['bottom', true],
       ],
-      1,
+      ['followOn'],
     ],
   ])('%s', (_case, steps, loads) => {
     let geometry: ScrollGeometry | undefined = AT_END;
-    let loaded = 0;
+    const loaded: MoreAsk[] = [];
     const gate = new EndLoadGate(
       () => geometry,
-      () => loaded++,
+      (ask) => loaded.push(ask),
     );
     for (const step of steps) {
       if (step[0] === 'geometry') geometry = step[1];
       else if (step[0] === 'bottom') gate.bottomChanged(step[1]);
       else if (step[0] === 'page') gate.pageArrived();
-      else gate.scrolled();
+      else gate.scrolled(geometry?.scrollTop ?? 0);
     }
-    expect(loaded).toBe(loads);
+    expect(loaded).toEqual(loads);
   });
 });

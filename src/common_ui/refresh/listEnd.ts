@@ -1,3 +1,5 @@
+import type { MoreAsk } from './pagedListModel';
+
 /** How near its end a scroller counts as showing it. */
 export const END_SLACK_PX = 4;
 
@@ -14,34 +16,48 @@ export function endInView({ scrollTop, clientHeight, scrollHeight }: ScrollGeome
  * (rows that came in may not be laid out yet when the page's arrival is seen). A request the geometry
  * refused waits for the next scroll that shows the end: the list reports only changes of its bottom,
  * so a list that stayed at its bottom while its last rows grew would never hear of it again.
+ * A request says whether the user scrolled back to the end (up, then down to it again) or the list
+ * asks on by itself: rows that grow or shrink at the end move the bottom without any scroll of hers.
  */
 export class EndLoadGate {
   private atBottom = false;
-  private waiting = false;
+  private lastTop = 0;
+  /** The list was scrolled up since it last asked at its end. */
+  private scrolledUp = false;
+  /** The request the geometry refused, kept for the next scroll that shows the end. */
+  private waiting: MoreAsk | undefined;
 
   constructor(
     /** None once the scroller has gone; then a request loads. */
     private readonly geometry: () => ScrollGeometry | undefined,
-    private readonly load: () => void,
+    private readonly load: (ask: MoreAsk) => void,
   ) {}
 
   bottomChanged(bottom: boolean): void {
     this.atBottom = bottom;
-    if (bottom) this.tryLoad();
-    else this.waiting = false;
+    if (!bottom) {
+      this.waiting = undefined;
+      return;
+    }
+    const ask = this.scrolledUp ? 'newScroll' : 'followOn';
+    this.scrolledUp = false;
+    this.tryLoad(ask);
   }
 
   pageArrived(): void {
-    if (this.atBottom) this.tryLoad();
+    if (this.atBottom) this.tryLoad('followOn');
   }
 
-  scrolled(): void {
-    if (this.waiting && this.atBottom) this.tryLoad();
+  scrolled(scrollTop: number): void {
+    if (scrollTop < this.lastTop - END_SLACK_PX) this.scrolledUp = true;
+    this.lastTop = scrollTop;
+    if (this.waiting && this.atBottom) this.tryLoad(this.waiting);
   }
 
-  private tryLoad(): void {
+  private tryLoad(ask: MoreAsk): void {
     const geometry = this.geometry();
-    this.waiting = geometry !== undefined && !endInView(geometry);
-    if (!this.waiting) this.load();
+    const shown = geometry === undefined || endInView(geometry);
+    this.waiting = shown ? undefined : ask;
+    if (shown) this.load(ask);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { usePagedList, type LoadedPage } from './usePagedList';
+import type { LoadedPage, MoreAsk } from './pagedListModel';
+import { usePagedList } from './usePagedList';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -127,5 +128,78 @@ describe('usePagedList', () => {
     });
     expect(result.current.items).toEqual([7]);
     expect(heard).toEqual([[1, 2, 3], [7]]);
+  });
+});
+
+describe('usePagedList with a page that adds no row', () => {
+  it.each<[string, { keyed: boolean; second: LoadedPage<number> }, MoreAsk[], number[]]>([
+    [
+      'an empty page that says more follow',
+      { keyed: true, second: { items: [], lastPage: false } },
+      ['followOn', 'followOn'],
+      [1, 2],
+    ],
+    [
+      'the same rows again',
+      { keyed: true, second: { items: [1, 2], lastPage: false } },
+      ['followOn', 'followOn'],
+      [1, 2],
+    ],
+    [
+      'an empty page, unkeyed',
+      { keyed: false, second: { items: [], lastPage: false } },
+      ['followOn'],
+      [1, 2],
+    ],
+    [
+      'a new ask of the user asks again',
+      { keyed: true, second: { items: [], lastPage: false } },
+      ['followOn', 'newScroll'],
+      [1, 2, 3],
+    ],
+    [
+      'a page that added rows lets the list ask on',
+      { keyed: true, second: { items: [3], lastPage: false } },
+      ['followOn'],
+      [1, 2, 3],
+    ],
+  ])('%s', async (_case, { keyed, second }, asks, pagesAsked) => {
+    const source = manualSource();
+    const { result } = renderHook(() => usePagedList(source.load, keyed ? { keyOf: (n) => n } : {}));
+    await act(async () => source.calls[0]!.answer.resolve({ items: [1, 2], lastPage: false }));
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore('newScroll');
+    });
+    await act(async () => {
+      source.calls[1]!.answer.resolve(second);
+      await more;
+    });
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    for (const ask of asks) {
+      act(() => void result.current.loadMore(ask));
+      // Any page asked here answers like the one before it, so a loop would go on asking.
+      await act(async () => source.calls.at(-1)!.answer.resolve(second));
+      await act(() => new Promise((done) => requestAnimationFrame(done)));
+    }
+    expect(source.calls.map((c) => c.page)).toEqual(pagesAsked);
+    expect(result.current.controller.footerState).toBe('idle');
+  });
+
+  it('a refresh ends the stall', async () => {
+    const source = manualSource();
+    const { result } = renderHook(() => usePagedList(source.load, { keyOf: (n) => n }));
+    await act(async () => source.calls[0]!.answer.resolve({ items: [1], lastPage: false }));
+    act(() => void result.current.loadMore());
+    await act(async () => source.calls[1]!.answer.resolve({ items: [], lastPage: false }));
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    await act(async () => {
+      const refreshed = result.current.refresh();
+      source.calls[2]!.answer.resolve({ items: [1], lastPage: false });
+      await refreshed;
+    });
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    act(() => void result.current.loadMore('followOn'));
+    expect(source.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
   });
 });

@@ -69,16 +69,20 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
   const lists = useCloudFilterLists(schId, claId);
 
   const { loadUploaders, loadChildren } = lists;
-  const list = usePagedList<AlbumMediaItem>(async (page) => {
-    // Every first page (opening, pull-down, a choice) asks for the baby list while it is empty.
-    if (page === 1) loadChildren();
-    const { aId, date, stuId } = filterQuery(filtersRef.current);
-    const answer = await ApiService.fetchCloudAlbum(page, schId, claId, aId, date, stuId);
-    return {
-      items: MediaItemConverter.fromCloudRecords(answer.data?.list ?? []),
-      lastPage: answer.data?.lastPage ?? true,
-    };
-  });
+  const list = usePagedList<AlbumMediaItem>(
+    async (page) => {
+      // Every first page (opening, pull-down, a choice) asks for the baby list while it is empty.
+      if (page === 1) loadChildren();
+      const { aId, date, stuId } = filterQuery(filtersRef.current);
+      const answer = await ApiService.fetchCloudAlbum(page, schId, claId, aId, date, stuId);
+      return {
+        items: MediaItemConverter.fromCloudRecords(answer.data?.list ?? []),
+        lastPage: answer.data?.lastPage ?? true,
+      };
+    },
+    // A page that repeats items already shown adds none of them.
+    { keyOf: (item) => item.id },
+  );
 
   useEffect(() => loadUploaders(undefined), [loadUploaders]);
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ClassListUpdatedEvent,
   DraftCountEvent,
@@ -13,10 +13,12 @@ import {
   useScriptedGateway,
   type SeenRequest,
 } from '../../gateway/testing/gatewayTestKit';
+import { Navigation } from '../../core/navigation';
 import { ClassState } from '../../state/classState';
 import { putCurrentClass } from '../../state/classStateTesting';
 import { tapDialogButton } from '../../testing/kitDialogs';
 import { clearToasts } from '../../testing/kitToasts';
+import { settleRendered } from '../../testing/settle';
 import { DraftTaskQueuedEvent, UploadQueue, UploadState, UploadType } from '../../upload';
 import { fire, onlyPage, renderSubTab, waitingTask } from '../testing/subTabTesting';
 import { TrendDraftsPage } from './TrendDraftsPage';
@@ -117,6 +119,33 @@ describe('drafts tab', () => {
     expect(
       seen.filter((r) => r.path === '/trends/delTrends').map((r) => r.query.get('id') ?? r.body),
     ).toHaveLength(2);
+  });
+
+  it('after the editor returns, reloads only while the drafts sub-tab shows, else on its next showing', async () => {
+    let editorClosed: (result: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(Navigation, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (editorClosed = resolve)));
+    const { subTabs } = open({ index: 1 });
+    fireEvent.click(await screen.findByText('春游'));
+    await waitFor(() => expect(push).toHaveBeenCalledOnce());
+    // The draft was published: the home tab went to the trends sub-tab meanwhile.
+    subTabs.index = 2;
+    await act(async () => editorClosed('published'));
+    await settleRendered();
+    expect(listLoads()).toBe(1);
+    subTabs.index = 1;
+    await fire(new SwitchSubTabEvent(1));
+    await waitFor(() => expect(listLoads()).toBe(2));
+
+    // A tap soon after the last one is a bounce: tap until the editor opens.
+    await waitFor(() => {
+      fireEvent.click(screen.getByText('春游'));
+      expect(push).toHaveBeenCalledTimes(2);
+    });
+    await act(async () => editorClosed('saved'));
+    await waitFor(() => expect(listLoads()).toBe(3));
+    push.mockRestore();
   });
 
   it('reloads after a published trend, which may have been a draft, whichever sub-tab shows', async () => {

@@ -4,7 +4,7 @@
  * upload queue works on. Each load reports the class's draft count for the sub-tab's mark.
  */
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import noDrafts from '../../assets/states/icon_default_no_data.svg';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
@@ -66,6 +66,16 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
     onServerSuccess: () => void actions.current.list.refresh().then(scrollHomeToTop),
   });
 
+  /** Page 1 again while the drafts show (true); hidden, they reload on their next showing. */
+  const reloadIfShown = useCallback(async () => {
+    if (tabs.current.index !== DRAFTS_INDEX) {
+      freshness.leftStale();
+      return false;
+    }
+    await actions.current.list.refresh();
+    return true;
+  }, [freshness]);
+
   useEffect(() => {
     const timers = new Set<number>();
     const later = (ms: number, run: () => void) => {
@@ -76,10 +86,7 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       timers.add(timer);
     };
     const reload = () => void actions.current.list.refresh();
-    const refreshIfShown = () => {
-      if (tabs.current.index === DRAFTS_INDEX) reload();
-      else freshness.leftStale();
-    };
+    const refreshIfShown = () => void reloadIfShown();
     let firstSwitch = true;
     const stops = [
       EventBus.on(LogoutEvent, () => {
@@ -105,7 +112,7 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       for (const stop of stops) stop();
       for (const timer of timers) window.clearTimeout(timer);
     };
-  }, [freshness]);
+  }, [freshness, reloadIfShown]);
 
   const edit = async (draft: DraftTrend) => {
     const result = await Navigation.pushNamed('trendEditPage', {
@@ -113,8 +120,8 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       draftId: draft.tId,
     });
     if (result === undefined || result === null) return;
-    await list.refresh();
-    scrollHomeToTop();
+    // A publish may have moved the home tab to the trends meanwhile.
+    if (await reloadIfShown()) scrollHomeToTop();
   };
 
   const remove = (draft: DraftTrend) =>

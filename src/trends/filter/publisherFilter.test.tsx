@@ -30,11 +30,8 @@ describe('the trends publisher filter', () => {
     expect(chosenRowIndex(three, chosen)).toBe(row);
   });
 
-  it('reports a tapped row before it closes, and forgets the choice on login and class switch', async () => {
+  function renderList(onSelected: (p: TrendPublisher) => void = () => undefined) {
     const controller = new DropdownController();
-    const order: string[] = [];
-    controller.closeRequests.listen(() => order.push('close'));
-    const onSelected = vi.fn(() => order.push('selected'));
     render(
       <TrendPublisherFilterList
         controller={controller}
@@ -46,14 +43,32 @@ describe('the trends publisher filter', () => {
         onSelected={onSelected}
       />,
     );
+    return controller;
+  }
+
+  async function choose(name: string) {
     fireEvent.click(screen.getByText('发布者'));
-    fireEvent.click(await screen.findByText('老师2'));
+    fireEvent.click(await screen.findByText(name));
+  }
+
+  it('reports a tapped row before it closes', async () => {
+    const order: string[] = [];
+    const onSelected = vi.fn(() => order.push('selected'));
+    const controller = renderList(onSelected);
+    controller.closeRequests.listen(() => order.push('close'));
+    await choose('老师2');
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(three[1]);
     expect(order).toEqual(['selected', 'close']);
-    await screen.findAllByText('老师2');
-    for (const Event of [LoginEvent, ClassSwitchedEvent]) {
-      act(() => EventBus.fire(new Event()));
-      await eventually(() => expect(screen.getByText('发布者')).toBeInTheDocument());
-    }
+  });
+
+  it.each([
+    ['a login', () => new LoginEvent()],
+    ['a class switch', () => new ClassSwitchedEvent()],
+  ])('forgets the choice on %s', async (_case, event) => {
+    renderList();
+    await choose('老师2');
+    await eventually(() => expect(screen.queryByText('发布者')).toBeNull());
+    act(() => EventBus.fire(event()));
+    await eventually(() => expect(screen.getByText('发布者')).toBeInTheDocument());
   });
 });

@@ -68,14 +68,20 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
   const [freshness] = useState(() => new SubTabFreshness());
   const classState = useClassState();
 
+  // Only the lists of the latest load apply: a slow answer for an older day or class is dropped.
+  const filterLoads = useRef(0);
   const loadFilterLists = useCallback((schId: string, claId: string, date: Date | undefined) => {
+    const mine = ++filterLoads.current;
+    const latest = () => mine === filterLoads.current;
     ApiService.fetchTrendPublishers(schId, claId, date).then(
-      (answer) => setPublishers(answer.data),
+      (answer) => {
+        if (latest()) setPublishers(answer.data);
+      },
       (e: unknown) => LogUtil.log(`trend publishers not loaded: ${String(e)}`),
     );
     ApiService.fetchTrendTags().then(
       (answer) => {
-        if (answer.data.length > 0) tags.current = answer.data;
+        if (latest() && answer.data.length > 0) tags.current = answer.data;
       },
       (e: unknown) => LogUtil.log(`trend tags not loaded: ${String(e)}`),
     );

@@ -4,7 +4,7 @@
  */
 import { data, decodeEnvelope, fields, type JsonObject } from '../../../gateway/decode';
 import { loadTransport, PagePayload } from '../../../gateway';
-import type { LoadedPage } from '../../refresh/usePagedList';
+import type { LoadedPage } from '../../refresh/pagedListModel';
 
 export interface DemoListItem {
   id: number;

@@ -1,42 +1,50 @@
 /** The photo grid by upload day, with pull-to-refresh, load-more and the empty or error view. */
-import { PagedListView } from '../../../common_ui/refresh';
+import { useMemo } from 'react';
+import { PagedListView, pagedListOf } from '../../../common_ui/refresh';
 import { ImageHelper } from '../../../common_ui/image';
 import { useAppColors } from '../../../common_ui/theme/appColors';
-import type { AlbumMediaItem } from '../../../gateway/records/media';
 import { MomentAssets } from '../momentAssets';
-import { momentDayGroups, type MomentDayGroup } from './momentDayGroups';
+import { momentGridRows, type MomentGridRow, type MomentPhoto } from './momentDayGroups';
 import type { MomentPhotosState } from './momentPhotosState';
 import styles from './momentPhotosPage.module.css';
 
 export interface MomentPhotoListProps {
   state: MomentPhotosState;
-  onOpen: (item: AlbumMediaItem) => void;
+  onOpen: (photo: MomentPhoto) => void;
 }
 
-function DayGroup({ group, onOpen }: { group: MomentDayGroup; onOpen: (item: AlbumMediaItem) => void }) {
+/** A photo row's height at 390 wide: a third of the grid's width, and the gap above the next. */
+const ESTIMATED_ROW_PX = 120;
+
+function DayHeader({ row }: { row: Extract<MomentGridRow, { kind: 'day' }> }) {
   const colours = useAppColors();
   return (
-    <section data-testid="moment-day" data-day={group.day}>
-      <div className={styles.groupHeader}>
-        <span className={styles.day} style={{ color: colours.primaryText }}>
-          {group.day}
-        </span>
-        <span className={styles.count}>{`${group.countText}张`}</span>
-      </div>
-      <div className={styles.grid}>
-        {group.items.map((item, i) => (
-          <button
-            key={`${item.key}-${i}`}
-            type="button"
-            className={styles.cell}
-            data-testid="moment-photo"
-            onClick={() => onOpen(item)}
-          >
-            {ImageHelper.imageWithCallback(item.thumbnail, { fit: 'cover' })}
-          </button>
-        ))}
-      </div>
-    </section>
+    <div className={styles.groupHeader} data-testid="moment-day" data-day={row.day}>
+      <span className={styles.day} style={{ color: colours.primaryText }}>
+        {row.day}
+      </span>
+      <span className={styles.count}>{`${row.countText}张`}</span>
+    </div>
+  );
+}
+
+function PhotoRow({ photos, onOpen }: { photos: MomentPhoto[]; onOpen: (photo: MomentPhoto) => void }) {
+  return (
+    <div className={styles.grid}>
+      {photos.map((photo) => (
+        <button
+          key={photo.raw.uId}
+          type="button"
+          className={styles.cell}
+          data-testid="moment-photo"
+          data-day={photo.day}
+          data-photo-id={photo.raw.uId}
+          onClick={() => onOpen(photo)}
+        >
+          {ImageHelper.imageWithCallback(photo.shown.thumbnail, { fit: 'cover' })}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -48,24 +56,18 @@ const noDataView = (
 );
 
 export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
-  const groups = momentDayGroups(state.shownPhotos, state.dateCounts);
-  const list = {
-    items: groups,
-    loaded: state.loaded,
-    error: state.error,
-    hasMore: true,
-    controller: state.refreshController,
-    // The error view's reload starts again from page 1.
-    refresh: () => state.refresh(),
-    loadMore: () => state.loadMore(),
-    restart: () => state.refresh(),
-  };
+  const list = pagedListOf(state.photos);
+  const { items } = list;
+  const rows = useMemo(() => momentGridRows(items, state.dateCounts), [items, state.dateCounts]);
   return (
     <PagedListView
-      list={list}
-      itemKey={(group) => group.day}
-      estimatedRowHeight={400}
-      renderItem={(group) => <DayGroup group={group} onOpen={onOpen} />}
+      // The error view's reload starts again from page 1.
+      list={{ ...list, items: rows, refresh: () => state.refresh() }}
+      itemKey={(row) => row.key}
+      estimatedRowHeight={ESTIMATED_ROW_PX}
+      renderItem={(row) =>
+        row.kind === 'day' ? <DayHeader row={row} /> : <PhotoRow photos={row.photos} onOpen={onOpen} />
+      }
       noDataView={noDataView}
       backgroundColor="#fff"
     />

@@ -7,7 +7,6 @@ import { Toast } from 'antd-mobile';
 import { AppBarFactory } from '../../../common_ui/appbar';
 import { AppDialogs } from '../../../common_ui/dialogs';
 import { useObservable } from '../../../core/observable/useObservable';
-import { LoadEvent } from '../../../common_ui/states';
 import { MomentsSentEvent, EventBus } from '../../../core/events/appEvents';
 import { Navigation, usePopGuard } from '../../../core/navigation';
 import { useIsDark } from '../../../common_ui/theme/themeContext';
@@ -55,7 +54,7 @@ export function MomentPhotosPage() {
 
   useEffect(() => {
     state.uploads.start();
-    const first = requestAnimationFrame(() => void state.load(LoadEvent.loadData));
+    const first = requestAnimationFrame(() => void state.start());
     return () => {
       cancelAnimationFrame(first);
       state.dispose();
@@ -154,7 +153,7 @@ export function MomentPhotosPage() {
             </>
           )}
           <div className={styles.list}>
-            <MomentPhotoList state={state} onOpen={(item) => void openMomentViewer(state, item)} />
+            <MomentPhotoList state={state} onOpen={(photo) => void openMomentViewer(state, photo)} />
           </div>
         </div>
         <UploadCardLayer cards={state.cards} dark={false} />

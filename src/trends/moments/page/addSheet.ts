@@ -5,6 +5,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { PermissionHelper, type MountedCheck } from '../../../core/permissions/permissionHelper';
 import { Navigation } from '../../../core/navigation';
+import { photoPermissions } from '../../../account';
 import type { TrendMediaSelectionState } from '../../../state/trendMediaSelectionState';
 
 const CAMERA_REASON = '当前功能需要获取访问相机和录音的权限，用于拍摄图片视频上传时刻';
@@ -39,8 +40,11 @@ export function openAddSheet(ports: AddSheetPorts): void {
           });
         });
       else if (action.key === 'album')
-        void PermissionHelper.ensure(ports.mounted, PermissionHelper.photoAccess(), ALBUM_REASON, () =>
-          openAlbum('trendLocalAlbum', close, ports),
+        // The set depends on the system level, which the device information may not hold yet.
+        void photoPermissions().then((permissions) =>
+          PermissionHelper.ensure(ports.mounted, permissions, ALBUM_REASON, () =>
+            openAlbum('trendLocalAlbum', close, ports),
+          ),
         );
       else openAlbum('trendCloudAlbum', close, ports);
     },

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadEvent } from '../../../common_ui/states';
 import type { UploadedPhoto } from '../../../gateway/records/media';
 import { UploadedPhoto as Photo } from '../../../gateway/records/media';
 import type { UploadsPageResponse } from '../../../gateway/records/trends';
@@ -11,7 +10,7 @@ import {
   type UploadQueueEntry,
   CARD_REMOVAL_MS,
 } from '../../../upload';
-import { momentDayGroups } from './momentDayGroups';
+import { momentGridRows, type MomentPhoto } from './momentDayGroups';
 import { RELOAD_AFTER_SUCCESS_MS } from '../../../media';
 import { MomentPhotosState, type MomentPhotosPorts } from './momentPhotosState';
 
@@ -58,6 +57,9 @@ function setUp(entries: UploadQueueEntry[] = []) {
   return { state, fetchPhotos, fetchUploaders, progressEvents };
 }
 
+const ids = (state: MomentPhotosState) => state.photos.data.items.map((p) => p.raw.uId);
+const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+
 beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
 });
@@ -68,7 +70,7 @@ afterEach(() => {
 
 describe('moment photo requests', () => {
   it.each<[string, (s: MomentPhotosState) => Promise<void>, unknown[]]>([
-    ['the first load', (s) => s.load(LoadEvent.loadData), [1, '0', '101', '1001', undefined, 1]],
+    ['the first load', (s) => s.start(), [1, '0', '101', '1001', undefined, 1]],
     ['a chosen day', (s) => s.chooseDate(new Date(2026, 11, 3)), [1, '0', '101', '1001', '2026-12-03', 1]],
     [
       'a chosen publisher',
@@ -97,8 +99,8 @@ describe('moment photo requests', () => {
   it('pulling up on the last page asks nothing', async () => {
     const { state, fetchPhotos } = setUp();
     fetchPhotos.mockResolvedValue(answer([photo(1, '2026-12-01')], { totalPage: 1 }));
-    await state.load(LoadEvent.loadData);
-    await state.loadMore();
+    await state.start();
+    await state.photos.loadMore();
     expect(fetchPhotos).toHaveBeenCalledTimes(1);
   });
 });
@@ -107,28 +109,68 @@ describe('moment photo loads', () => {
   it('shows the filter row after the first load only when photos came', async () => {
     const { state, fetchPhotos } = setUp();
     fetchPhotos.mockResolvedValue(answer([]));
-    await state.load(LoadEvent.loadData);
+    await state.start();
     expect(state.filterVisible).toBe(false);
     await state.refresh();
     expect(state.filterVisible).toBe(true);
   });
 
-  it('a failed load-more empties the grid and steps back; the reload starts at page 1', async () => {
+  it('a reload after a failed first load shows the filter row, photos or not', async () => {
     const { state, fetchPhotos } = setUp();
-    await state.load(LoadEvent.loadData);
-    fetchPhotos.mockResolvedValueOnce(answer([photo(2, '2026-12-01')], { pageNumber: 2 }));
-    await state.loadMore();
-    expect(state.shownPhotos).toHaveLength(2);
     fetchPhotos.mockRejectedValueOnce(new Error('offline'));
-    await state.loadMore();
+    await state.start();
+    expect(state.filterVisible).toBe(false);
+    fetchPhotos.mockResolvedValue(answer([]));
+    await state.refresh();
+    expect(state.filterVisible).toBe(true);
+  });
+
+  // The shared list's way: nothing shown is lost to a failed page, and the next pull-up asks it again.
+  it('a failed load-more keeps the grid and asks that page again; a refresh starts at page 1', async () => {
+    const { state, fetchPhotos } = setUp();
+    await state.start();
+    fetchPhotos.mockResolvedValueOnce(answer([photo(2, '2026-12-01')], { pageNumber: 2 }));
+    await state.photos.loadMore();
+    expect(ids(state)).toEqual(['1', '2']);
+    await nextFrame();
+    fetchPhotos.mockRejectedValueOnce(new Error('offline'));
+    await state.photos.loadMore();
     expect(fetchPhotos.mock.lastCall?.[0]).toBe(3);
-    expect(state.shownPhotos).toEqual([]);
-    expect(state.rawPhotos).toHaveLength(2);
-    expect(state.pageNumber).toBe(2);
-    expect(state.error).toBeInstanceOf(Error);
+    expect(ids(state)).toEqual(['1', '2']);
+    expect(state.photos.data.error).toBeInstanceOf(Error);
+    await vi.waitFor(() => expect(state.photos.controller.footerState).toBe('failed'));
+    await vi.waitFor(() => expect(state.photos.controller.footerState).toBe('idle'));
+    fetchPhotos.mockResolvedValueOnce(answer([photo(3, '2026-12-02')], { pageNumber: 3 }));
+    await state.photos.loadMore();
+    expect(fetchPhotos.mock.lastCall?.[0]).toBe(3);
     await state.refresh();
     expect(fetchPhotos.mock.lastCall?.[0]).toBe(1);
-    expect(state.shownPhotos).toHaveLength(1);
+    expect(ids(state)).toEqual(['1']);
+  });
+
+  it('one load-more at a time: a second pull-up while a page is on its way asks nothing', async () => {
+    const { state, fetchPhotos } = setUp();
+    await state.start();
+    let answerSlow: (a: UploadsPageResponse) => void = () => undefined;
+    fetchPhotos.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
+    const slow = state.photos.loadMore();
+    expect(state.photos.controller.footerState).toBe('loading');
+    await state.photos.loadMore();
+    answerSlow(answer([photo(2, '2026-12-02')], { pageNumber: 2 }));
+    await slow;
+    expect(fetchPhotos.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(ids(state)).toEqual(['1', '2']);
+  });
+
+  it('a page of hundreds of photos comes in whole, each photo with a key of its own', async () => {
+    const { state, fetchPhotos } = setUp();
+    const many = Array.from({ length: 400 }, (_, i) => photo(i + 1, i < 200 ? '2026-12-02' : '2026-12-01'));
+    fetchPhotos.mockResolvedValue(answer(many, { totalPage: 1 }));
+    await state.start();
+    const items = state.photos.data.items;
+    expect(items.map((p) => p.raw.uId)).toEqual(many.map((p) => p.uId));
+    expect(new Set(items.map((p) => p.shown.key)).size).toBe(400);
+    expect(items.map((p) => p.day).filter((d) => d === '2026-12-01')).toHaveLength(200);
   });
 
   it('applies only the latest request answer', async () => {
@@ -139,36 +181,53 @@ describe('moment photo loads', () => {
     await state.chooseStatus('notMatch');
     answerSlow(answer([photo(8, '2026-12-09'), photo(9, '2026-12-09')]));
     await slow;
-    expect(state.shownPhotos.map((p) => p.id)).toEqual(['1']);
+    expect(ids(state)).toEqual(['1']);
   });
 
-  it('a revoke lowers the day count and removes the shown photo', async () => {
+  it('a revoke lowers the day count and removes that photo, even from a list reloaded meanwhile', async () => {
     const { state, fetchPhotos } = setUp();
     fetchPhotos.mockResolvedValue(
       answer([photo(1, '2026-12-01'), photo(2, '2026-12-01')], {
         extData: [{ date: '2026-12-01', count: 5 }],
       }),
     );
-    await state.load(LoadEvent.loadData);
-    state.onPhotoRemoved(0);
-    expect(state.dateCounts[0]?.count).toBe(4);
-    expect(state.shownPhotos.map((p) => p.id)).toEqual(['2']);
+    await state.start();
+    const opened = state.photos.data.items[1]!;
+    fetchPhotos.mockResolvedValue(
+      answer([photo(3, '2026-12-01'), photo(1, '2026-12-01'), photo(2, '2026-12-01')], {
+        extData: [{ date: '2026-12-01', count: 6 }],
+      }),
+    );
+    await state.refresh();
+    state.onPhotoRevoked(opened);
+    expect(state.dateCounts[0]?.count).toBe(5);
+    expect(ids(state)).toEqual(['3', '1']);
+    // A photo no longer shown changes nothing.
+    state.onPhotoRevoked(opened);
+    expect(state.dateCounts[0]?.count).toBe(5);
   });
 });
 
-describe('momentDayGroups', () => {
-  const items = (days: string[]) =>
-    days.map((day, i) => ({ createDateTime: new Date(`${day}T08:00:00`), key: String(i) }) as never);
+describe('momentGridRows', () => {
+  const photos = (days: string[]) =>
+    days.map((day, i) => ({ raw: { uId: String(i) }, shown: {}, day }) as unknown as MomentPhoto);
+  const shape = (rows: ReturnType<typeof momentGridRows>) =>
+    rows.map((r) =>
+      r.kind === 'day' ? `${r.day} ${r.countText}张` : r.photos.map((p) => p.raw.uId).join(','),
+    );
 
-  it.each<[string, string[], { date: string; count: number }[], [string, string, number][]]>([
+  it.each<[string, string[], { date: string; count: number }[], string[]]>([
     [
-      'days in order of first appearance',
+      'days in order of first appearance, photos in list order',
       ['2026-12-02', '2026-12-01', '2026-12-02'],
       [],
-      [
-        ['2026-12-02', '0', 2],
-        ['2026-12-01', '0', 1],
-      ],
+      ['2026-12-02 0张', '0,2', '2026-12-01 0张', '1'],
+    ],
+    [
+      'three photos a row',
+      ['2026-12-01', '2026-12-01', '2026-12-01', '2026-12-01'],
+      [{ date: '2026-12-01', count: 4 }],
+      ['2026-12-01 4张', '0,1,2', '3'],
     ],
     [
       'the last matching count wins',
@@ -177,17 +236,16 @@ describe('momentDayGroups', () => {
         { date: '2026-12-01', count: 3 },
         { date: '2026-12-01', count: 7 },
       ],
-      [['2026-12-01', '7', 1]],
+      ['2026-12-01 7张', '0'],
     ],
     [
       'a day without a count shows 0',
       ['2026-12-05'],
       [{ date: '2026-12-01', count: 3 }],
-      [['2026-12-05', '0', 1]],
+      ['2026-12-05 0张', '0'],
     ],
   ])('%s', (_, days, counts, expected) => {
-    const groups = momentDayGroups(items(days), counts);
-    expect(groups.map((g) => [g.day, g.countText, g.items.length])).toEqual(expected);
+    expect(shape(momentGridRows(photos(days), counts))).toEqual(expected);
   });
 });
 

@@ -1,14 +1,13 @@
 /**
- * The moment photos page without its views: the photo pages with their day counts, the three
- * filters, the publishers, and the progress cards of the queue's moment tasks. Only the answer
- * of the latest load is applied, and no timer acts once the page has closed.
+ * The moment photos page without its views: the photo pages with their day counts (the shared
+ * paged list's loads: one load-more at a time, only the latest load's answer applied), the three
+ * filters, the publishers, and the progress cards of the queue's moment tasks. No timer acts once
+ * the page has closed.
  */
 import dayjs from 'dayjs';
 import { Observable } from '../../../core/observable/observable';
-import { LoadEvent } from '../../../common_ui/states';
-import { RefreshController, RefreshResultHelper } from '../../../common_ui/refresh';
+import { PagedListModel, type LoadedPage } from '../../../common_ui/refresh';
 import { DropdownController } from '../../../common_ui/dropdown';
-import type { AlbumMediaItem, UploadedPhoto } from '../../../gateway/records/media';
 import {
   MomentStateType,
   type DateCount,
@@ -18,7 +17,7 @@ import {
 } from '../../../gateway/records/trends';
 import { MediaItemConverter, UploadCardList } from '../../../media';
 import { UploadType, type MediaUploadTask, type UploadCardQueue } from '../../../upload';
-import { dayOf } from './momentDayGroups';
+import { dayOf, type MomentPhoto } from './momentDayGroups';
 
 export interface MomentPhotosPorts {
   fetchPhotos: (
@@ -37,105 +36,96 @@ export interface MomentPhotosPorts {
 
 const dayText = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : undefined);
 
+interface MomentPageExtra {
+  counts: DateCount[];
+}
+
+type MomentPage = LoadedPage<MomentPhoto> & MomentPageExtra;
+
+/** Photos converted in one go: a page of thousands is converted in parts, each its own task. */
+const PHOTOS_PER_TASK = 150;
+
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
+async function momentPage(answer: UploadsPageResponse): Promise<MomentPage> {
+  const page = answer.data;
+  const raw = page?.list ?? [];
+  const items: MomentPhoto[] = [];
+  for (let from = 0; from < raw.length; from += PHOTOS_PER_TASK) {
+    if (from > 0) await nextTask();
+    const part = raw.slice(from, from + PHOTOS_PER_TASK);
+    const shown = MediaItemConverter.fromUploadedPhotos(part, from);
+    part.forEach((photo, i) =>
+      items.push({ raw: photo, shown: shown[i]!, day: dayOf(shown[i]!.createDateTime) }),
+    );
+  }
+  return {
+    items,
+    lastPage: !page || page.lastPage || page.pageNumber >= page.totalPage,
+    counts: page?.extData ?? [],
+  };
+}
+
 export class MomentPhotosState extends Observable {
   readonly dropdown = new DropdownController();
-  readonly refreshController = new RefreshController();
-  /** Set once the first answer or failure is in. */
-  loaded = false;
-  error: unknown = undefined;
-  dateCounts: DateCount[] = [];
+  /** The photo pages; a photo is known by its id, so a page repeating shown photos adds none. */
+  readonly photos: PagedListModel<MomentPhoto, MomentPageExtra>;
+  /** The day counts of the pages applied, page 1's replaced, a later page's appended. */
+  dateCounts: readonly DateCount[] = [];
   filterVisible = false;
   /** The publisher filter's rows: the same list object all along. */
   readonly publishers: Uploader[] = [];
   date: Date | undefined;
   publisher: Uploader | undefined;
   status: MomentStateType | undefined;
-  shownPhotos: AlbumMediaItem[] = [];
-  /** Handed to the viewer, which removes revoked photos from it. */
-  rawPhotos: UploadedPhoto[] = [];
-  pageNumber = 1;
-  pageCount = 1;
   /** The progress cards of the queue's moment tasks. */
   readonly uploads: UploadCardList;
 
-  private loads = 0;
   private uploaderLoads = 0;
   private closed = false;
-  private readonly stopCards: () => void;
+  /** Every first load but the page's own first one is a refresh, which shows the filter row. */
+  private started = false;
+  private readonly stops: (() => void)[];
 
   constructor(private readonly ports: MomentPhotosPorts) {
     super();
+    this.photos = new PagedListModel<MomentPhoto, MomentPageExtra>((n) => this.fetchPage(n), {
+      keyOf: (photo) => photo.raw.uId,
+      onPage: (page, pageNumber) => this.applied(page, pageNumber),
+    });
     this.uploads = new UploadCardList(UploadType.moment, ports.queue, () => void this.refresh());
-    this.stopCards = this.uploads.subscribe(() => this.notify());
+    this.stops = [this.uploads.subscribe(() => this.notify()), this.photos.subscribe(() => this.notify())];
   }
 
-  async load(event: LoadEvent, reloadUploaders = false): Promise<void> {
-    // A direct send may answer after the page closed; its reload has nowhere to go.
-    if (this.closed) return;
+  /** The page's first load, with the publishers. */
+  start(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const { schId, claId } = this.ports.classIds();
-    if (reloadUploaders || event === LoadEvent.loadData) void this.loadUploaders(schId, claId, this.date);
-    const mine = ++this.loads;
+    void this.loadUploaders(schId, claId, this.date);
+    return this.photos.start().finally(() => {
+      this.started = true;
+    });
+  }
+
+  /** Page 1 again: a pull-down, the error view's reload, a recorded upload. */
+  refresh(): Promise<void> {
+    // A direct send may answer after the page closed; its reload has nowhere to go.
+    if (this.closed) return Promise.resolve();
+    return this.photos.refresh();
+  }
+
+  private async fetchPage(pageNumber: number): Promise<MomentPage> {
+    const { schId, claId } = this.ports.classIds();
     const aId = this.publisher?.aId ?? '0';
     const code = MomentStateType.code[this.status ?? 'all'];
-    try {
-      const answer = await this.ports.fetchPhotos(
-        this.pageNumber,
-        aId,
-        schId,
-        claId,
-        dayText(this.date),
-        code,
-      );
-      if (mine !== this.loads || this.closed) return;
-      this.apply(event, answer);
-    } catch (error) {
-      if (mine !== this.loads || this.closed) return;
-      this.shownPhotos = [];
-      this.error = error;
-      this.loaded = true;
-      this.pageNumber = Math.max(1, this.pageNumber - 1);
-      RefreshResultHelper.failLoad(event, this.refreshController);
-      this.notify();
-    }
+    const answer = await this.ports.fetchPhotos(pageNumber, aId, schId, claId, dayText(this.date), code);
+    return momentPage(answer);
   }
 
-  private apply(event: LoadEvent, answer: UploadsPageResponse) {
-    const page = answer.data;
-    const photos = page?.list ?? [];
-    const counts = page?.extData ?? [];
-    if (event === LoadEvent.loadMore) {
-      this.filterVisible = true;
-      this.rawPhotos.push(...photos);
-      this.shownPhotos = [...this.shownPhotos, ...MediaItemConverter.fromUploadedPhotos(photos)];
-      this.dateCounts.push(...counts);
-    } else {
-      this.filterVisible =
-        event === LoadEvent.refresh || this.date !== undefined || this.shownPhotos.length > 0;
-      this.rawPhotos = [...photos];
-      this.shownPhotos = MediaItemConverter.fromUploadedPhotos(photos);
-      this.dateCounts = [...counts];
-      if (this.shownPhotos.length > 0) this.filterVisible = true;
-    }
-    this.error = undefined;
-    this.loaded = true;
-    RefreshResultHelper.completeLoad(event, this.refreshController);
-    this.pageCount = page?.totalPage ?? 1;
-    this.pageNumber = page?.pageNumber ?? 1;
-    this.notify();
-  }
-
-  refresh(): Promise<void> {
-    this.pageNumber = 1;
-    return this.load(LoadEvent.refresh);
-  }
-
-  loadMore(): Promise<void> {
-    if (this.pageNumber < this.pageCount) {
-      this.pageNumber++;
-      return this.load(LoadEvent.loadMore);
-    }
-    this.refreshController.afterFrame((c) => c.finishLoad('noMore'));
-    return Promise.resolve();
+  private applied(page: MomentPage, pageNumber: number) {
+    const first = pageNumber === 1;
+    this.dateCounts = first ? page.counts : [...this.dateCounts, ...page.counts];
+    if (!first || this.started || this.date !== undefined || page.items.length > 0) this.filterVisible = true;
   }
 
   async loadUploaders(schId: string, claId: string, date: Date | undefined): Promise<void> {
@@ -152,32 +142,30 @@ export class MomentPhotosState extends Observable {
   }
 
   chooseDate(date: Date | undefined): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.date = date;
     this.publisher = undefined;
-    this.pageNumber = 1;
-    return this.load(LoadEvent.refresh, true);
+    const { schId, claId } = this.ports.classIds();
+    void this.loadUploaders(schId, claId, date);
+    return this.refresh();
   }
 
   choosePublisher(publisher: Uploader): Promise<void> {
-    this.pageNumber = 1;
     this.publisher = publisher;
-    return this.load(LoadEvent.refresh);
+    return this.refresh();
   }
 
   chooseStatus(status: MomentStateType): Promise<void> {
-    this.pageNumber = 1;
     this.status = status;
-    return this.load(LoadEvent.refresh);
+    return this.refresh();
   }
 
-  /** The viewer revoked the shown photo at `index` (it took it out of the raw photos itself). */
-  onPhotoRemoved(index: number): void {
-    const item = this.shownPhotos[index];
-    if (!item) return;
-    const day = dayOf(item);
-    for (const count of this.dateCounts) if (count.date === day) count.count--;
-    this.shownPhotos = this.shownPhotos.filter((_, i) => i !== index);
-    this.notify();
+  /** The viewer revoked this photo: it leaves the grid, and its day's count drops by one. */
+  onPhotoRevoked(photo: MomentPhoto): void {
+    const id = photo.raw.uId;
+    if (!this.photos.data.items.some((p) => p.raw.uId === id)) return;
+    this.dateCounts = this.dateCounts.map((c) => (c.date === photo.day ? { ...c, count: c.count - 1 } : c));
+    this.photos.update((items) => items.filter((p) => p.raw.uId !== id));
   }
 
   /** Newest task first. */
@@ -191,9 +179,9 @@ export class MomentPhotosState extends Observable {
 
   dispose(): void {
     this.closed = true;
-    this.stopCards();
+    for (const stop of this.stops) stop();
     this.uploads.dispose();
     this.dropdown.dispose();
-    this.refreshController.dispose();
+    this.photos.dispose();
   }
 }

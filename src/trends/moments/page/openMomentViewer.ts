@@ -1,7 +1,6 @@
 /** Opens a moment photo in the full-screen viewer, where it can be revoked or saved. */
 import { FileCache } from '../../../core/fileCache/fileCache';
 import { imageCacheKey } from '../../../common_ui/image/cacheKey';
-import type { AlbumMediaItem } from '../../../gateway/records/media';
 import {
   AssetPreviewType,
   AssetViewerBuilder,
@@ -11,20 +10,23 @@ import {
   PICKER_ACCENT,
   pickerTheme,
 } from '../../../media';
+import type { MomentPhoto } from './momentDayGroups';
 import type { MomentPhotosState } from './momentPhotosState';
 
 const THUMBNAIL = { width: 200, height: 200 };
 
-export async function openMomentViewer(state: MomentPhotosState, item: AlbumMediaItem): Promise<void> {
-  const shown = state.shownPhotos;
-  const index = shown.findLastIndex((p) => p.key === item.key);
-  const image = item.cloudType !== 'video';
+export async function openMomentViewer(state: MomentPhotosState, photo: MomentPhoto): Promise<void> {
+  // The viewer's pages, kept in step with its removals: the page may reload while it shows.
+  const pages = [...state.photos.data.items];
+  const index = pages.findIndex((p) => p.raw.uId === photo.raw.uId);
+  const image = photo.shown.cloudType !== 'video';
   const imageCached = image
-    ? await FileCache.instance.cachedFile(imageCacheKey(item.url)).then(
+    ? await FileCache.instance.cachedFile(imageCacheKey(photo.shown.url)).then(
         (file) => file !== undefined,
         () => false,
       )
     : undefined;
+  const shown = pages.map((p) => p.shown);
   const viewer = new AssetViewerBuilder({
     currentIndex: Math.max(0, index),
     previewAssets: MediaItemConverter.toAssetEntities(shown),
@@ -32,10 +34,13 @@ export async function openMomentViewer(state: MomentPhotosState, item: AlbumMedi
     previewType: AssetPreviewType.moment,
     thumbnailSize: THUMBNAIL,
     imageCached,
-    momentPhotos: state.rawPhotos,
+    momentPhotos: pages.map((p) => p.raw),
     albumItems: shown,
-    onRevoked: (i) => state.onPhotoRemoved(i),
-    onDownload: (i) => MediaSaver.save(state.shownPhotos[i]?.url ?? '', () => !state.isClosed),
+    onRevoked: (i) => {
+      const [revoked] = pages.splice(i, 1);
+      if (revoked) state.onPhotoRevoked(revoked);
+    },
+    onDownload: (i) => MediaSaver.save(pages[i]?.shown.url ?? '', () => !state.isClosed),
   });
   await AssetViewerPush.push(viewer, image);
 }

@@ -117,7 +117,6 @@ describe('sending moment photos', () => {
     ['recorded', { recorded: true, msg: '' }, '发送时刻成功', true],
     ['a refusal', { recorded: false, msg: '资源已存在' }, '资源已存在', false],
     ['a refusal without a message', { recorded: false, msg: '' }, SEND_FAILED_TEXT, false],
-    ['a failed call', { recorded: false, msg: '' }, SEND_FAILED_TEXT, false],
   ])('cloud picks answered with %s: toast %s, reload %s', async (_, recorded, text, reloaded) => {
     const { p } = ports({ cloudAddedItems: cloudItems(2) }, recorded);
     await sendMoments(p);
