@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../gateway/envelopes';
 import type { Broadcast } from '../broadcast';
 import type { CompressProgressEvent } from '../compress/compressProgress';
 import { MediaCompressor } from '../compress/mediaCompressor';
+import { findAppStates } from '../../state/appStates';
 import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import type { AssetEntity } from '../../state/media/assetEntity';
 import type { CapturedFile } from '../../state/media/capturedFile';
@@ -68,6 +69,8 @@ export interface QueuePorts {
   toast(text: string): void;
   sleep(ms: number): Promise<void>;
   timeouts: QueueTimeouts;
+  /** The logged-in account ("" when none), whose failed work the queue holds. */
+  account(): string;
 }
 
 export function appQueuePorts(): QueuePorts {
@@ -90,5 +93,6 @@ export function appQueuePorts(): QueuePorts {
     toast: (text) => void Toast.show({ content: text }),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     timeouts: DEFAULT_QUEUE_TIMEOUTS,
+    account: () => findAppStates()?.user.account?.aUnionCode ?? '',
   };
 }

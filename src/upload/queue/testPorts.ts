@@ -138,6 +138,7 @@ export class FakeGateway {
 }
 
 export function queueWithFakes(timeouts: Partial<QueuePorts['timeouts']> = {}) {
+  const login = { account: 'teacher-a' };
   const gateway = new FakeGateway();
   const store = new FakeStore();
   const compressor = new FakeCompressor();
@@ -149,6 +150,7 @@ export function queueWithFakes(timeouts: Partial<QueuePorts['timeouts']> = {}) {
     toast: (text) => toasts.push(text),
     sleep: async () => undefined,
     timeouts: { compressMs: 1000, compressPerItemMs: 0, uploadIdleMs: 1000, ...timeouts },
+    account: () => login.account,
   });
   const events: UploadProgressEvent[] = [];
   queue.progressEvents.listen((e) => events.push(e));
@@ -162,5 +164,5 @@ export function queueWithFakes(timeouts: Partial<QueuePorts['timeouts']> = {}) {
         }
       });
     });
-  return { queue, gateway, store, compressor, toasts, events, finalOf };
+  return { queue, gateway, store, compressor, toasts, events, finalOf, login };
 }

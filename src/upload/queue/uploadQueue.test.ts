@@ -384,6 +384,25 @@ describe("a failed task's work", () => {
   });
 });
 
+describe('failed work and the account that logs in', () => {
+  it.each([
+    // An expired token logs the teacher out before the same teacher logs in again.
+    ['the same teacher, after her login was dropped', '', 'teacher-a', [2, 1]],
+    ['another teacher', '', 'teacher-b', []],
+  ])('after %s, the held work is %j', async (_name, between, next, held) => {
+    const f = queueWithFakes();
+    f.gateway.recordAnswers.push('error');
+    await queueTrend(f, 1, [photo('a.jpg')]);
+    f.store.status = 500;
+    await queueMedia(f, 2, UploadType.moment, ['b.jpg']);
+    f.login.account = between;
+    f.queue.accountLoggedIn();
+    f.login.account = next;
+    f.queue.accountLoggedIn();
+    expect(f.queue.failed.map((entry) => entry.taskId)).toEqual(held);
+  });
+});
+
 describe("a task's recorded state", () => {
   /** Each report of the task, with the state its entry holds when the report arrives. */
   function heldStates(f: Fakes, taskId: number): [UploadState, UploadState][] {

@@ -6,6 +6,7 @@
  * `failed` until the teacher takes it back (runs it again, or publishes it anew from the editor), so
  * its card can offer it; a re-login keeps it too. Nothing survives a restart.
  */
+import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import type { ApiResponse } from '../../gateway/envelopes';
 import { Broadcast } from '../broadcast';
 import { isStoredAddress, isVideoPath } from '../../state/media/mediaPath';
@@ -105,7 +106,12 @@ export class UploadQueue {
   private static current: UploadQueue | undefined;
 
   static get instance(): UploadQueue {
-    return (UploadQueue.current ??= new UploadQueue(appQueuePorts()));
+    if (!UploadQueue.current) {
+      const queue = new UploadQueue(appQueuePorts());
+      EventBus.on(LoginEvent, () => queue.accountLoggedIn());
+      UploadQueue.current = queue;
+    }
+    return UploadQueue.current;
   }
 
   /** Index 0 holds the newest entry, the last index the entry that runs (or runs next). */
@@ -116,7 +122,28 @@ export class UploadQueue {
   /** The ids of failed tasks whose work was taken back into a new task: their cards go. */
   readonly released = new Broadcast<number>();
 
+  /** The account each held task was made under. */
+  private readonly accountOfTask = new Map<number, string>();
+  /** The last account seen logged in: an expired token may have logged the teacher out already. */
+  private lastAccount = '';
+
   constructor(private readonly ports: QueuePorts) {}
+
+  /**
+   * Someone logged in: the failed work of another account goes, so that no teacher is shown or
+   * sends another's work; the same teacher's stays (a login again after an expired token).
+   */
+  accountLoggedIn(): void {
+    const account = this.currentAccount();
+    for (const entry of [...this.failed])
+      if (this.accountOfTask.get(entry.taskId) !== account) this.release(entry.taskId);
+  }
+
+  private currentAccount(): string {
+    const account = this.ports.account();
+    if (account !== '') this.lastAccount = account;
+    return this.lastAccount;
+  }
 
   get isBusy(): boolean {
     return this.entries.some((entry) => entry.started);
@@ -128,6 +155,7 @@ export class UploadQueue {
       assets: args.assets && [...args.assets],
       started: !this.isBusy,
     };
+    this.accountOfTask.set(entry.taskId, this.currentAccount());
     if (this.place(entry, runNext)) void this.runMedia(entry);
   }
 
@@ -138,6 +166,7 @@ export class UploadQueue {
       claId: args.request.claId,
       started: !this.isBusy,
     };
+    this.accountOfTask.set(entry.taskId, this.currentAccount());
     if (this.place(entry, runNext)) void this.runTrend(entry);
   }
 
@@ -154,6 +183,7 @@ export class UploadQueue {
   /** Holds the work of a trend task that failed before it was queued (its check met a refused token). */
   holdFailedTrend(args: TrendTaskArgs): void {
     const { request } = args;
+    this.accountOfTask.set(args.taskId, this.currentAccount());
     this.failed.unshift({ ...args, schId: request.schId, claId: request.claId, started: false });
   }
 
@@ -162,6 +192,7 @@ export class UploadQueue {
     const at = this.failed.findIndex((entry) => entry.taskId === taskId);
     if (at < 0) return;
     this.failed.splice(at, 1);
+    this.accountOfTask.delete(taskId);
     this.released.send(taskId);
   }
 
@@ -264,7 +295,7 @@ export class UploadQueue {
     if (FAILED_STATES.has(state)) {
       const entry = this.entries.find((e) => e.taskId === run.taskId && e.started);
       if (entry) this.failed.unshift(entry);
-    }
+    } else this.accountOfTask.delete(run.taskId);
     if (tidy) await tidy().catch(() => undefined);
     this.next(run.taskId);
   }
