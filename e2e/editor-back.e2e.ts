@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
-import { editor, openFromQuickAction } from './editorSteps';
+import { editor, openFromQuickAction, pickInCloudAlbum } from './editorSteps';
+import { drag } from './gestures';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
 import { CLASS_1001 } from './trendSteps';
@@ -71,6 +72,31 @@ describe('the system back over the editor', () => {
 
     await page.goBack({ waitUntil: 'commit' });
     await album.waitFor({ state: 'detached' });
+    await editorKept(page);
+  });
+});
+
+describe("a drag in the editor's media strip", () => {
+  it.each([
+    ['with only the add tile', 0],
+    ["at the start of photos past the screen's edge", 3],
+  ])('from left to right keeps the editor (%s)', async (_, photos) => {
+    const page = await editorWithTitle();
+    if (photos > 0) {
+      await editor(page).getByRole('button', { name: '添加图片或视频' }).click();
+      await page.locator('.adm-action-sheet').getByText('云相册', { exact: true }).click();
+      await pickInCloudAlbum(page, { photos });
+      await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(photos + 1);
+      // The row shows its end after a merge; the teacher brings its start back first.
+      const row = editor(page).getByTestId('media-grid');
+      await expect.poll(() => row.evaluate((r) => r.scrollWidth - r.clientWidth - r.scrollLeft)).toBe(0);
+      await row.evaluate((r) => r.scrollTo({ left: 0 }));
+      await expect.poll(() => row.evaluate((r) => r.scrollLeft)).toBe(0);
+    }
+    const strip = (await editor(page).getByTestId('media-grid').boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    await drag(page, { x: 60, y }, { x: 330, y });
+    await drag(page, { x: 20, y }, { x: 370, y });
     await editorKept(page);
   });
 });
