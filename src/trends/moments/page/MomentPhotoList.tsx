@@ -2,6 +2,7 @@
 import { PagedListView } from '../../../common_ui/refresh';
 import { ImageHelper } from '../../../common_ui/image';
 import { useAppColors } from '../../../common_ui/theme/appColors';
+import { useIsDark } from '../../../common_ui/theme/themeContext';
 import type { AlbumMediaItem } from '../../../gateway/records/media';
 import { MomentAssets } from '../momentAssets';
 import { momentDayGroups, type MomentDayGroup } from './momentDayGroups';
@@ -47,7 +48,12 @@ const noDataView = (
   </div>
 );
 
+/** The page's background, which the list shows through. */
+export const momentPageBackground = (dark: boolean) => (dark ? '#2F2F2F' : '#fff');
+
 export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
+  // The list lies on the page's background, so the day headers in the theme's text colour show on it.
+  const background = momentPageBackground(useIsDark());
   const groups = momentDayGroups(state.shownPhotos, state.dateCounts);
   const list = {
     items: groups,
@@ -67,7 +73,8 @@ export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
       estimatedRowHeight={400}
       renderItem={(group) => <DayGroup group={group} onOpen={onOpen} />}
       noDataView={noDataView}
-      backgroundColor="#fff"
+      backgroundColor={background}
+      spinnerColour="#FFC100"
     />
   );
 }
