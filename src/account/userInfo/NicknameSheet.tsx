@@ -3,9 +3,9 @@
  * sheet or "取消" closes it without saving; "保存" runs the page's action, which closes it once the
  * name is saved.
  */
-import { DotLoading, Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { Navigation } from '../../core/navigation';
+import { DotLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { AppPopup } from '../../common_ui/sheets';
 import { NicknameEditor } from './NicknameEditor';
 import styles from './userInfo.module.css';
 
@@ -47,25 +47,16 @@ function SheetBody({ initial, saving, onCancel, onSave }: Omit<NicknameSheetProp
 }
 
 export function NicknameSheet({ visible, initial, saving, onCancel, onSave }: NicknameSheetProps) {
-  useEffect(
-    () =>
-      visible
-        ? Navigation.addBackInterceptor(() => {
-            onCancel();
-            return true;
-          })
-        : undefined,
-    [visible, onCancel],
-  );
   return (
-    <Popup
+    <AppPopup
       visible={visible}
+      onClose={onCancel}
       onMaskClick={onCancel}
       destroyOnClose
       maskStyle={{ backgroundColor: 'rgba(153, 153, 153, 0.2)' }}
       bodyClassName={styles.sheet}
     >
       <SheetBody initial={initial} saving={saving} onCancel={onCancel} onSave={onSave} />
-    </Popup>
+    </AppPopup>
   );
 }

@@ -2,15 +2,16 @@
  * A modal dialog that only its own buttons close: a tap outside does nothing, and the system back
  * is taken (and ignored) while it is shown.
  */
-import { CenterPopup } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
-import { Navigation } from '../../core/navigation';
+import type { ReactNode } from 'react';
+import { AppCenterPopup } from '../sheets/AppSheets';
+
+const ignoreBack = () => undefined;
 
 export function BlockingDialog({ visible, children }: { visible: boolean; children: ReactNode }) {
-  useEffect(() => (visible ? Navigation.addBackInterceptor(() => true) : undefined), [visible]);
   return (
-    <CenterPopup
+    <AppCenterPopup
       visible={visible}
+      onClose={ignoreBack}
       destroyOnClose
       style={{
         '--min-width': 'calc(100vw - 80px)',
@@ -20,6 +21,6 @@ export function BlockingDialog({ visible, children }: { visible: boolean; childr
       }}
     >
       {children}
-    </CenterPopup>
+    </AppCenterPopup>
   );
 }

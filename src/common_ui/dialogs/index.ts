@@ -1,3 +1,2 @@
 export { AppDialogs, type ConfirmOptions } from './appDialogs';
 export { KitLoadingDialog } from './kitLoadingDialog';
-export { showInOverlayRoot } from './overlayRoot';

@@ -12,6 +12,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useAppColors } from '../theme/appColors';
 import { useAppTheme } from '../theme/themeContext';
 import { TapDebounce } from '../controls';
+import { useSheetBack } from '../sheets/sheetBack';
 import type { DropdownController } from './dropdownController';
 import styles from './dropdownFilterHeader.module.css';
 
@@ -46,7 +47,7 @@ const CHOSEN = '#653FC0';
 
 /**
  * A filter title with an arrow; a tap drops its panel down over a dimmed barrier just below the
- * header. A second tap, the barrier or the page (through the controller) folds it up again.
+ * header. A second tap, the barrier, the system back or the page (through the controller) folds it up again.
  */
 export function DropdownFilterHeader(props: DropdownFilterHeaderProps) {
   const { panel, valueText, title, controller } = props;
@@ -154,6 +155,8 @@ export function DropdownFilterHeader(props: DropdownFilterHeaderProps) {
     props.onDismiss?.();
     close(true);
   };
+  // The system back folds an open panel up as a touch on the barrier does.
+  useSheetBack(expanded, dismiss);
 
   const chosen = valueText !== undefined;
   const style = chosen ? props.chosenStyle : props.emptyStyle;

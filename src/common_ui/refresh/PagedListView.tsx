@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ScrollSpeedContext } from './flingHold';
@@ -11,6 +11,7 @@ import { WindowedList } from './WindowedList';
 import type { RefreshHeaderState } from './refreshController';
 import { flingLimitOfScreen, ScrollSpeed } from './scrollSpeed';
 import type { PagedList } from './usePagedList';
+import { ListSpinner } from './ListSpinner';
 import styles from './pagedListView.module.css';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -31,6 +32,8 @@ export interface PagedListViewProps<T> {
   imageAsset?: string;
   noDataView?: ReactNode;
   backgroundColor?: string;
+  /** The first load's spinner; the kit's primary colour when not given. */
+  spinnerColour?: string;
   style?: CSSProperties;
 }
 
@@ -110,7 +113,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   if (!list.loaded) {
     return (
       <div className={styles.spinner} style={style}>
-        <SpinLoading color="primary" />
+        <ListSpinner colour={props.spinnerColour ?? 'var(--adm-color-primary)'} />
       </div>
     );
   }

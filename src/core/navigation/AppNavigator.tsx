@@ -5,6 +5,7 @@ import { HistorySync } from './historySync';
 import { Navigation } from './navigation';
 import { PageStack } from './pageStack';
 import { PageStackView } from './PageStackView';
+import { holdBrowserBackSwipes } from './swipeGuard';
 
 export interface AppNavigatorProps {
   background: string;
@@ -15,6 +16,7 @@ export function AppNavigator({ background }: AppNavigatorProps) {
   const [stack] = useState(() => new PageStack());
   useLayoutEffect(() => {
     const detach = Navigation.attach(stack);
+    const releaseSwipes = holdBrowserBackSwipes(document);
     const stop = new HistorySync(stack, {
       initialLocation: () => AppRoutes.initialLocation(),
       // Before the first-launch agreement is accepted every address opens the launch page.
@@ -24,6 +26,7 @@ export function AppNavigator({ background }: AppNavigatorProps) {
       void import('./dev/exposeNavigation').then((m) => m.expose());
     return () => {
       stop();
+      releaseSwipes();
       detach();
     };
   }, [stack]);

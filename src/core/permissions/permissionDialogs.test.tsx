@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Navigation } from '../navigation';
+import { PageStack } from '../navigation/pageStack';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { permissionsPlatform } from '../../platform/permissions';
 import { kitPermissionDialogs } from './permissionDialogs';
@@ -29,5 +31,24 @@ describe('the permission dialogs on the UI kit', () => {
     await asking;
     expect(platform.settingsOpened).toBe(1);
     expect(granted).toBe(false);
+  });
+
+  it('answers no to the system back, which never reaches the page beneath', async () => {
+    permissionsPlatform.set(new FakePermissions());
+    const stack = new PageStack();
+    stack.go('/');
+    void stack.push('/feedback');
+    const detach = Navigation.attach(stack);
+    try {
+      const answer = kitPermissionDialogs.explain('当前功能需要获取访问本地相册的权限');
+      await screen.findByText('当前功能需要获取访问本地相册的权限');
+      act(() => void Navigation.back());
+      await expect(answer).resolves.toBe(false);
+      expect(stack.entries).toHaveLength(2);
+      act(() => void Navigation.back());
+      expect(stack.entries).toHaveLength(1);
+    } finally {
+      detach();
+    }
   });
 });

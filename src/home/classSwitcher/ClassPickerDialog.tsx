@@ -3,9 +3,8 @@
  * term | class. Turning a wheel puts every later wheel back on its first row. A tap beside the
  * sheet, the back key and "取消" close it without a result.
  */
-import { Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { Navigation } from '../../core/navigation';
+import { useState } from 'react';
+import { AppPopup } from '../../common_ui/sheets';
 import { columnRows, turnColumn, type PickerSchool, type PickerSelection } from './classPickerData';
 import { PickerColumn } from './PickerColumn';
 import styles from './classPicker.module.css';
@@ -69,18 +68,14 @@ export function ClassPickerDialog({
   onConfirm,
   onClosed,
 }: ClassPickerDialogProps) {
-  useEffect(
-    () =>
-      visible
-        ? Navigation.addBackInterceptor(() => {
-            onClosed();
-            return true;
-          })
-        : undefined,
-    [visible, onClosed],
-  );
   return (
-    <Popup visible={visible} onMaskClick={onClosed} destroyOnClose bodyClassName={styles.popupBody}>
+    <AppPopup
+      visible={visible}
+      onClose={onClosed}
+      onMaskClick={onClosed}
+      destroyOnClose
+      bodyClassName={styles.popupBody}
+    >
       <SheetBody
         entries={entries}
         initial={initial}
@@ -90,6 +85,6 @@ export function ClassPickerDialog({
           onClosed();
         }}
       />
-    </Popup>
+    </AppPopup>
   );
 }

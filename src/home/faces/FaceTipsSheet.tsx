@@ -1,12 +1,10 @@
 /** The tips before a new face photo is picked: what makes a good template, and three photos that are not. */
-import { Popup } from 'antd-mobile';
-import { useEffect } from 'react';
 import alertIcon from '../../assets/trends/moment_alert.svg';
 import blocked from '../../assets/faces/icon_baby_detail_block.svg';
 import cross from '../../assets/faces/icon_baby_detail_close.svg';
 import group from '../../assets/faces/icon_baby_detail_group.svg';
 import vague from '../../assets/faces/icon_baby_detail_vague.svg';
-import { Navigation } from '../../core/navigation';
+import { AppPopup } from '../../common_ui/sheets';
 import styles from './studentFace.module.css';
 
 const UNUSABLE = [
@@ -22,18 +20,14 @@ export interface FaceTipsSheetProps {
 }
 
 export function FaceTipsSheet({ visible, onClose, onUnderstood }: FaceTipsSheetProps) {
-  useEffect(
-    () =>
-      visible
-        ? Navigation.addBackInterceptor(() => {
-            onClose();
-            return true;
-          })
-        : undefined,
-    [visible, onClose],
-  );
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyClassName={styles.sheet}>
+    <AppPopup
+      visible={visible}
+      onClose={onClose}
+      onMaskClick={onClose}
+      destroyOnClose
+      bodyClassName={styles.sheet}
+    >
       <div role="dialog" aria-label="温馨提示" className={styles.sheetContent}>
         <div className={styles.tipsTitle}>
           <img src={alertIcon} alt="" />
@@ -54,6 +48,6 @@ export function FaceTipsSheet({ visible, onClose, onUnderstood }: FaceTipsSheetP
           我知道了
         </button>
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

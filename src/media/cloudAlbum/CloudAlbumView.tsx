@@ -10,7 +10,6 @@ import { useMounted } from '../../account';
 import { DropdownController } from '../../common_ui/dropdown';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
 import { EventBus } from '../../core/events/appEvents';
-import { Navigation } from '../../core/navigation';
 import { useObservable } from '../../core/observable/useObservable';
 import { ApiService } from '../../gateway';
 import type { StudentFilterItem } from '../../gateway/envelopes';
@@ -110,16 +109,6 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     };
   }, [uploads, source, selection]);
 
-  // The system back first folds an open filter up.
-  useEffect(
-    () =>
-      Navigation.addBackInterceptor(() => {
-        if (!dropdown.isOpen) return false;
-        dropdown.close(false);
-        return true;
-      }),
-    [dropdown],
-  );
   useEffect(() => () => ownController.dispose(), [ownController]);
 
   const applyFilters = (next: CloudFilters) => {

@@ -1,22 +1,13 @@
 /** The bottom sheet with the back end's information on a photo. */
-import { Popup } from 'antd-mobile';
-import { useState } from 'react';
-import { showInOverlayRoot } from '../../common_ui/dialogs';
+import { showSheet } from '../../common_ui/sheets';
 import styles from './viewer.module.css';
 
-function Sheet(props: { matching: string; image: string; upload: string; onClosed: () => void }) {
-  const [visible, setVisible] = useState(true);
+function SheetContent(props: { matching: string; image: string; upload: string; onClose: () => void }) {
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => setVisible(false)}
-      afterClose={props.onClosed}
-      bodyClassName={styles.infoSheet}
-      getContainer={null}
-    >
+    <>
       <div className={styles.infoHeader}>
         <span>图片信息</span>
-        <button type="button" aria-label="关闭" onClick={() => setVisible(false)}>
+        <button type="button" aria-label="关闭" onClick={props.onClose}>
           ✕
         </button>
       </div>
@@ -32,14 +23,14 @@ function Sheet(props: { matching: string; image: string; upload: string; onClose
           </div>
         ))}
       </div>
-    </Popup>
+    </>
   );
 }
 
 export const PhotoInfoSheet = {
   show(matching: string, image: string, upload: string): void {
-    showInOverlayRoot((closed) => (
-      <Sheet matching={matching} image={image} upload={upload} onClosed={closed} />
-    ));
+    showSheet((close) => <SheetContent matching={matching} image={image} upload={upload} onClose={close} />, {
+      bodyClassName: styles.infoSheet,
+    });
   },
 };

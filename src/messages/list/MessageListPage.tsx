@@ -77,6 +77,7 @@ export function MessageListPage() {
           renderItem={(entry) => <MessageEntry entry={entry} state={state} />}
           noDataText="还没有数据哦!"
           backgroundColor="#FFFFFF"
+          spinnerColour="#653FC0"
         />
       </div>
     </div>

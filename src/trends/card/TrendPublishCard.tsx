@@ -70,7 +70,7 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
       <div className={styles.row}>
         <div className={frame.thumb}>
           {first ? (
-            <TrendMediaPicture item={first} markSize={18} />
+            <TrendMediaPicture item={first} markSize={18} place="card" />
           ) : (
             <img className={styles.fill} src={ImageAssets.imgDefault} alt="" />
           )}

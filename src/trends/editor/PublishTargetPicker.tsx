@@ -2,13 +2,13 @@
  * The sheet in which the teacher chooses the children a trend is addressed to: the class's
  * children, the editor's current choice preselected (everybody without one), "全选" and "确定".
  */
-import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import selectIcon from '../../assets/attendance/attendance_select.svg';
 import unselectIcon from '../../assets/attendance/attendance_unselect.svg';
-import noTargets from '../../assets/states/icon_default_no_data.svg';
+import noTargets from '../../assets/trends/moment_no_data.svg';
 import { TapDebounce } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
+import { AppPopup } from '../../common_ui/sheets';
 import { ErrorStateView } from '../../common_ui/states';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { ApiService, type StudentFilterItem } from '../../gateway';
@@ -115,7 +115,7 @@ export function PublishTargetPicker({
   };
 
   return (
-    <Popup visible onMaskClick={onClose} onClose={onClose} bodyStyle={{ background: 'transparent' }}>
+    <AppPopup visible onMaskClick={onClose} onClose={onClose} bodyStyle={{ background: 'transparent' }}>
       <div
         className={styles.sheet}
         style={{ backgroundColor: colors.background }}
@@ -151,6 +151,6 @@ export function PublishTargetPicker({
           </footer>
         )}
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

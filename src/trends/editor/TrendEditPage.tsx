@@ -22,6 +22,7 @@ import { hasMedia, itemsFromRecords, withAddTile } from './mediaGrid';
 import { PublishTargetPicker } from './PublishTargetPicker';
 import { PublishTrendButton } from './PublishTrendButton';
 import { TrendMediaGrid } from './TrendMediaGrid';
+import { typedText } from './typedText';
 import { useEditorLoad } from './useEditorLoad';
 import { useMediaRow } from './useMediaRow';
 import styles from './trendEditPage.module.css';
@@ -57,8 +58,8 @@ export function TrendEditPage({ args }: RoutePageProps) {
     {
       onRecord: (record) => {
         if (attempt) return;
-        setTitle(record.title.slice(0, TITLE_MAX));
-        setText(record.text.slice(0, TEXT_MAX));
+        setTitle(record.title);
+        setText(record.text);
         row.replace(itemsFromRecords(record.media, record.preferHd));
       },
       onMissingDraft: (msg) => {
@@ -142,7 +143,7 @@ export function TrendEditPage({ args }: RoutePageProps) {
         value={title}
         placeholder="设置标题，最多20个字（选填）"
         aria-label="标题"
-        onChange={(e) => setTitle(e.target.value.slice(0, TITLE_MAX))}
+        onChange={(e) => setTitle(typedText(title, e.target.value, TITLE_MAX))}
       />
       <textarea
         ref={textRef}
@@ -151,7 +152,7 @@ export function TrendEditPage({ args }: RoutePageProps) {
         placeholder="说点什么（选填）..."
         aria-label="内容"
         rows={window.innerHeight < 750 ? 10 : 13}
-        onChange={(e) => setText(e.target.value.slice(0, TEXT_MAX))}
+        onChange={(e) => setText(typedText(text, e.target.value, TEXT_MAX))}
         onFocus={() => setTextFocused(true)}
         onBlur={() => setTextFocused(false)}
       />
@@ -188,17 +189,20 @@ export function TrendEditPage({ args }: RoutePageProps) {
           </TapDebounce>
         </div>
       )}
-      <div className={styles.bottomBar}>
-        {mode !== TrendEditType.edit && (
-          <TapDebounce delay={300} onTap={() => void submit('save')}>
-            <div className={styles.saveDraft} role="button">
-              <img src={draftIcon} alt="" />
-              <span>存草稿</span>
-            </div>
-          </TapDebounce>
-        )}
-        <PublishTrendButton enabled={hasMedia(row.items)} onPress={() => void submit('publish')} />
-      </div>
+      {/* The bar acts on the form: while the draft or trend loads, or after its load failed, it is not there. */}
+      {load.body.kind === 'ready' && (
+        <div className={styles.bottomBar}>
+          {mode !== TrendEditType.edit && (
+            <TapDebounce delay={300} onTap={() => void submit('save')}>
+              <div className={styles.saveDraft} role="button">
+                <img src={draftIcon} alt="" />
+                <span>存草稿</span>
+              </div>
+            </TapDebounce>
+          )}
+          <PublishTrendButton enabled={hasMedia(row.items)} onPress={() => void submit('publish')} />
+        </div>
+      )}
       {picking && (
         <PublishTargetPicker
           childIds={load.childIds}

@@ -122,7 +122,7 @@ export const TrendMediaGrid = forwardRef<HTMLDivElement, TrendMediaGridProps>(fu
           {item.isAddTile ? (
             <img className={styles.cellPicture} src={addTile} alt="" draggable={false} />
           ) : (
-            <TrendMediaPicture item={item} markSize={35} />
+            <TrendMediaPicture item={item} markSize={35} place="editor" />
           )}
           {/* Over the picture, not instead of it: the touch's moves go to the element it began on,
               which must stay in the row for the row's listener to hold them. */}
@@ -135,7 +135,7 @@ export const TrendMediaGrid = forwardRef<HTMLDivElement, TrendMediaGridProps>(fu
           style={{ left: lift.x - 75, top: lift.y - 75 }}
           data-testid="lifted-cell"
         >
-          <TrendMediaPicture item={lifted} markSize={35} />
+          <TrendMediaPicture item={lifted} markSize={35} place="editor" />
         </div>
       )}
     </div>

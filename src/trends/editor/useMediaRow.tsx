@@ -2,12 +2,12 @@
  * The editor's media row and what changes it: the selection the publish hub left, the add sheet
  * ("拍摄", "手机相册", "云相册") and what those pages hand back, the viewer's delete and the drags.
  */
-import { ActionSheet } from 'antd-mobile';
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { PermissionHelper } from '../../core/permissions/permissionHelper';
 import { LogUtil } from '../../core/log/logUtil';
 import { Navigation } from '../../core/navigation';
 import { ImageHelper } from '../../common_ui/image';
+import { AppActionSheet } from '../../common_ui/sheets';
 import {
   AssetPreviewType,
   AssetViewerBuilder,
@@ -151,7 +151,7 @@ export function useMediaRow(selection: TrendMediaSelectionState, isShown: () => 
       replace(moveItem(current.current, from, to));
     },
     sheet: sheetOpen ? (
-      <ActionSheet
+      <AppActionSheet
         visible
         actions={[
           { key: 'camera', text: <b>拍摄</b> },

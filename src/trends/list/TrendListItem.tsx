@@ -1,5 +1,5 @@
 /** One trend of the trends list: its media carousel, title, text and the footer with its actions. */
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BannerCarousel } from '../../common_ui/carousel';
 import { ExpandableText, TapDebounce } from '../../common_ui/controls';
 import { ImageAssets } from '../../common_ui/image';
@@ -16,16 +16,26 @@ export interface TrendListItemProps {
   onShare: () => void;
 }
 
-export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare: () => void }) {
-  // The footer's taps are its own: they never open the trend.
+/** A footer button that takes its taps for itself: they never open the trend (the rest of the footer does). */
+function OwnTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <div className={styles.footer} onClick={(e) => e.stopPropagation()}>
+    <div style={{ display: 'contents' }} onClick={(e: MouseEvent) => e.stopPropagation()}>
+      <TapDebounce delay={300} onTap={onTap}>
+        {children}
+      </TapDebounce>
+    </div>
+  );
+}
+
+export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare: () => void }) {
+  return (
+    <div className={styles.footer} data-testid="trend-footer">
       <span className={styles.byline}>
         {trend.displayTime}
         {'   '}
         {trend.aNickname}
       </span>
-      <TapDebounce delay={300} onTap={() => ReadListSheet.show(trend.tId)}>
+      <OwnTap onTap={() => ReadListSheet.show(trend.tId)}>
         <button
           type="button"
           className={styles.footerAction}
@@ -36,14 +46,14 @@ export function TrendItemFooter({ trend, onShare }: { trend: TrendItem; onShare:
             {trend.readNum}/{trend.stuNum}
           </span>
         </button>
-      </TapDebounce>
+      </OwnTap>
       <span className={styles.grow} />
-      <TapDebounce delay={300} onTap={onShare}>
+      <OwnTap onTap={onShare}>
         <button type="button" className={styles.footerAction}>
           <span className={styles.shareIcon} />
           <span>分享</span>
         </button>
-      </TapDebounce>
+      </OwnTap>
     </div>
   );
 }

@@ -1,11 +1,11 @@
 /** The bottom sheet of who has read a trend and who has not, opened from a read count. */
-import { Popup, Tabs, Toast } from 'antd-mobile';
+import { Tabs, Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PageController, PageView } from '../../common_ui/carousel';
 import { EmptyStateImages } from '../../common_ui/states';
 import { ImageHelper } from '../../common_ui/image';
 import { DateUtil } from '../../core/dates/dateUtil';
-import { showInOverlayRoot } from '../../common_ui/dialogs';
+import { showSheet } from '../../common_ui/sheets';
 import type { TrendReadStudent } from '../../gateway/records/trends';
 import { loadReaders, placeholderSexOf, READ_LIST_FAILED, tabLabels, type ReadLists } from './readListLoad';
 import styles from './readList.module.css';
@@ -91,24 +91,11 @@ export function TrendReadListPage({ trendId, onClose }: { trendId: string; onClo
   );
 }
 
-function Sheet({ trendId, onClosed }: { trendId: string; onClosed: () => void }) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => setVisible(false)}
-      afterClose={onClosed}
-      bodyClassName={styles.popup}
-      getContainer={null}
-    >
-      <TrendReadListPage trendId={trendId} onClose={() => setVisible(false)} />
-    </Popup>
-  );
-}
-
 export const ReadListSheet = {
   /** Opens over the current page; the back action closes it first. */
   show(trendId: string): void {
-    showInOverlayRoot((closed) => <Sheet trendId={trendId} onClosed={closed} />);
+    showSheet((close) => <TrendReadListPage trendId={trendId} onClose={close} />, {
+      bodyClassName: styles.popup,
+    });
   },
 };

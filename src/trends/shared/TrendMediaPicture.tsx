@@ -1,14 +1,17 @@
 /**
  * The picture of one trend media item, shared by the editor's cells and the upload cards: a
- * captured file from the app's files, an album asset's 200 x 200 thumbnail, or a stored medium's
- * address (a video's cover when it has one), with the play mark on videos.
+ * captured file from the app's files (a video's first frame once it is made), an album asset's
+ * 200 x 200 thumbnail, or a stored medium's address (a video's cover when it has one), with the
+ * play mark on videos.
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { ImageAssets, ImageHelper } from '../../common_ui/image';
 import { filesPlatform } from '../../platform/files';
+import type { CapturedFile } from '../../state/media/capturedFile';
 import type { TrendMediaItem } from '../../state/trendMediaSelectionState';
 import { CameraPickerViewType } from '../../upload';
 import playMark from '../../assets/trends/monitor_play.svg';
+import addTile from '../../assets/trends/trend_media_add.svg';
 import styles from './trendMediaPicture.module.css';
 
 /** Any character followed by "mp4": how a captured file is told to be a video. */
@@ -42,13 +45,16 @@ function useBlobUrl(key: string, load: () => Promise<Blob | undefined>): Picture
 
 function LocalPicture({ id, load }: { id: string; load: () => Promise<Blob | undefined> }) {
   const picture = useBlobUrl(id, load);
+  // Bytes that do not draw (a video's file) show the default picture too.
+  const [broken, setBroken] = useState(false);
   if (picture.kind === 'loading') return <div className={styles.fill} />;
   return (
     <img
       className={styles.fill}
-      src={picture.kind === 'failed' ? ImageAssets.imgDefault : picture.url}
+      src={picture.kind === 'failed' || broken ? ImageAssets.imgDefault : picture.url}
       alt=""
       draggable={false}
+      onError={() => setBroken(true)}
     />
   );
 }
@@ -60,19 +66,46 @@ const withPlayMark = (picture: ReactElement, markSize: number) => (
   </div>
 );
 
-export function TrendMediaPicture({ item, markSize }: { item: TrendMediaItem; markSize: number }) {
+const filePicture = (file: CapturedFile) => (
+  <LocalPicture id={file.path} load={() => filesPlatform.get().readFile(file.path)} />
+);
+
+/**
+ * A captured video without a thumbnail of its own: the file drawn at 50 x 50 until its first frame
+ * is made, and when that fails; then the frame with the play mark.
+ */
+function CapturedVideo({ file, markSize }: { file: CapturedFile; markSize: number }) {
+  const frame = useBlobUrl(`frame:${file.path}`, () => ImageHelper.videoThumbnail(file));
+  if (frame.kind !== 'loaded') return <div className={styles.small}>{filePicture(file)}</div>;
+  return withPlayMark(<img className={styles.fill} src={frame.url} alt="" draggable={false} />, markSize);
+}
+
+/** Where the picture shows: the editor's cell and the upload card differ for stored items. */
+export type PicturePlace = 'editor' | 'card';
+
+/** The address a stored item is drawn from: the editor draws a video only by its cover. */
+function storedPicture(item: TrendMediaItem, url: string, place: PicturePlace): string {
+  if (place === 'editor') return item.type === CameraPickerViewType.image ? url : (item.cover ?? '');
+  return url.includes('mp4') && item.cover ? item.cover : url;
+}
+
+export function TrendMediaPicture({
+  item,
+  markSize,
+  place,
+}: {
+  item: TrendMediaItem;
+  markSize: number;
+  place: PicturePlace;
+}) {
   const { capturedFile, asset } = item;
   if (capturedFile) {
-    const isVideo = VIDEO_PATH.test(capturedFile.path);
-    if (isVideo && item.videoThumbnail) {
-      const thumbnail = item.videoThumbnail;
-      return withPlayMark(
-        <LocalPicture id={`thumb:${capturedFile.path}`} load={() => Promise.resolve(thumbnail)} />,
-        markSize,
-      );
-    }
-    return (
-      <LocalPicture id={capturedFile.path} load={() => filesPlatform.get().readFile(capturedFile.path)} />
+    if (!VIDEO_PATH.test(capturedFile.path)) return filePicture(capturedFile);
+    const thumbnail = item.videoThumbnail;
+    if (!thumbnail) return <CapturedVideo key={capturedFile.path} file={capturedFile} markSize={markSize} />;
+    return withPlayMark(
+      <LocalPicture id={`thumb:${capturedFile.path}`} load={() => Promise.resolve(thumbnail)} />,
+      markSize,
     );
   }
   if (asset && (asset.type === 1 || asset.type === 2)) {
@@ -87,8 +120,14 @@ export function TrendMediaPicture({ item, markSize }: { item: TrendMediaItem; ma
     );
     return asset.type === 2 ? withPlayMark(picture, markSize) : picture;
   }
-  if (!item.url) return <img className={styles.fill} src={ImageAssets.imgDefault} alt="" />;
+  const { url } = item;
+  if (!url)
+    return <img className={styles.fill} src={place === 'editor' ? addTile : ImageAssets.imgDefault} alt="" />;
+  const picture = storedPicture(item, url, place);
   if (item.type === CameraPickerViewType.image)
-    return <div className={styles.fill}>{ImageHelper.image(item.url)}</div>;
-  return withPlayMark(<div className={styles.fill}>{ImageHelper.image(item.cover ?? '')}</div>, markSize);
+    return <div className={styles.fill}>{ImageHelper.image(picture)}</div>;
+  return withPlayMark(
+    <div className={styles.fill}>{ImageHelper.imageWithCallback(picture, { fit: 'cover' })}</div>,
+    markSize,
+  );
 }

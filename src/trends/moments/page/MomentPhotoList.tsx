@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { PagedListView, pagedListOf } from '../../../common_ui/refresh';
 import { ImageHelper } from '../../../common_ui/image';
 import { useAppColors } from '../../../common_ui/theme/appColors';
+import { useIsDark } from '../../../common_ui/theme/themeContext';
 import { MomentAssets } from '../momentAssets';
 import { momentGridRows, type MomentGridRow, type MomentPhoto } from './momentDayGroups';
 import type { MomentPhotosState } from './momentPhotosState';
@@ -55,7 +56,12 @@ const noDataView = (
   </div>
 );
 
+/** The page's background, which the list shows through. */
+export const momentPageBackground = (dark: boolean) => (dark ? '#2F2F2F' : '#fff');
+
 export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
+  // The list lies on the page's background, so the day headers in the theme's text colour show on it.
+  const background = momentPageBackground(useIsDark());
   const list = pagedListOf(state.photos);
   const { items } = list;
   const rows = useMemo(() => momentGridRows(items, state.dateCounts), [items, state.dateCounts]);
@@ -69,7 +75,8 @@ export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
         row.kind === 'day' ? <DayHeader row={row} /> : <PhotoRow photos={row.photos} onOpen={onOpen} />
       }
       noDataView={noDataView}
-      backgroundColor="#fff"
+      backgroundColor={background}
+      spinnerColour="#FFC100"
     />
   );
 }

@@ -18,7 +18,7 @@ import { UploadQueue } from '../../../upload';
 import { MomentFilterPanel } from '../filter/MomentFilterPanel';
 import { MomentAssets } from '../momentAssets';
 import { openAddSheet } from './addSheet';
-import { MomentPhotoList } from './MomentPhotoList';
+import { momentPageBackground, MomentPhotoList } from './MomentPhotoList';
 import { MomentPhotosState } from './momentPhotosState';
 import { sendMoments } from './sendMoments';
 import { openMomentViewer } from './openMomentViewer';
@@ -106,7 +106,7 @@ export function MomentPhotosPage() {
   };
 
   return (
-    <div className={styles.page} style={{ background: dark ? '#2F2F2F' : '#fff' }}>
+    <div className={styles.page} style={{ background: momentPageBackground(dark) }}>
       {AppBarFactory.custom({
         title: (
           <span className={styles.title} style={{ color: dark ? '#fff' : '#222' }}>

@@ -2,7 +2,7 @@
  * The "上传" sheet: camera, phone albums or cloud album, each opened for at most 50 moment
  * photos. Choosing a source first empties what an earlier pick prepared.
  */
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '../../../common_ui/sheets';
 import { PermissionHelper, type MountedCheck } from '../../../core/permissions/permissionHelper';
 import { Navigation } from '../../../core/navigation';
 import { photoPermissions } from '../../../account';
@@ -21,7 +21,7 @@ export interface AddSheetPorts {
 }
 
 export function openAddSheet(ports: AddSheetPorts): void {
-  const handler = ActionSheet.show({
+  const close = showActionSheet({
     actions: [
       { key: 'camera', text: '拍摄' },
       { key: 'album', text: '手机相册' },
@@ -29,7 +29,6 @@ export function openAddSheet(ports: AddSheetPorts): void {
     ],
     onAction: (action) => {
       ports.selection.clearPreparedItems();
-      const close = () => handler.close();
       if (action.key === 'camera')
         void PermissionHelper.ensure(ports.mounted, ['camera', 'microphone'], CAMERA_REASON, () => {
           const result = Navigation.pushNamed('trendCamera', { source: '3' });
