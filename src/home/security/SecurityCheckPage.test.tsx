@@ -108,10 +108,24 @@ describe('security check page', () => {
     );
   });
 
-  it('tells a tap before the modules arrive that there is no right', async () => {
+  // Refusing it as if the teacher had no right, while the answer is still coming, would be wrong.
+  it('makes a tap before the modules arrive wait for them, saying they load, and then opens the form', async () => {
+    const { stack } = open(tile(212));
+    fireEvent.click(cards()[0]!);
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await waitFor(() => expect(openedAddresses(stack).map((e) => e[0])).toEqual(['保育员']));
+    expect(screen.queryByText('当前账号无安全检查权限')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a failed request tells its failure', { status: 500, body: 'down' }, '服务器出现异常'],
+    ['an empty answer finds no right', { body: envelope(200, []) }, '当前账号无安全检查权限'],
+  ])('a tap waiting for the modules: %s', async (_name, scripted, text) => {
+    answer = scripted;
     const { stack } = open(tile(211));
     fireEvent.click(cards()[0]!);
-    expect(await screen.findByText('当前账号无安全检查权限')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
     expect(stack.entries).toHaveLength(2);
   });
 
