@@ -5,3 +5,4 @@ export { SettingsRow, type SettingsRowProps } from './SettingsRow';
 export { TapDebounce, type TapDebounceProps } from './TapDebounce';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { useOneRequestPerTap } from './useOneRequestPerTap';
