@@ -6,6 +6,7 @@
  * with `DecodeError`, the one failure a decoder can end in.
  */
 import { isSafeNumber, parse } from 'lossless-json';
+import { Figures } from './figures';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -122,6 +123,14 @@ export function fields(obj: JsonObject) {
       throw typeError(key, 'a list of texts', value);
     return value;
   }
+  /** A count the teacher reads: an integer, shown within 0 and up (see `Figures`). */
+  function count(key: string, fallback?: number): number {
+    return Figures.count(key, int(key, fallback));
+  }
+  /** A percentage the teacher reads: a number, shown within 0 to 100. */
+  function rate(key: string, fallback?: number): number {
+    return Figures.rate(key, num(key, fallback));
+  }
   /** A value taken as it comes (null included); an absent key gives `fallback`. */
   function any(key: string, fallback: unknown = null): unknown {
     return key in obj ? jsonSafe(obj[key]) : fallback;
@@ -129,6 +138,8 @@ export function fields(obj: JsonObject) {
   return {
     int,
     num,
+    count,
+    rate,
     text,
     bool,
     id,
