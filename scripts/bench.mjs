@@ -7,7 +7,8 @@
  *   - the main frame (agreement accepted, a stored login, the local gateway answering),
  * and prints the median of each, its ratio to the bare page and the gzipped size of the JavaScript
  * loaded until that frame. Pages mark their first frame as "page:<route name>". Then it runs the
- * upload pipeline's benchmark (scripts/bench-upload.mjs) and the trends list's (scripts/bench-trends.mjs).
+ * upload pipeline's benchmark (scripts/bench-upload.mjs), the trends list's (scripts/bench-trends.mjs)
+ * and the security check's with an answer of 10,000 modules (scripts/bench-security-big.mjs).
  *
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
@@ -17,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { PHONE, serveBarePage } from './bench-stack.mjs';
+import { benchSecurityBig } from './bench-security-big.mjs';
 import { benchTrendList } from './bench-trends.mjs';
 import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
@@ -208,3 +210,4 @@ await benchUpload({ log: console.log });
 console.log('');
 console.log('Measuring the trends list...');
 await benchTrendList({ log: console.log, appDir: UPLOAD_APP_DIR });
+await benchSecurityBig({ log: console.log, appDir: UPLOAD_APP_DIR });

@@ -85,15 +85,13 @@ describe('security check page', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('opens every module of the role, with the token, school, class and common query', async () => {
+  it('opens the first module of the role, once, with the token, school, class and common query', async () => {
     const { stack } = open(tile(211, 213));
     await modulesArrived();
     fireEvent.click(cards()[0]!);
     const query = 'token=tk-1&schId=101&claId=1001&ver=1.0.0&token=tk-1&os=2&clientType=2';
-    expect(openedAddresses(stack)).toEqual([
-      ['教师', `https://forms.test/check?m=1&${query}`, ''],
-      ['教师', `https://forms.test/check?m=4&${query}`, ''],
-    ]);
+    // The list names "教师" twice: one tap still opens one form.
+    expect(openedAddresses(stack)).toEqual([['教师', `https://forms.test/check?m=1&${query}`, '']]);
     // The head cook's card opens the module the back end calls "厨师班长".
     fireEvent.click(cards()[1]!);
     expect(openedAddresses(stack).at(-1)).toEqual(['厨师班长', `https://forms.test/check?m=3&${query}`, '']);
