@@ -67,4 +67,39 @@ describe('failures shown as what they are', () => {
     await faces.getByRole('button', { name: /重新加载/ }).click();
     await faces.getByRole('button', { name: '更换人脸模板' }).waitFor();
   });
+
+  it("today's overview shows out-of-range figures within their range", async () => {
+    const atteStatistics = {
+      waitingAtteCount: -3,
+      leaveCount: 1e308,
+      atteRate: 250,
+      atteCount: 2,
+      sickCount: -1,
+      avoidAtteCount: 0,
+    };
+    const release = { releasedCount_myself: -4, releasedCount_all: -4 };
+    await stack.fault('/teacher/getTodayOverviewStatistics', {
+      body: {
+        code: 200,
+        status: 'success',
+        msg: 'ok',
+        data: {
+          atteStatistics,
+          todayRelease: {
+            momentsStatistics: { ...release, matchedCount_myself: -2, matchedCount_all: -2 },
+            trendsStatistics: release,
+          },
+        },
+      },
+    });
+    const { page } = await openLoggedIn(stack);
+    const attendance = page.getByRole('region', { name: '考勤统计' });
+    await attendance.getByText('100.0%').waitFor();
+    const counts = await attendance.getByRole('list', { name: '人数' }).locator('li').allTextContents();
+    expect(counts.every((c) => /^\d+人$/.test(c))).toBe(true);
+    expect(counts.join()).not.toMatch(/-|e\+/);
+    const released = page.getByRole('region', { name: '今日发布' });
+    await released.getByLabel('动态发布数量').waitFor();
+    expect((await released.allTextContents()).join()).not.toMatch(/-\d/);
+  });
 });
