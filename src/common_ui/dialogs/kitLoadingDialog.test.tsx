@@ -30,7 +30,7 @@ describe('loading dialog', () => {
     ['replaced', (stack) => stack.go('/')],
   ])('closes when its page is %s', (_name, close) => {
     const stack = stackWith('/studentFace?stuId=1');
-    act(() => KitLoadingDialog.show('识别中'));
+    act(() => void KitLoadingDialog.show('识别中'));
     expect(maskShown()).toBe(true);
     act(() => close(stack));
     expect(KitLoadingDialog.isShowing).toBe(false);
@@ -39,11 +39,24 @@ describe('loading dialog', () => {
 
   it('stays while a page opens over its own, and closes by itself as before', () => {
     const stack = stackWith('/studentDetail?stuId=1');
-    act(() => KitLoadingDialog.show());
+    act(() => void KitLoadingDialog.show());
     act(() => void stack.push('/studentFace?stuId=1'));
     act(() => void stack.pop());
     expect(KitLoadingDialog.isShowing).toBe(true);
     act(() => KitLoadingDialog.close());
     expect(maskShown()).toBe(false);
+  });
+
+  it('leaves the dialog of the page now on top when a page it left closes its own late', () => {
+    const stack = stackWith('/studentFace?stuId=1');
+    let closeFaces: () => void = () => undefined;
+    act(() => void (closeFaces = KitLoadingDialog.show('识别中')));
+    act(() => void stack.pop());
+    act(() => void stack.push('/studentDetail?stuId=1'));
+    act(() => void KitLoadingDialog.show('保存中...'));
+    // The face upload's answer comes now.
+    act(() => closeFaces());
+    expect(KitLoadingDialog.isShowing).toBe(true);
+    expect(document.querySelector('[role="alert"]')?.getAttribute('aria-label')).toBe('保存中');
   });
 });

@@ -9,12 +9,32 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Navigation } from '../../core/navigation';
 import styles from './kitLoadingDialog.module.css';
 
-let shown: { root: Root; host: HTMLElement; unwatch: () => void } | undefined;
+interface Shown {
+  root: Root;
+  host: HTMLElement;
+  unwatch: () => void;
+}
+
+let shown: Shown | undefined;
+
+function closeShown(which: Shown): void {
+  if (shown !== which) return;
+  which.unwatch();
+  which.root.unmount();
+  which.host.remove();
+  shown = undefined;
+}
 
 export const KitLoadingDialog = {
-  /** `text` below the spinner, "加载中..." unless told. */
-  show(text = '加载中...'): void {
-    if (shown) return;
+  /**
+   * `text` below the spinner, "加载中..." unless told. Returns the close of this dialog (the one
+   * already shown, if any): called late, after its page closed, it leaves a later page's dialog.
+   */
+  show(text = '加载中...'): () => void {
+    if (shown) {
+      const current = shown;
+      return () => closeShown(current);
+    }
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
@@ -28,16 +48,15 @@ export const KitLoadingDialog = {
         </div>
       </>,
     );
-    shown = { root, host, unwatch: Navigation.whenTopPageCloses(() => KitLoadingDialog.close()) };
+    const opened: Shown = { root, host, unwatch: () => undefined };
+    opened.unwatch = Navigation.whenTopPageCloses(() => closeShown(opened));
+    shown = opened;
+    return () => closeShown(opened);
   },
 
-  /** Closes it when it is shown; otherwise nothing. */
+  /** Closes the dialog shown, whichever it is; otherwise nothing. */
   close(): void {
-    if (!shown) return;
-    shown.unwatch();
-    shown.root.unmount();
-    shown.host.remove();
-    shown = undefined;
+    if (shown) closeShown(shown);
   },
 
   get isShowing(): boolean {
