@@ -23,6 +23,11 @@ async function openAlbum(page: Page, args: Record<string, string>) {
   await cells(page).first().waitFor();
 }
 
+const firstPhotoCell = (page: Page) =>
+  cells(page)
+    .filter({ has: page.getByRole('button', { name: '查看照片' }) })
+    .first();
+
 const albumResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { __albumResult?: unknown }).__albumResult);
 
@@ -179,9 +184,7 @@ describe('cloud album', () => {
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await noHdViewer.getByRole('button', { name: '返回' }).click();
     await noHdViewer.waitFor({ state: 'detached' });
-    const firstPhoto = cells(page)
-      .filter({ has: page.getByRole('button', { name: '查看照片' }) })
-      .first();
+    const firstPhoto = firstPhotoCell(page);
     const id = await firstPhoto.getAttribute('data-id');
     await firstPhoto.getByRole('button', { name: '查看照片' }).click();
     const viewer = page.getByTestId('asset-viewer');
@@ -200,9 +203,7 @@ describe('cloud album', () => {
   it("saves a photo from the viewer to the phone's gallery", async () => {
     const { page } = await openLoggedIn(stack);
     await openAlbum(page, {});
-    const firstPhoto = cells(page)
-      .filter({ has: page.getByRole('button', { name: '查看照片' }) })
-      .first();
+    const firstPhoto = firstPhotoCell(page);
     const id = Number(await firstPhoto.getAttribute('data-id'));
     await firstPhoto.getByRole('button', { name: '查看照片' }).click();
     await page.getByTestId('asset-viewer').waitFor();
@@ -218,5 +219,26 @@ describe('cloud album', () => {
     const signings = await stack.requestsTo('/cdnauth/');
     expect(signings).toHaveLength(1);
     expect(decodeURI(signings[0]!.params.uri ?? '')).toContain(key);
+  });
+
+  it('leaving the viewer while it saves takes "保存中" away with it', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openAlbum(page, {});
+    const firstPhoto = firstPhotoCell(page);
+    await firstPhoto.getByRole('button', { name: '查看照片' }).click();
+    const viewer = page.getByTestId('asset-viewer');
+    await viewer.waitFor();
+    // The signing of the download answers long after the teacher left.
+    await stack.fault('/cdnauth/', { delayMs: 40_000, status: 500 });
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    const mask = page.getByRole('alert', { name: '保存中' });
+    await mask.waitFor();
+
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await mask.waitFor({ state: 'detached' });
+    // The album below takes taps again.
+    await firstPhoto.getByRole('button', { name: '查看照片' }).click();
+    await viewer.waitFor();
   });
 });

@@ -100,4 +100,25 @@ describe('face templates', () => {
     expect(upload!.params.stuId).toBe(String(withNone!.id));
     expect(facesOf(withNone!.id)).toHaveLength(1);
   });
+
+  it('leaving the page during a slow upload takes "识别中" away with it', async () => {
+    const [withTwo] = firstChildren();
+    // The answer comes long after the teacher left, and changes nothing then.
+    await stack.fault('/student/face/uploadFace', { delayMs: 40_000, status: 500 });
+    const { page } = await openLoggedIn(stack);
+    const faces = await openFaces(page, withTwo!.id);
+    await replaceFace(page, faces, 640, 640);
+    const mask = page.getByRole('alert', { name: '识别中' });
+    await mask.waitFor();
+    await expect.poll(async () => (await uploads()).length).toBe(1);
+
+    await page.goBack();
+    await faces.waitFor({ state: 'detached' });
+    await mask.waitFor({ state: 'detached' });
+    // The detail below takes taps again.
+    await routePage(page, 'studentDetail')
+      .getByRole('button', { name: /^宝宝家长/ })
+      .click();
+    await routePage(page, 'studentFamily').waitFor();
+  });
 });

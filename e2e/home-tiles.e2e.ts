@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
-import { changeDirectory, pathOf, tile } from './homeSteps';
+import { changeDirectory, pathOf, reopen, tile } from './homeSteps';
 import { openLoggedIn } from './sessionSteps';
 
 const stack = seededStackForFile();
@@ -87,4 +87,23 @@ describe('module tiles', () => {
     }
     if (count === 5) expect(Math.round(boxes[4]!.y - boxes[0]!.y)).toBe(80);
   });
+
+  // Opened before the start-up login brought the school, these pages asked with school 0.
+  it.each([
+    ['时刻照片', '/info/getUploadsPageList'],
+    ['花名册', '/teacher/getClassStudentList'],
+    ['云相册', '/album/getCloudAlbumPageList'],
+  ])(
+    '"%s" tapped the moment the home tab appears with a stored login waits for the class',
+    async (name, path) => {
+      const { page: first, context } = await openLoggedIn(stack);
+      await first.close();
+      await stack.fault('/v2/teacher/getClassListForMultipleSchool', { delayMs: 2000, times: 1 });
+      const page = await reopen(stack, context);
+      await tile(page, name).click();
+      await expect.poll(async () => (await stack.requestsTo(path)).length).toBeGreaterThan(0);
+      expect((await stack.requestsTo(path)).map((r) => r.params.schId)).toEqual(['101']);
+      expect(await page.getByText('无权查看该班级的数据').count()).toBe(0);
+    },
+  );
 });

@@ -63,6 +63,24 @@ describe('message list', () => {
     expect(await stack.requestsTo('/message/delMessage')).toHaveLength(2);
   });
 
+  it('a second tap on "删除" while the deletion runs sends nothing', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openMessageList(page);
+    const first = messageRows(page).first();
+    const deleted = await first.textContent();
+    const row = first.locator('xpath=ancestor::*[@data-open][1]');
+    await stack.fault('/message/delMessage', { delayMs: 2000, times: 1 });
+    await swipeLeft(page, first, 120);
+    await expect.poll(() => row.getAttribute('data-open')).toBe('true');
+    const remove = row.getByRole('button', { name: '删除' });
+    await remove.click();
+    await expect.poll(async () => (await stack.requestsTo('/message/delMessage')).length).toBe(1);
+    await remove.click();
+    await expectToast(page, '删除成功');
+    await expect.poll(() => messageRows(page).allTextContents()).not.toContain(deleted);
+    expect(await stack.requestsTo('/message/delMessage')).toHaveLength(1);
+  });
+
   it('a list from a back end without the unread count still shows, without the mark-all action', async () => {
     await stack.fault('/message/getMessageList', { omitDataKeys: ['extData'] });
     const { page } = await openLoggedIn(stack);

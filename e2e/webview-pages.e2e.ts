@@ -19,6 +19,24 @@ async function securityTile(page: Page): Promise<string> {
 const frameAddress = (page: Page) => webView(page).locator('iframe').getAttribute('src');
 
 describe('web pages of the home tiles', () => {
+  it('a tap on a security card while the modules load waits for them and opens the form', async () => {
+    const { page } = await openLoggedIn(stack);
+    const authorizeRes = await securityTile(page);
+    await stack.fault('/teacher/getSafeCheckModule', { delayMs: 1500, times: 1 });
+    await page.evaluate(
+      (res) => void window.__tamselNavigation!.pushNamed('securityCheck', { authorizeRes: res }),
+      authorizeRes,
+    );
+    // The first card is the teacher's.
+    const card = routePage(page, 'securityCheck')
+      .getByRole('button', { name: /安全检查日报$/ })
+      .first();
+    await card.click();
+    await page.getByText('加载中...').waitFor();
+    await expectWebDocument(page, '安全检查日报', 'role: teacher');
+    expect(await page.getByText('当前账号无安全检查权限').count()).toBe(0);
+  });
+
   it("opens the teacher's security form, steps back inside it, and closes", async () => {
     const { page } = await openLoggedIn(stack);
     const token = String(await storedPref(page, 'PREFS_TOKEN'));

@@ -108,6 +108,26 @@ export async function startLoggedInBench(outDir, appDir) {
   }
 }
 
+/**
+ * Waits until the page has drawn `quietMs` of frames in a row with none over `frameMs` (at most
+ * `capMs`): what the reference work held up (pictures, the first screen's video) is done before
+ * the pass starts, and the pass times the scrolling. Resolves with the time it waited.
+ */
+export function settle({ quietMs, frameMs, capMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let previous = started;
+    let quietSince = started;
+    const tick = (now) => {
+      if (now - previous > frameMs) quietSince = now;
+      previous = now;
+      if (now - quietSince >= quietMs || now - started >= capMs) resolve(now - started);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** Runs `bench` when `moduleUrl` is the script node was started with. */
 export function runAlone(moduleUrl, bench) {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;

@@ -20,7 +20,7 @@
  * media; at the default fling rows hold them back, and each pass prints how many rows showed them).
  */
 import { serveBareList } from './bench-bare-list.mjs';
-import { PHONE, runAlone, startLoggedInBench } from './bench-stack.mjs';
+import { PHONE, runAlone, settle, startLoggedInBench } from './bench-stack.mjs';
 
 const TRENDS = Number(process.env.BENCH_TRENDS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -183,26 +183,6 @@ function referenceWork() {
     times.push(performance.now() - started);
   }
   return times.sort((x, y) => x - y)[2];
-}
-
-/**
- * Waits until the page has drawn `quietMs` of frames in a row with none over `frameMs` (at most
- * `capMs`): what the reference work held up (pictures, the first screen's video) is done before
- * the pass starts, and the pass times the scrolling. Resolves with the time it waited.
- */
-function settle({ quietMs, frameMs, capMs }) {
-  return new Promise((resolve) => {
-    const started = performance.now();
-    let previous = started;
-    let quietSince = started;
-    const tick = (now) => {
-      if (now - previous > frameMs) quietSince = now;
-      previous = now;
-      if (now - quietSince >= quietMs || now - started >= capMs) resolve(now - started);
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
 }
 
 /** The main thread's cumulative busy times, in seconds. */

@@ -8,7 +8,8 @@
  * and prints the median of each, its ratio to the bare page and the gzipped size of the JavaScript
  * loaded until that frame. Pages mark their first frame as "page:<route name>". Then it runs the
  * upload pipeline's benchmark (scripts/bench-upload.mjs), the trends list's (scripts/bench-trends.mjs)
- * and the moment photos page's under a 10,000-photo answer (scripts/bench-moments-big.mjs).
+ * the moment photos page's under a 10,000-photo answer (scripts/bench-moments-big.mjs), and the
+ * security check's with an answer of 10,000 modules (scripts/bench-security-big.mjs).
  *
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
@@ -19,6 +20,7 @@ import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { PHONE, serveBarePage } from './bench-stack.mjs';
 import { benchMomentsBig } from './bench-moments-big.mjs';
+import { benchSecurityBig } from './bench-security-big.mjs';
 import { benchTrendList } from './bench-trends.mjs';
 import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
@@ -214,3 +216,7 @@ await benchTrendList({ log: console.log, appDir: UPLOAD_APP_DIR });
 console.log('');
 console.log('Measuring the moment photos page under a big answer...');
 await benchMomentsBig({ log: console.log, appDir: UPLOAD_APP_DIR });
+
+console.log('');
+console.log('Measuring the security check under a big answer...');
+await benchSecurityBig({ log: console.log, appDir: UPLOAD_APP_DIR });

@@ -6,6 +6,9 @@ import { Observable } from '../core/observable/observable';
 import { TabController } from '../common_ui/tabs';
 import { AttendanceViewModel } from './attendanceViewModel';
 
+/** Where a page's list stands: the spinner, the list, or the error view with its reload. */
+export type ListPhase = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; error: unknown };
+
 /** `classId` of a page without a class. */
 export const NO_CLASS = '0';
 

@@ -6,6 +6,7 @@
  * with `DecodeError`, the one failure a decoder can end in.
  */
 import { isSafeNumber, parse } from 'lossless-json';
+import { Figures } from './figures';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -55,92 +56,106 @@ function typeError(key: string, expected: string, value: unknown): DecodeError {
   return new DecodeError(`"${key}": expected ${expected}, got ${got}`);
 }
 
-/** Readers for one object's keys: `req*` must be present, `opt*` take a default when absent or null. */
-export function fields(obj: JsonObject) {
-  function int(key: string, fallback?: number): number {
-    const value = obj[key];
+/**
+ * Readers for one object's keys: without a fallback a key must be present, with one it takes the
+ * fallback when absent or null. A class, not a set of closures: a big answer makes one per row.
+ */
+class FieldReader {
+  constructor(private readonly obj: JsonObject) {}
+
+  int(key: string, fallback?: number): number {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (!isInteger(value)) throw typeError(key, 'an integer', value);
     return Number(value);
   }
-  function num(key: string, fallback?: number): number {
-    const value = obj[key];
+  num(key: string, fallback?: number): number {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (typeof value === 'bigint') return Number(value);
     if (typeof value !== 'number') throw typeError(key, 'a number', value);
     return value;
   }
-  function text(key: string, fallback?: string): string {
-    const value = obj[key];
+  /** A count the teacher reads: an integer, shown within 0 and up (see `Figures`). */
+  count(key: string, fallback?: number): number {
+    return Figures.count(key, this.int(key, fallback));
+  }
+  /** A percentage the teacher reads: a number, shown within 0 to 100. */
+  rate(key: string, fallback?: number): number {
+    return Figures.rate(key, this.num(key, fallback));
+  }
+  text(key: string, fallback?: string): string {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (typeof value !== 'string') throw typeError(key, 'a text', value);
     return value;
   }
-  function bool(key: string, fallback?: boolean): boolean {
-    const value = obj[key];
+  bool(key: string, fallback?: boolean): boolean {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (typeof value !== 'boolean') throw typeError(key, 'a flag', value);
     return value;
   }
   /** An id: a JSON integer of any size (or its decimal text), kept as decimal text. */
-  function id(key: string, fallback?: string): string {
-    const value = obj[key];
+  id(key: string, fallback?: string): string {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (isInteger(value)) return value.toString();
     if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
     throw typeError(key, 'an id', value);
   }
-  function object<T>(key: string, decode: (o: JsonObject) => T): T {
-    const value = obj[key];
+  object<T>(key: string, decode: (o: JsonObject) => T): T {
+    const value = this.obj[key];
     if (!isObject(value)) throw typeError(key, 'an object', value);
     return withPath(key, () => decode(value));
   }
-  function optObject<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
-    const value = obj[key];
-    if (isAbsent(value)) return undefined;
-    return object(key, decode);
+  optObject<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
+    if (isAbsent(this.obj[key])) return undefined;
+    return this.object(key, decode);
   }
   /** An object that may come as null, absent or a text, all meaning none (the empty-data rule). */
-  function objectOrNone<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
-    return typeof obj[key] === 'string' ? undefined : optObject(key, decode);
+  objectOrNone<T>(key: string, decode: (o: JsonObject) => T): T | undefined {
+    return typeof this.obj[key] === 'string' ? undefined : this.optObject(key, decode);
   }
-  function list<T>(key: string, decode: (o: JsonObject) => T, fallback?: T[]): T[] {
-    const value = obj[key];
+  list<T>(key: string, decode: (o: JsonObject) => T, fallback?: T[]): T[] {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (!Array.isArray(value)) throw typeError(key, 'a list', value);
-    return value.map((item, i) => withPath(`${key}[${i}]`, () => decode(asObject(item, `item ${i}`))));
+    const items: T[] = new Array<T>(value.length);
+    // The row's path is built only for a failure: a big list decodes without a text per row.
+    for (let i = 0; i < value.length; i++) {
+      try {
+        items[i] = decode(asObject(value[i], `item ${i}`));
+      } catch (e) {
+        if (e instanceof DecodeError) throw new DecodeError(`${key}[${i}].${e.message}`);
+        throw e;
+      }
+    }
+    return items;
   }
   /** A list that may come as null, absent or a text, all meaning an empty list (the empty-data rule). */
-  function listOrEmpty<T>(key: string, decode: (o: JsonObject) => T): T[] {
-    return typeof obj[key] === 'string' ? [] : list(key, decode, []);
+  listOrEmpty<T>(key: string, decode: (o: JsonObject) => T): T[] {
+    return typeof this.obj[key] === 'string' ? [] : this.list(key, decode, []);
   }
   /** A list of plain values (texts, numbers) taken as they come after a type check. */
-  function textList(key: string, fallback?: string[]): string[] {
-    const value = obj[key];
+  textList(key: string, fallback?: string[]): string[] {
+    const value = this.obj[key];
     if (isAbsent(value) && fallback !== undefined) return fallback;
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
       throw typeError(key, 'a list of texts', value);
     return value;
   }
   /** A value taken as it comes (null included); an absent key gives `fallback`. */
-  function any(key: string, fallback: unknown = null): unknown {
-    return key in obj ? jsonSafe(obj[key]) : fallback;
+  any(key: string, fallback: unknown = null): unknown {
+    return key in this.obj ? jsonSafe(this.obj[key]) : fallback;
   }
-  return {
-    int,
-    num,
-    text,
-    bool,
-    id,
-    object,
-    optObject,
-    objectOrNone,
-    list,
-    listOrEmpty,
-    textList,
-    any,
-    raw: (key: string) => obj[key],
-  };
+  raw(key: string): unknown {
+    return this.obj[key];
+  }
+}
+
+export function fields(obj: JsonObject): FieldReader {
+  return new FieldReader(obj);
 }
 
 /** Turns the parser's bigints back into numbers, so a value taken as it comes can be written as JSON again. */

@@ -53,7 +53,7 @@ export type CountResponse = Envelope<number>;
 
 export const CountResponse = {
   fromJson: (json: unknown): CountResponse => {
-    return decodeEnvelope(json, (value) => fields({ data: value }).int('data', 0), { msgOptional: true });
+    return decodeEnvelope(json, (value) => fields({ data: value }).count('data', 0), { msgOptional: true });
   },
   toJson: (r: CountResponse): JsonObject => {
     return { code: r.code, status: r.status, msg: r.msg, data: r.data };

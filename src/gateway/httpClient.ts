@@ -186,7 +186,37 @@ export class GatewayHttpClient {
     } catch (e) {
       throw toGatewayError(e);
     }
-    if (typeof response.data !== 'string') throw new DecodeError('answer is not text');
-    return parseGatewayJson(response.data);
+    const json = await answerJson(response);
+    // The caller decodes a big answer in a task of its own, after the one that parsed it.
+    if (isBigAnswer(response)) await nextTask();
+    return json;
   }
+}
+
+/** Answers longer than this (about 2,000 list rows) are parsed and decoded each in a task of its own. */
+export const BIG_ANSWER_CHARS = 200_000;
+
+const isBigAnswer = (response: AxiosResponse<unknown>) =>
+  typeof response.data === 'string' && response.data.length > BIG_ANSWER_CHARS;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const parsedAnswers = new WeakMap<object, Promise<unknown>>();
+
+/**
+ * The JSON of an answer's text, parsed once however many steps of the chain read it. A big one is
+ * parsed in a later task than the one that read it: reading, parsing and decoding it in one would
+ * hold the main thread for long.
+ */
+export function answerJson(response: AxiosResponse<unknown>): Promise<unknown> {
+  let parsed = parsedAnswers.get(response);
+  if (!parsed) {
+    const parse = () => {
+      if (typeof response.data !== 'string') throw new DecodeError('answer is not text');
+      return parseGatewayJson(response.data);
+    };
+    parsed = isBigAnswer(response) ? nextTask().then(parse) : Promise.resolve().then(parse);
+    parsedAnswers.set(response, parsed);
+  }
+  return parsed;
 }

@@ -24,3 +24,4 @@ export {
 export { envelopeCodeOf, GatewayFailureText } from './failureText';
 export { GatewayStart, loadTransport } from './gatewayStart';
 export { DecodeError } from './decode';
+export { RefusedAnswer, successfulAnswer, type AnswerHead } from './refusedAnswer';

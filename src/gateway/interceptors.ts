@@ -5,10 +5,15 @@
 import { EventBus, TokenExpiredEvent } from '../core/events/appEvents';
 import { LogUtil } from '../core/log/logUtil';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
-import { parseGatewayJson } from './decode';
 import { BaseResponse } from './envelopes';
 import { GatewayError, TOKEN_EXPIRED_CODE, type GatewayErrorKind } from './errors';
-import { rejectToCaller, requestInfoOf, type GatewayInterceptor, type GatewayResponse } from './httpClient';
+import {
+  answerJson,
+  rejectToCaller,
+  requestInfoOf,
+  type GatewayInterceptor,
+  type GatewayResponse,
+} from './httpClient';
 
 /** Envelope codes the check rejects, with the kind of the rejection. */
 const REJECTED_CODES = new Map<number, GatewayErrorKind>([
@@ -20,10 +25,10 @@ const REJECTED_CODES = new Map<number, GatewayErrorKind>([
 ]);
 
 export class ResponseCodeInterceptor implements GatewayInterceptor {
-  onResponse(response: GatewayResponse): GatewayResponse {
+  async onResponse(response: GatewayResponse): Promise<GatewayResponse> {
     let head: BaseResponse;
     try {
-      head = BaseResponse.fromJson(parseGatewayJson(String(response.data)));
+      head = BaseResponse.fromJson(await answerJson(response));
     } catch (e) {
       // Envelopes without "status" ("/cdnauth/", "/mc/mcCourse") land here too; their own decoders decide.
       LogUtil.log(`error:当前请求状态处理出现错误(不用处理):${String(e)}`);

@@ -73,7 +73,10 @@ describe('one-key token exchange', () => {
       new Promise((resolve) => (answer = resolve)),
     );
     const order: string[] = [];
-    vi.spyOn(KitLoadingDialog, 'show').mockImplementation(() => void order.push('dialog'));
+    vi.spyOn(KitLoadingDialog, 'show').mockImplementation(() => {
+      order.push('dialog');
+      return () => undefined;
+    });
     vi.spyOn(KitLoadingDialog, 'close').mockImplementation(() => void order.push('closed'));
     vi.spyOn(SessionService, 'afterLogin').mockImplementation(async (_r, callbacks) => {
       order.push('session');

@@ -139,6 +139,10 @@ describe('loading the list', () => {
   it.each([
     ['a stamp that is no integer', () => Promise.resolve(dayList(undefined, '2026-12-26 10:00:00.000'))],
     ['a failed request', () => Promise.reject(new Error('offline'))],
+    [
+      'a refused answer',
+      () => Promise.resolve({ ...dayList(), code: 300, msg: '班级不存在', data: undefined }),
+    ],
   ])('fails the load on %s: no records, every count "0"', async (_name, answer) => {
     fetchList.mockImplementation(answer);
     const m = await opened();

@@ -6,9 +6,9 @@
  */
 import { DateUtil } from '../../core/dates/dateUtil';
 import type { ClassState } from '../../state/classState';
-import { ApiService } from '../../gateway';
+import { ApiService, successfulAnswer } from '../../gateway';
 import { AttendanceImages } from '../attendanceImages';
-import { AttendancePageModel, NO_CLASS } from '../attendancePageModel';
+import { AttendancePageModel, NO_CLASS, type ListPhase } from '../attendancePageModel';
 import { tabItemsOf } from '../attendanceViewModel';
 import { BusyOverlay } from '../busyOverlay';
 import { failureText } from '../failureText';
@@ -21,8 +21,6 @@ export interface AttendanceBanner {
   /** The weekday and today's date are shown under the title. */
   dated: boolean;
 }
-
-type ListPhase = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; error: unknown };
 
 /** The server's stamp of a list; only a decimal integer will do. */
 function parseStamp(text: string): number {
@@ -115,7 +113,8 @@ export class ClassAttendanceModel extends AttendancePageModel {
     const classId = this.classId;
     if (toFirstTab) this.tabController.animateTo(0);
     try {
-      const data = (await ApiService.fetchTodayAttendance(classId)).data;
+      // A refused answer is the error view with the server's message, not an empty class.
+      const data = successfulAnswer(await ApiService.fetchTodayAttendance(classId)).data;
       if (generation !== this.generation) return;
       const ts = parseStamp(data?.ts ?? '0');
       this.ts = ts;

@@ -3,12 +3,14 @@
  * one chosen day in the five status tabs; in the current month the selected children of the day
  * get a new result in one batch.
  */
+import { SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { KitLoadingDialog } from '../../common_ui/dialogs/kitLoadingDialog';
 import type { RoutePageProps } from '../../core/navigation';
 import { useClassState } from '../../state/appStates';
 import { AppBarFactory } from '../../common_ui/appbar';
+import { ErrorStateView } from '../../common_ui/states';
 import { TapDebounce } from '../../common_ui/controls';
 import { AttendanceCalendar } from '../calendar/AttendanceCalendar';
 import { AttendanceActionBar } from '../components/AttendanceActionBar';
@@ -63,10 +65,20 @@ export function AttendanceHistoryPage(_props: RoutePageProps) {
                 onPrevious={(date) => model.changeMonth(date, 1)}
                 onNext={(date) => model.changeMonth(date, 2)}
               />
-              <div className={styles.pinnedTabBar} style={{ background: colors.background }}>
-                <AttendanceStatusTabBar tabController={model.tabController} color="#222222" />
-              </div>
-              <AttendanceTabPages tabController={model.tabController} scrollPages={false} />
+              {model.dayPhase.kind === 'loading' ? (
+                <div className={styles.centre}>
+                  <SpinLoading color="#FFC100" />
+                </div>
+              ) : model.dayPhase.kind === 'failed' ? (
+                <ErrorStateView error={model.dayPhase.error} onReload={() => model.reloadDay()} />
+              ) : (
+                <>
+                  <div className={styles.pinnedTabBar} style={{ background: colors.background }}>
+                    <AttendanceStatusTabBar tabController={model.tabController} color="#222222" />
+                  </div>
+                  <AttendanceTabPages tabController={model.tabController} scrollPages={false} />
+                </>
+              )}
             </div>
             <AttendanceActionBar
               tabController={model.tabController}

@@ -207,6 +207,45 @@ describe('months and days', () => {
     expect(m.viewModel.tabItems[1]!.count).toBe('2');
   });
 
+  // A failed day is the error view with its reload, never an empty day with five zeros.
+  it.each<[string, () => Promise<AttendanceListResponse>]>([
+    ['a failed request', () => Promise.reject(new Error('HTTP 502'))],
+    [
+      'a refused answer',
+      () => Promise.resolve({ ...dayList(), code: 300, msg: '服务繁忙', data: undefined }),
+    ],
+  ])('shows %s for the day as a failure, and reloads the day', async (_name, failed) => {
+    fetchDay.mockImplementationOnce(failed);
+    const m = await opened();
+    expect(m.dayPhase.kind).toBe('failed');
+    m.reloadDay();
+    expect(m.dayPhase.kind).toBe('loading');
+    await settle();
+    expect(m.dayPhase.kind).toBe('loaded');
+    expect(lastDayAsked()).toBe(`${thisMonth}-10`);
+    expect(m.viewModel.present.map((r) => r.stuId)).toEqual(['12', '7']);
+  });
+
+  it('is loading, not an empty day, while the day is on its way', async () => {
+    let answer: (r: AttendanceListResponse) => void = () => undefined;
+    fetchDay.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const m = await opened();
+    expect(m.dayPhase.kind).toBe('loading');
+    answer(dayList());
+    await settle();
+    expect(m.dayPhase.kind).toBe('loaded');
+  });
+
+  it('offers the reload of the month when the first month load fails', async () => {
+    fetchMonth.mockRejectedValueOnce(new Error('offline'));
+    const m = await opened();
+    expect(m.dayPhase.kind).toBe('failed');
+    m.reloadDay();
+    await settle();
+    expect(m.dayPhase.kind).toBe('loaded');
+    expect(m.dateText).toBe(`${thisMonth}-10`);
+  });
+
   it('applies only the latest day answer', async () => {
     const m = await opened();
     let answerSlow: (r: AttendanceListResponse) => void = () => undefined;

@@ -12,8 +12,8 @@ import {
   type AttendanceDaySelection,
 } from '../../core/events/appEvents';
 import type { ClassState } from '../../state/classState';
-import { ApiService } from '../../gateway';
-import { AttendancePageModel, NO_CLASS } from '../attendancePageModel';
+import { ApiService, successfulAnswer } from '../../gateway';
+import { AttendancePageModel, NO_CLASS, type ListPhase } from '../attendancePageModel';
 import { tabItemsOf } from '../attendanceViewModel';
 import { BusyOverlay } from '../busyOverlay';
 import { steppedMonth } from '../calendar/calendarCells';
@@ -53,6 +53,8 @@ export class AttendanceHistoryModel extends AttendancePageModel {
   title = '修改考勤';
   noticeVisible = true;
   monthDays: AttendanceDayStatus[] = [];
+  /** The chosen day's records: a failed or slow day is never shown as an empty one. */
+  dayPhase: ListPhase = { kind: 'loading' };
   private loading = false;
   /** A day of the month whose answer was applied last. */
   private shownMonth = new Date();
@@ -114,6 +116,9 @@ export class AttendanceHistoryModel extends AttendancePageModel {
       this.yearMonth = dayjs(this.shownMonth).format('YYYYMM');
       this.setMode(this.shownMonth);
       this.deps.toast(failureText(error));
+      // With no day shown yet there is nothing to keep: the error view offers the reload.
+      if (this.dateText === '' && this.dayPhase.kind === 'loading')
+        this.setDayPhase({ kind: 'failed', error });
       return;
     }
     if (generation !== this.monthGeneration) return;
@@ -148,6 +153,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
         this.dayGeneration++;
         this.viewModel.resetRecords([]);
         this.applyCounts(undefined);
+        this.dayPhase = { kind: 'loaded' };
       }
     }
     EventBus.fire(new AttendanceDaySelectedEvent({ step, date: pick }));
@@ -156,18 +162,36 @@ export class AttendanceHistoryModel extends AttendancePageModel {
 
   private async loadDay(dayText: string): Promise<void> {
     const generation = ++this.dayGeneration;
+    this.setDayPhase({ kind: 'loading' });
     try {
-      const data = (await ApiService.fetchAttendanceHistory(this.classId, dayText)).data;
+      const answer = await ApiService.fetchAttendanceHistory(this.classId, dayText);
       if (generation !== this.dayGeneration) return;
+      const data = successfulAnswer(answer).data;
       this.viewModel.resetRecords(data?.atteListData ?? []);
       // A day without counts keeps the tab counts and the action bar as they were.
       if (data?.statisticsData) this.applyCounts(data.statisticsData);
       else if (!data) this.applyCounts(undefined);
-    } catch {
+      this.setDayPhase({ kind: 'loaded' });
+    } catch (error) {
       if (generation !== this.dayGeneration) return;
       this.viewModel.resetRecords([]);
       this.applyCounts(undefined);
+      this.setDayPhase({ kind: 'failed', error });
     }
+  }
+
+  /** The error view's reload: the chosen day again, or the month when none could be chosen. */
+  reloadDay(): void {
+    if (this.dateText !== '') void this.loadDay(this.dateText);
+    else {
+      this.setDayPhase({ kind: 'loading' });
+      void this.loadMonth(this.yearMonth, 0);
+    }
+  }
+
+  private setDayPhase(phase: ListPhase): void {
+    this.dayPhase = phase;
+    this.notify();
   }
 
   private applyCounts(counts: AttendanceListCounts | undefined): void {

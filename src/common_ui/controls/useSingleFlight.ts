@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { singleFlight } from '../../core/async/singleFlight';
 
 /**
@@ -8,9 +8,17 @@ import { singleFlight } from '../../core/async/singleFlight';
  */
 export function useSingleFlight<A extends unknown[], R>(
   action: (...args: A) => Promise<R> | R,
+  keyOf?: (...args: A) => unknown,
 ): (...args: A) => Promise<R> {
-  const latest = useRef(action);
-  latest.current = action;
-  const [guarded] = useState(() => singleFlight((...args: A) => latest.current(...args)));
+  const latest = useRef({ action, keyOf });
+  useEffect(() => {
+    latest.current = { action, keyOf };
+  });
+  const [guarded] = useState(() =>
+    singleFlight(
+      (...args: A) => latest.current.action(...args),
+      (...args: A) => latest.current.keyOf?.(...args),
+    ),
+  );
   return guarded;
 }

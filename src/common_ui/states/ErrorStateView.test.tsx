@@ -2,6 +2,7 @@ import { afterEach, describe, it, expect, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GatewayError, type GatewayErrorKind } from '../../gateway/errors';
+import { RefusedAnswer } from '../../gateway/refusedAnswer';
 import { ErrorStateView } from './ErrorStateView';
 import { EmptyStateImages } from './emptyStateImages';
 import { LoadErrorType } from './loadErrorType';
@@ -74,6 +75,9 @@ describe('ErrorStateView', () => {
     const { rerender } = render(<ErrorStateView error={failure('other', 200, '登录已过期，请重新登录')} />);
     expect(screen.getByText('出现其他错误!')).toBeInTheDocument();
     expect(screen.getByTestId('error-state-message')).toHaveTextContent('登录已过期，请重新登录');
+    // An answer that passed the code check with another code than success tells its msg too.
+    rerender(<ErrorStateView error={new RefusedAnswer(300, '班级不存在')} />);
+    expect(screen.getByTestId('error-state-message')).toHaveTextContent('班级不存在');
     rerender(<ErrorStateView error={new Error('state')} />);
     expect(screen.getByTestId('error-state-message')).toHaveTextContent(/^$/);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { GatewayError } from '../../gateway/errors';
+import { RefusedAnswer } from '../../gateway/refusedAnswer';
 import { EmptyStateImages } from './emptyStateImages';
 import { LoadErrorType } from './loadErrorType';
 import styles from './errorStateView.module.css';
@@ -61,7 +62,9 @@ export function ErrorStateView({
   }
 
   const texts = LoadErrorType.texts(next);
-  const message = next === 'other' && error instanceof GatewayError ? error.message : (texts.message ?? '');
+  // A failure of kind "other" says what it was: the client's error, or the server's own message.
+  const told = error instanceof GatewayError || error instanceof RefusedAnswer;
+  const message = next === 'other' && told ? error.message : (texts.message ?? '');
   return (
     <div className={styles.view} style={{ backgroundColor }} data-kind={next}>
       <img className={styles.picture} src={picture} alt="" />

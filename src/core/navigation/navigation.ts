@@ -81,4 +81,20 @@ export const Navigation = {
   addBackInterceptor(interceptor: () => boolean): () => void {
     return attached ? attached.addBackInterceptor(interceptor) : () => undefined;
   },
+
+  /**
+   * Calls `onClosed` once the page now on top leaves the stack (popped, replaced, or dropped by the
+   * history). Returns the cancel; without a navigator there is no page to watch.
+   */
+  whenTopPageCloses(onClosed: () => void): () => void {
+    const pages = attached;
+    const id = pages?.top?.id;
+    if (!pages || id === undefined) return () => undefined;
+    const stop = pages.subscribe(() => {
+      if (pages.entries.some((e) => e.id === id)) return;
+      stop();
+      onClosed();
+    });
+    return stop;
+  },
 };

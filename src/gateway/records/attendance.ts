@@ -123,12 +123,12 @@ export const AttendanceListCounts = {
   fromJson: (obj: JsonObject): AttendanceListCounts => {
     const f = fields(obj);
     return {
-      waitingAtteCount: f.int('waitingAtteCount', 0),
-      leaveCount: f.int('leaveCount', 0),
-      waitingCheckCount: f.int('waitingCheckCount', 0),
-      atteCount: f.int('atteCount', 0),
-      sickCount: f.int('sickCount', 0),
-      avoidAtteCount: f.int('avoidAtteCount', 0),
+      waitingAtteCount: f.count('waitingAtteCount', 0),
+      leaveCount: f.count('leaveCount', 0),
+      waitingCheckCount: f.count('waitingCheckCount', 0),
+      atteCount: f.count('atteCount', 0),
+      sickCount: f.count('sickCount', 0),
+      avoidAtteCount: f.count('avoidAtteCount', 0),
     };
   },
 };

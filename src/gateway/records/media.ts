@@ -95,7 +95,7 @@ export const UploadedPhoto = {
       originalUrl: f.text('originalUrl', ''),
       aId: f.id('aId', '0'),
       remarks: f.text('remarks', ''),
-      faceCount: f.int('faceCount', 0),
+      faceCount: f.count('faceCount', 0),
       aIMatchingList: f.text('aIMatchingList', ''),
       uploadsInfo: f.text('uploadsInfo', ''),
       imgInfo: f.text('imgInfo', ''),

@@ -72,7 +72,7 @@ export interface MessageListExtData {
 
 export const MessageListExtData = {
   fromJson: (obj: JsonObject): MessageListExtData => {
-    return { unread: fields(obj).int('unread', 0) };
+    return { unread: fields(obj).count('unread', 0) };
   },
   toJson: (e: MessageListExtData): JsonObject => {
     return { unread: e.unread };

@@ -52,11 +52,6 @@ describe('child detail page', () => {
       detail({ faceCount: 0 }),
       ['姓名张三', '性别男', '出生日期2021-05-06', '宝宝编号XH1001', '宝宝家长2人', '人脸模板去上传'],
     ],
-    [
-      'an answer without data',
-      envelope(200, ''),
-      ['姓名', '性别', '出生日期', '宝宝编号', '宝宝家长', '人脸模板去上传'],
-    ],
   ])('shows the rows of %s', async (_name, body, texts) => {
     answer = { body };
     open();
@@ -86,6 +81,19 @@ describe('child detail page', () => {
     act(() => void stack.pop());
     expect(await screen.findByText('4张')).toBeInTheDocument();
     expect(seen).toHaveLength(2);
+  });
+
+  // Neither a refused nor an empty answer shows the labels with blank values.
+  it.each<[string, ScriptedAnswer, string, string]>([
+    ['a refused answer', { body: envelope(300, null, '学生不存在') }, 'other', '学生不存在'],
+    ['an answer without data', { body: envelope(200, '') }, 'noData', '还没有数据哦!'],
+    ['a server failure', { status: 500, body: envelope(500, null, 'boom') }, 'server', '服务器异常'],
+  ])('shows %s as what it is, not as a blank child', async (_name, failed, kind, text) => {
+    answer = failed;
+    open();
+    await waitFor(() => expect(document.querySelector(`[data-kind="${kind}"]`)).not.toBeNull());
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('姓名')).toBeNull();
   });
 
   it('shows the failure with a reload', async () => {

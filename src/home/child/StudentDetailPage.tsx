@@ -26,6 +26,7 @@ export function StudentDetailPage({ args }: RoutePageProps) {
   const { outcome, load } = useGatewayLoad<StudentDetailResponse>({
     start: 'afterFirstFrame',
     request: () => ApiService.fetchStudentDetail(stuId),
+    isEmpty: (answer) => answer.data === undefined,
     answered: () => setAnswered(true),
   });
   const reload = () => void load('refresh');

@@ -76,10 +76,17 @@ describe('face templates page', () => {
     expect(screen.getByRole('button', { name: '更换人脸模板' })).toBeInTheDocument();
   });
 
-  it('a failed list shows the error view, whose reload shows the template', async () => {
-    script = () => ({ status: 500, body: 'down' });
+  // Until the list is known no replacement is offered: one sent without "fdId" adds a template.
+  it.each<[string, ScriptedAnswer]>([
+    ['a server failure', { status: 500, body: 'down' }],
+    ['a refused answer', { body: envelope(300, null, '服务繁忙') }],
+    ['a malformed answer', { body: '<html>not json</html>' }],
+  ])('%s shows the error view, whose reload shows the template', async (_name, failed) => {
+    script = () => failed;
     open();
     const reload = await screen.findByRole('button', { name: /重新加载|刷新|重试/ });
+    expect(screen.queryByRole('button', { name: '更换人脸模板' })).toBeNull();
+    expect(screen.queryByRole('img', { name: '暂无人脸模板' })).toBeNull();
     script = () => faces(face(7, 'https://media.test/face-7.jpg'));
     fireEvent.click(reload);
     await screen.findByRole('button', { name: '更换人脸模板' });

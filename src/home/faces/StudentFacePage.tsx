@@ -48,7 +48,7 @@ export function StudentFacePage({ args }: RoutePageProps) {
 
   const uploadFace = async (path: string) => {
     if (!isFacePhotoPath(path)) return;
-    KitLoadingDialog.show('识别中');
+    const closeMask = KitLoadingDialog.show('识别中');
     let answer;
     try {
       const data = await filesPlatform.get().readFile(path);
@@ -56,11 +56,11 @@ export function StudentFacePage({ args }: RoutePageProps) {
       const schId = classes.currentSchool?.schId ?? '0';
       answer = await ApiService.uploadStudentFace(stuId, schId, { path, data }, currentFace?.fdId);
     } catch (e) {
-      KitLoadingDialog.close();
+      closeMask();
       if (isShown()) showToast(failureText(e));
       return;
     }
-    KitLoadingDialog.close();
+    closeMask();
     if (!isShown()) return;
     const face = answer.data;
     if (!face) {

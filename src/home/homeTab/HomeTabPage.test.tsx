@@ -28,7 +28,7 @@ import { permissionsPlatform } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { badgeText } from './HomeTabBar';
 import { HomeTabPage } from './HomeTabPage';
-import { runTileAction } from './moduleTap';
+import { runTileAction, runTileWhenReady, type TileStartup } from './moduleTap';
 import { eventually } from '../../testing/eventually';
 import { settle } from '../../testing/settle';
 
@@ -195,6 +195,56 @@ describe('module tiles', () => {
         subRes: [],
       }),
     });
+  });
+});
+
+describe('a tile tapped during the start-up login', () => {
+  const opened = () => push.mock.calls.map((c: unknown[]) => c[0]);
+  /** A start-up login the case ends by hand. */
+  function startingUp(): TileStartup & { end(loggedIn: boolean): Promise<void> } {
+    let done: (loggedIn: boolean) => void = () => undefined;
+    const answer = new Promise<boolean>((resolve) => (done = resolve));
+    const startup = {
+      startingUp: true,
+      startupDone: () => answer,
+      async end(loggedIn: boolean) {
+        startup.startingUp = false;
+        done(loggedIn);
+        await settle();
+      },
+    };
+    return startup;
+  }
+
+  // Opened before the school is known, the page would ask with school 0.
+  it('waits for it, saying so, and then opens the page', async () => {
+    const startup = startingUp();
+    const show = vi.spyOn(Toast, 'show');
+    void runTileWhenReady(tile('花名册'), classes, startup);
+    await settle();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '加载中...' }));
+    expect(push).not.toHaveBeenCalled();
+    await startup.end(true);
+    expect(opened()).toEqual(['classDetail']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['acts on the latest of two taps only', true, ['momentPicture']],
+    ['does nothing when the login failed', false, []],
+  ])('%s', async (_name, loggedIn, routes) => {
+    const startup = startingUp();
+    void runTileWhenReady(tile('花名册'), classes, startup);
+    void runTileWhenReady(tile('时刻照片'), classes, startup);
+    await startup.end(loggedIn);
+    expect(opened()).toEqual(routes);
+  });
+
+  it('acts at once once the login has ended', () => {
+    void runTileWhenReady(tile('花名册'), classes, {
+      startingUp: false,
+      startupDone: () => Promise.resolve(true),
+    });
+    expect(opened()).toEqual(['classDetail']);
   });
 });
 

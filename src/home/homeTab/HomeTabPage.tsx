@@ -32,7 +32,7 @@ import { TodayOverviewView } from '../overview/TodayOverviewView';
 import { CameraButton, MessagesButton, SubTabBar, SubTabBodies } from './HomeTabBar';
 import { HomeTabChecks } from './homeTabChecks';
 import { ModuleGrid } from './ModuleGrid';
-import { runTileAction } from './moduleTap';
+import { runTileWhenReady } from './moduleTap';
 import { HomeSubTabController, type SubTabIndex } from './subTabController';
 import { useHomeTabEvents } from './useHomeTabEvents';
 import styles from './homeTab.module.css';
@@ -136,7 +136,7 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   const onModuleTap = (list: readonly HomeMenuItem[], index: number) => {
     closeDropdown();
     const entry = list[index];
-    if (entry) runTileAction(entry, classes);
+    if (entry) void runTileWhenReady(entry, classes, checks);
   };
 
   const openMessages = async () => {

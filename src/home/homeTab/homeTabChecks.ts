@@ -56,19 +56,53 @@ export class HomeTabChecks {
     private readonly now: () => number = Date.now,
   ) {}
 
+  private startupEnded: (loggedIn: boolean) => void = () => undefined;
+  /** Open until the start-up login has filled the states or given up: tiles wait for it. */
+  private readonly startup = new Promise<boolean>((resolve) => (this.startupEnded = resolve));
+  private startupRunning = true;
+
+  /** Whether the start-up login still runs: the school and class may not be known yet. */
+  get startingUp(): boolean {
+    return this.startupRunning;
+  }
+
+  /** Whether the start-up login filled the states, once it has ended (at once when it has). */
+  startupDone(): Promise<boolean> {
+    return this.startup;
+  }
+
   /** Runs once, after the page's first frame. */
   async startupLogin(stored: LoginResult | undefined): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = await this.runStartupLogin(stored);
+    } finally {
+      this.endStartup(loggedIn);
+    }
+  }
+
+  private endStartup(loggedIn: boolean): void {
+    this.startupRunning = false;
+    this.startupEnded(loggedIn);
+  }
+
+  /** Answers whether the stored login now fills the states. */
+  private async runStartupLogin(stored: LoginResult | undefined): Promise<boolean> {
     const permissions = permissionsPlatform.get();
     if ((await permissions.status('notification').catch(() => undefined)) === 'denied')
       void permissions.request(['notification']).catch(() => undefined);
     await this.host.initSdks();
     if (!SessionService.isLoggedIn()) {
       if (this.host.isShown()) this.startOneKeyLogin();
-      return;
+      return false;
     }
     const login = stored ?? { aToken: PrefsStore.getString(PrefsKeys.token), aUnionCode: '' };
+    let loggedIn = false;
     await SessionService.afterLogin(syntheticLoginResponse(login), {
-      onSuccess: () => void this.checkAgreement(),
+      onSuccess: () => {
+        loggedIn = true;
+        void this.checkAgreement();
+      },
       onError: () => openLoginErrorPage(login.aToken, login.aUnionCode),
       onTokenInvalid: () => {
         // The gateway's token check removed the stored token and fired the token-expired event, on
@@ -77,6 +111,7 @@ export class HomeTabChecks {
         if (SessionService.isLoggedIn()) this.startOneKeyLogin();
       },
     });
+    return loggedIn;
   }
 
   private startOneKeyLogin(): void {
@@ -144,6 +179,7 @@ export class HomeTabChecks {
   /** Stops a refresh still waiting for the end of the throttle; the home tab calls it when it closes. */
   dispose(): void {
     this.disposed = true;
+    this.endStartup(false);
     this.cancelTrailingUnread();
   }
 

@@ -18,6 +18,37 @@ async function openThenRefreshHome(route: string): Promise<void> {
   EventBus.fire(new HomeRefreshEvent());
 }
 
+/** What a tile waits for before it acts: the start-up login that brings the school and class. */
+export interface TileStartup {
+  readonly startingUp: boolean;
+  /** Whether the login filled the states. */
+  startupDone(): Promise<boolean>;
+}
+
+const WAITING_TEXT = '加载中...';
+let latestTap = 0;
+
+/**
+ * Runs the tile's action, after the start-up login when that still runs: a page opened before
+ * would ask with school 0. Only the latest tap acts, and only when the login filled the states
+ * (a failed one shows its own page or the one-key login instead).
+ */
+export async function runTileWhenReady(
+  entry: HomeMenuItem,
+  classes: ClassState,
+  startup: TileStartup,
+): Promise<void> {
+  const tap = ++latestTap;
+  if (startup.startingUp) {
+    Toast.show({ icon: 'loading', content: WAITING_TEXT, duration: 0 });
+    const loggedIn = await startup.startupDone();
+    if (tap !== latestTap) return;
+    Toast.clear();
+    if (!loggedIn) return;
+  }
+  runTileAction(entry, classes);
+}
+
 export function runTileAction(entry: HomeMenuItem, classes: ClassState): void {
   switch (entry.name) {
     case '安全检查': {

@@ -84,6 +84,7 @@ export function ClassRosterPage(_props: RoutePageProps) {
 
   const { outcome, load } = useGatewayLoad<ClassStudentsResponse>({
     start: 'afterFirstFrame',
+    anyCode: true,
     request: () => {
       let schoolId = classes.currentSchool?.schId ?? '0';
       const classId = classes.currentClass?.claId ?? '0';

@@ -85,15 +85,13 @@ describe('security check page', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('opens every module of the role, with the token, school, class and common query', async () => {
+  it('opens the first module of the role, once, with the token, school, class and common query', async () => {
     const { stack } = open(tile(211, 213));
     await modulesArrived();
     fireEvent.click(cards()[0]!);
     const query = 'token=tk-1&schId=101&claId=1001&ver=1.0.0&token=tk-1&os=2&clientType=2';
-    expect(openedAddresses(stack)).toEqual([
-      ['教师', `https://forms.test/check?m=1&${query}`, ''],
-      ['教师', `https://forms.test/check?m=4&${query}`, ''],
-    ]);
+    // The list names "教师" twice: one tap still opens one form.
+    expect(openedAddresses(stack)).toEqual([['教师', `https://forms.test/check?m=1&${query}`, '']]);
     // The head cook's card opens the module the back end calls "厨师班长".
     fireEvent.click(cards()[1]!);
     expect(openedAddresses(stack).at(-1)).toEqual(['厨师班长', `https://forms.test/check?m=3&${query}`, '']);
@@ -108,10 +106,24 @@ describe('security check page', () => {
     );
   });
 
-  it('tells a tap before the modules arrive that there is no right', async () => {
+  // Refusing it as if the teacher had no right, while the answer is still coming, would be wrong.
+  it('makes a tap before the modules arrive wait for them, saying they load, and then opens the form', async () => {
+    const { stack } = open(tile(212));
+    fireEvent.click(cards()[0]!);
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    await waitFor(() => expect(openedAddresses(stack).map((e) => e[0])).toEqual(['保育员']));
+    expect(screen.queryByText('当前账号无安全检查权限')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a failed request tells its failure', { status: 500, body: 'down' }, '服务器出现异常'],
+    ['an empty answer finds no right', { body: envelope(200, []) }, '当前账号无安全检查权限'],
+  ])('a tap waiting for the modules: %s', async (_name, scripted, text) => {
+    answer = scripted;
     const { stack } = open(tile(211));
     fireEvent.click(cards()[0]!);
-    expect(await screen.findByText('当前账号无安全检查权限')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
     expect(stack.entries).toHaveLength(2);
   });
 

@@ -2,18 +2,16 @@
  * "/securityCheck": one card per security-check role the tile grants; a card opens that role's
  * check form of the back end in the web view. The forms' addresses arrive in the background.
  */
-import { Toast } from 'antd-mobile';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import type { RoutePageProps } from '../../core/navigation';
 import { useClassState } from '../../state/appStates';
 import { HomeMenuCodec, type HomeMenuItem } from '../../state/homeMenuState';
 import { AppBarFactory } from '../../common_ui/appbar';
 import { InkTapBox } from '../../common_ui/controls';
-import { ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
-import type { SafeCheckModule } from '../../gateway/records/home';
 import { openRoleCheck } from './openRoleCheck';
 import { rolesFromResources, SECURITY_ROLES } from './securityType';
+import { useSecurityModules } from './useSecurityModules';
 import styles from './securityCheck.module.css';
 
 function decodeItem(authorizeRes: string): HomeMenuItem | undefined {
@@ -30,27 +28,7 @@ export function SecurityCheckPage({ args }: RoutePageProps) {
   const classes = useClassState();
   const authorizeRes = args.text('authorizeRes');
   const roles = useMemo(() => rolesFromResources(decodeItem(authorizeRes)), [authorizeRes]);
-  // Read only on a tap, so their arrival redraws nothing.
-  const modules = useRef<SafeCheckModule[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    const frame = requestAnimationFrame(() => {
-      ApiService.fetchSafetyCheckModules().then(
-        (answer) => {
-          if (open) modules.current.push(...answer.data);
-        },
-        (error: unknown) => {
-          // An answer that does not decode says nothing.
-          if (open && isGatewayError(error)) Toast.show(GatewayFailureText.toastText(error));
-        },
-      );
-    });
-    return () => {
-      open = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const withModules = useSecurityModules();
 
   return (
     <div className={styles.page}>
@@ -60,7 +38,7 @@ export function SecurityCheckPage({ args }: RoutePageProps) {
           const info = SECURITY_ROLES[role];
           return (
             <div key={i} className={styles.cell} style={{ backgroundColor: colors.cardBackground }}>
-              <InkTapBox onTap={() => openRoleCheck(role, modules.current, classes)}>
+              <InkTapBox onTap={() => withModules((modules) => openRoleCheck(role, modules, classes))}>
                 <div className={styles.card}>
                   <img className={styles.icon} src={info.icon} alt="" />
                   <div className={styles.label}>{info.label}</div>

@@ -1,6 +1,6 @@
 /**
- * Opens the check form of one role: every module of the role's name, in their order, each in a
- * web page whose address carries the token, the school and the class and the common query. The
+ * Opens the check form of one role: the first module of the role's name, in a web page whose
+ * address carries the token, the school and the class and the common query. The
  * address carries the token: it goes to the page in memory and is never logged.
  */
 import { Toast } from 'antd-mobile';
@@ -31,7 +31,8 @@ export function openRoleCheck(
     return;
   }
   const name = SECURITY_ROLES[role].moduleName;
-  for (const module of modules) {
-    if (module.name === name) Navigation.openWebPage(module.name, roleCheckAddress(module, classes));
-  }
+  // One tap opens one form: an answer listing the role's module many times (10,000 of them) would
+  // stack a web view for each, and the tap froze the page.
+  const module = modules.find((m) => m.name === name);
+  if (module) Navigation.openWebPage(module.name, roleCheckAddress(module, classes));
 }

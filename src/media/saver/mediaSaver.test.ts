@@ -31,8 +31,10 @@ describe('saving into the gallery', () => {
   let events: string[];
   const ports: SaverPorts = {
     toast: (t) => events.push(`toast ${t}`),
-    showLoading: (t) => events.push(`loading ${t}`),
-    closeLoading: () => events.push('closed'),
+    showLoading: (t) => {
+      events.push(`loading ${t}`);
+      return () => events.push('closed');
+    },
   };
   const signAs = (url: string) =>
     vi.spyOn(ApiService, 'fetchCdnAuthUrl').mockResolvedValue({ code: 200, msg: '', data: { url } });

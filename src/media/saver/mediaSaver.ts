@@ -26,14 +26,13 @@ export const SaverTexts = {
 
 export interface SaverPorts {
   toast(text: string): void;
-  showLoading(text: string): void;
-  closeLoading(): void;
+  /** Shows the loading dialog; returns its close. */
+  showLoading(text: string): () => void;
 }
 
 const kitPorts: SaverPorts = {
   toast: (content) => Toast.show({ content }),
   showLoading: (text) => KitLoadingDialog.show(text),
-  closeLoading: () => KitLoadingDialog.close(),
 };
 
 async function signed(url: string): Promise<string | undefined> {
@@ -54,9 +53,9 @@ export async function runSave(
   isShown: MountedCheck,
   ports: SaverPorts = kitPorts,
 ): Promise<void> {
-  ports.showLoading(SAVING);
+  const closeLoading = ports.showLoading(SAVING);
   const finish = (text: string) => {
-    ports.closeLoading();
+    closeLoading();
     ports.toast(text);
   };
   try {
@@ -64,7 +63,7 @@ export async function runSave(
     if (fresh === undefined) return finish(SaverTexts.downloadFailed);
     const video = isVideoAddress(url);
     // Only a video is left behind once the page is gone; a photo's save runs to its end.
-    if (video && !isShown()) return ports.closeLoading();
+    if (video && !isShown()) return closeLoading();
     let data: Blob;
     try {
       data = await downloadPlatform.get().download(fresh, (received, total) => {

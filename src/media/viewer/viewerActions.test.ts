@@ -99,4 +99,23 @@ describe('deleting or revoking the page on show', () => {
     await deleteOrRevokeCurrent(viewer, ports);
     expect(events.at(-1)).toBe('close');
   });
+
+  // A second request would delete or revoke nothing more, and only meet the gateway's refusal.
+  it.each<[AssetPreviewType, 'deleteCloudAlbumItem' | 'deleteUploadedPhoto']>([
+    [AssetPreviewType.album, 'deleteCloudAlbumItem'],
+    [AssetPreviewType.moment, 'deleteUploadedPhoto'],
+  ])('in mode %s a second tap while the first one runs sends nothing', async (mode, operation) => {
+    let reply: (value: Answer) => void = () => undefined;
+    const sent = vi
+      .spyOn(ApiService, operation)
+      .mockImplementation(() => new Promise<Answer>((resolve) => (reply = resolve)));
+    const { ports, viewer } = setUp(mode);
+    const first = deleteOrRevokeCurrent(viewer, ports);
+    const second = deleteOrRevokeCurrent(viewer, ports);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    reply(answer(200));
+    await Promise.all([first, second]);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(viewer.previewAssets.map((a) => a.id)).toEqual(['12']);
+  });
 });

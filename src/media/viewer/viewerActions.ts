@@ -3,6 +3,7 @@ import { GatewayFailureText, isGatewayError, ApiService } from '../../gateway';
 import { AssetType } from '../../upload';
 import { AssetPreviewType, AssetPreviewTypes } from './assetPreviewType';
 import type { AssetViewerBuilder } from './assetViewerBuilder';
+import { singleFlight } from '../../core/async/singleFlight';
 
 export interface ViewerActionPorts {
   /** Asks before a deletion; resolves whether the teacher confirmed. */
@@ -24,10 +25,13 @@ function remove(builder: AssetViewerBuilder, action: 'delete' | 'correct', ports
   if (!builder.removeCurrent(action)) ports.close();
 }
 
-export async function deleteOrRevokeCurrent(
-  builder: AssetViewerBuilder,
-  ports: ViewerActionPorts,
-): Promise<void> {
+/**
+ * Deletes or revokes the page shown, after asking where the mode asks. One tap, one request: a tap
+ * while the question or the request of the viewer's last tap is pending starts nothing.
+ */
+export const deleteOrRevokeCurrent = singleFlight(deleteOrRevoke, (builder) => builder);
+
+async function deleteOrRevoke(builder: AssetViewerBuilder, ports: ViewerActionPorts): Promise<void> {
   const asset = builder.current;
   if (!asset) return;
   const mode = builder.mode;

@@ -112,6 +112,34 @@ describe('message list state', () => {
   });
 });
 
+describe('one tap, one request', () => {
+  // A second request for the same message would only meet "消息不存在".
+  it.each<[string, 'delete' | 'markRead', 'deleteMessage' | 'markMessageRead']>([
+    ['deleting', 'delete', 'deleteMessage'],
+    ['marking read', 'markRead', 'markMessageRead'],
+  ])(
+    '%s a message twice while its request runs sends one request, and another message its own',
+    async (_name, action, operation) => {
+      const { result } = await openList([raw(1, { readStatus: 0 }), raw(2, { readStatus: 0 })]);
+      let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+      const sent = vi
+        .spyOn(ApiService, operation)
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValue(ok());
+      const first = result.current[action]('1');
+      void result.current[action]('1');
+      void result.current[action]('2');
+      expect(sent.mock.calls.map((c) => c[0])).toEqual(['1', '2']);
+      await act(async () => {
+        answer(ok());
+        await first;
+      });
+      await act(() => result.current[action]('1'));
+      expect(sent.mock.calls.map((c) => c[0])).toEqual(['1', '2', '1']);
+    },
+  );
+});
+
 describe('opening a message', () => {
   it('marks an unread attendance notice read on return and closes the list when the teacher took attendance', async () => {
     const { result } = await openList([raw(1, { readStatus: 0 })]);

@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast as toast } from '../../account';
+import { useSingleFlight } from '../../common_ui/controls';
 import { usePagedList, type LoadedPage, type PagedList } from '../../common_ui/refresh';
 import { Navigation } from '../../core/navigation';
 import { ApiService } from '../../gateway';
@@ -50,7 +51,9 @@ export function useMessageListState(isShown: () => boolean): MessageListState {
     listRef.current = list;
   });
 
-  const markRead = useCallback(async (msgId: string) => {
+  // One tap, one request: a second tap on a message while its request runs sends nothing.
+  const byMessage = (msgId: string) => msgId;
+  const markRead = useSingleFlight(async (msgId: string) => {
     try {
       const answer = await ApiService.markMessageRead(msgId);
       if (answer.code !== 200) return toast(answer.msg || '清除失败');
@@ -73,14 +76,14 @@ export function useMessageListState(isShown: () => boolean): MessageListState {
     } catch (e) {
       toast(actionFailureText(e, '清除失败'));
     }
-  }, []);
+  }, byMessage);
 
   const markAllRead = useCallback(() => {
     if (listRef.current.items.some((m) => m.readStatus === 0)) void markRead(ALL);
     else toast('暂无未读消息');
   }, [markRead]);
 
-  const deleteMessage = useCallback(async (msgId: string) => {
+  const deleteMessage = useSingleFlight(async (msgId: string) => {
     try {
       const answer = await ApiService.deleteMessage(msgId);
       if (answer.code !== 200) return toast(answer.msg || '删除失败');
@@ -93,7 +96,7 @@ export function useMessageListState(isShown: () => boolean): MessageListState {
     } catch (e) {
       toast(actionFailureText(e, '删除失败'));
     }
-  }, []);
+  }, byMessage);
 
   const openMessage = useCallback(
     async (message: Message) => {

@@ -6,6 +6,7 @@ import { SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useMounted } from '../../account';
 import { AppBarFactory } from '../../common_ui/appbar';
+import { useSingleFlight } from '../../common_ui/controls';
 import { NetworkImageView } from '../../common_ui/image';
 import { EmptyStateImages, ErrorStateView, NoDataEvent } from '../../common_ui/states';
 import { CarouselPageEvent, EventBus } from '../../core/events/appEvents';
@@ -97,7 +98,8 @@ export function TrendDetailPage() {
     if (isShown()) await AssetViewerPush.push(viewer, isImage);
   };
 
-  const deleteTrend = async () => {
+  // One tap, one request: a second confirm while the deletion runs sends nothing (and pops nothing).
+  const deleteTrend = useSingleFlight(async () => {
     try {
       const answer = await ApiService.deleteTrend(detail?.tId ?? '0');
       // Only the code that says deleted counts; another answer leaves the trend where it was.
@@ -111,7 +113,7 @@ export function TrendDetailPage() {
     }
     Toast.show('删除成功');
     if (isShown()) Navigation.pop(detailId);
-  };
+  });
 
   const share = () =>
     void shareTrendImage(detail?.shareImageUrl ?? '', {

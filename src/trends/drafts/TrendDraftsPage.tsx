@@ -6,6 +6,7 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noDrafts from '../../assets/states/icon_default_no_data.svg';
+import { useSingleFlight } from '../../common_ui/controls';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
 import {
@@ -132,21 +133,25 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
       onConfirm: () => void deleteDraft(draft.tId),
     });
 
-  const deleteDraft = async (id: string) => {
-    try {
-      const answer = await ApiService.deleteTrend(id);
-      // Only the code the gateway gives for a deletion counts; anything else keeps the draft.
-      if (answer.code !== 200) {
-        Toast.show({ content: answer.msg || '删除失败' });
-        return;
+  // One tap, one request: a second confirm for the draft while its deletion runs sends nothing.
+  const deleteDraft = useSingleFlight(
+    async (id: string) => {
+      try {
+        const answer = await ApiService.deleteTrend(id);
+        // Only the code the gateway gives for a deletion counts; anything else keeps the draft.
+        if (answer.code !== 200) {
+          Toast.show({ content: answer.msg || '删除失败' });
+          return;
+        }
+        Toast.show({ content: '删除成功' });
+        await list.refresh();
+        scrollHomeToTop();
+      } catch {
+        Toast.show({ content: '删除失败' });
       }
-      Toast.show({ content: '删除成功' });
-      await list.refresh();
-      scrollHomeToTop();
-    } catch {
-      Toast.show({ content: '删除失败' });
-    }
-  };
+    },
+    (id) => id,
+  );
 
   return (
     <div className={styles.tab}>

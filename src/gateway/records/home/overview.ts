@@ -15,12 +15,12 @@ export const AttendanceStatistics = {
   fromJson: (obj: JsonObject): AttendanceStatistics => {
     const f = fields(obj);
     return {
-      waitingAtteCount: f.int('waitingAtteCount', 0),
-      leaveCount: f.int('leaveCount', 0),
-      atteRate: f.num('atteRate', 0),
-      atteCount: f.int('atteCount', 0),
-      sickCount: f.int('sickCount', 0),
-      avoidAtteCount: f.int('avoidAtteCount', 0),
+      waitingAtteCount: f.count('waitingAtteCount', 0),
+      leaveCount: f.count('leaveCount', 0),
+      atteRate: f.rate('atteRate', 0),
+      atteCount: f.count('atteCount', 0),
+      sickCount: f.count('sickCount', 0),
+      avoidAtteCount: f.count('avoidAtteCount', 0),
     };
   },
   toJson: (s: AttendanceStatistics): JsonObject => {
@@ -40,10 +40,10 @@ export const MomentsStatistics = {
   fromJson: (obj: JsonObject): MomentsStatistics => {
     const f = fields(obj);
     return {
-      matchedCount_myself: f.int('matchedCount_myself', 0),
-      releasedCount_myself: f.int('releasedCount_myself', 0),
-      matchedCount_all: f.int('matchedCount_all', 0),
-      releasedCount_all: f.int('releasedCount_all', 0),
+      matchedCount_myself: f.count('matchedCount_myself', 0),
+      releasedCount_myself: f.count('releasedCount_myself', 0),
+      matchedCount_all: f.count('matchedCount_all', 0),
+      releasedCount_all: f.count('releasedCount_all', 0),
     };
   },
   toJson: (s: MomentsStatistics): JsonObject => {
@@ -60,8 +60,8 @@ export const TrendsStatistics = {
   fromJson: (obj: JsonObject): TrendsStatistics => {
     const f = fields(obj);
     return {
-      releasedCount_myself: f.int('releasedCount_myself', 0),
-      releasedCount_all: f.int('releasedCount_all', 0),
+      releasedCount_myself: f.count('releasedCount_myself', 0),
+      releasedCount_all: f.count('releasedCount_all', 0),
     };
   },
   toJson: (s: TrendsStatistics): JsonObject => {

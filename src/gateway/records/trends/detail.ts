@@ -89,7 +89,7 @@ export const TrendDetail = {
   fromJson: (obj: JsonObject): TrendDetail => {
     const f = fields(obj);
     return {
-      stuNum: f.int('stuNum', 0),
+      stuNum: f.count('stuNum', 0),
       textContent: f.text('textContent', ''),
       title: f.text('title', ''),
       tId: f.id('tId', '0'),
@@ -98,7 +98,7 @@ export const TrendDetail = {
       claName: f.text('claName', ''),
       mediaContent: f.listOrEmpty('mediaContent', TrendMedia.fromJson),
       createTime: DateUtil.messageTime(f.text('createTime', '')),
-      readNum: f.int('readNum', 0),
+      readNum: f.count('readNum', 0),
       claId: f.id('claId', '0'),
       aId: f.id('aId', '0'),
       status: f.int('status', 0),

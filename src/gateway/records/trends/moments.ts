@@ -13,7 +13,7 @@ export interface DateCount {
 export const DateCount = {
   fromJson: (obj: JsonObject): DateCount => {
     const f = fields(obj);
-    return { date: f.text('date'), count: f.int('count') };
+    return { date: f.text('date'), count: f.count('count') };
   },
   toJson: (d: DateCount): JsonObject => {
     return { date: d.date, count: d.count };

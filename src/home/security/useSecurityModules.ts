@@ -1,0 +1,59 @@
+/**
+ * The check forms of the back end, asked once after the first frame. A tap before they arrive
+ * waits for them, a loading toast saying so, and then acts (the latest tap only): it is not
+ * refused as if the teacher had no right. A failed request has told the teacher already, so its
+ * waiting tap does nothing more; an answer that does not decode counts as no modules.
+ */
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef } from 'react';
+import { ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
+import type { SafeCheckModule } from '../../gateway/records/home';
+
+export const MODULES_LOADING_TEXT = '加载中...';
+
+type ModulesAction = (modules: readonly SafeCheckModule[]) => void;
+
+/** Returns the tap's runner: `act` gets the modules now, or once they arrive. */
+export function useSecurityModules(): (act: ModulesAction) => void {
+  // None while the request runs; read only on a tap, so their arrival redraws nothing.
+  const modules = useRef<readonly SafeCheckModule[] | undefined>(undefined);
+  const waiting = useRef<ModulesAction | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    const arrived = (list: readonly SafeCheckModule[], told: boolean) => {
+      modules.current = list;
+      const act = waiting.current;
+      waiting.current = undefined;
+      if (!act) return;
+      Toast.clear();
+      if (!told) act(list);
+    };
+    const frame = requestAnimationFrame(() => {
+      ApiService.fetchSafetyCheckModules().then(
+        (answer) => {
+          if (open) arrived(answer.data, false);
+        },
+        (error: unknown) => {
+          if (!open) return;
+          // An answer that does not decode says nothing.
+          const told = isGatewayError(error);
+          arrived([], told);
+          if (told) Toast.show(GatewayFailureText.toastText(error));
+        },
+      );
+    });
+    return () => {
+      open = false;
+      if (waiting.current) Toast.clear();
+      waiting.current = undefined;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return useCallback((act: ModulesAction) => {
+    if (modules.current) return act(modules.current);
+    if (!waiting.current) Toast.show({ icon: 'loading', content: MODULES_LOADING_TEXT, duration: 0 });
+    waiting.current = act;
+  }, []);
+}
