@@ -39,6 +39,24 @@ describe('FileCache', () => {
     expect(fetched).toHaveLength(1);
   });
 
+  it('shares a download in flight with a call for the same address only, not for a re-signed one', async () => {
+    const answers = new Map<string, (download: Download | Error) => void>();
+    fetchFile = (url) =>
+      new Promise((resolve, reject) =>
+        answers.set(url, (d) => (d instanceof Error ? reject(d) : resolve(d))),
+      );
+    const c = cache();
+    const expired = c.downloadFile('https://cdn/a.png?sig=old', 'https://cdn/a.png');
+    const again = c.downloadFile('https://cdn/a.png?sig=old', 'https://cdn/a.png');
+    const fresh = c.downloadFile('https://cdn/a.png?sig=new', 'https://cdn/a.png');
+    await eventually(() => expect([...answers.keys()]).toHaveLength(2));
+    answers.get('https://cdn/a.png?sig=old')!(new Error('HTTP 403'));
+    answers.get('https://cdn/a.png?sig=new')!({ blob: new Blob(['fresh']) });
+    await expect(expired).rejects.toThrow('HTTP 403');
+    await expect(again).rejects.toThrow('HTTP 403');
+    expect(await (await fresh).blob.text()).toBe('fresh');
+  });
+
   it('writes the use times of many hits once, after a pause, and a restart reads them', async () => {
     const c = cache();
     await c.downloadFile('https://cdn/a.png');

@@ -72,7 +72,7 @@ export class FileCache {
   }
 
   private readonly pool = new DownloadPool(FILE_CACHE_CONFIG.maxDownloads);
-  private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  private readonly inFlight = new Map<string, { url: string; pending: Promise<CachedFile> }>();
   private opening: Promise<{ index: CacheIndex; folder: string }> | undefined;
 
   constructor(deps: FileCacheDeps = {}) {
@@ -107,13 +107,20 @@ export class FileCache {
     }
   }
 
-  /** Downloads `url` into the cache under `key`; one download per key at a time. */
+  /**
+   * Downloads `url` into the cache under `key`; one download per address at a time. A download of
+   * another address for the key (a re-signed one, while the expired one is still on its way) does
+   * not share the one in flight, whose failure would be handed to it.
+   */
   downloadFile(url: string, key: string = url): Promise<CachedFile> {
-    let pending = this.inFlight.get(key);
-    if (!pending) {
-      pending = this.pool.run(() => this.download(url, key)).finally(() => this.inFlight.delete(key));
-      this.inFlight.set(key, pending);
-    }
+    const inFlight = this.inFlight.get(key);
+    if (inFlight?.url === url) return inFlight.pending;
+    const pending = this.pool
+      .run(() => this.download(url, key))
+      .finally(() => {
+        if (this.inFlight.get(key)?.pending === pending) this.inFlight.delete(key);
+      });
+    this.inFlight.set(key, { url, pending });
     return pending;
   }
 
