@@ -124,7 +124,10 @@ describe('the full-screen viewer', () => {
     await expect.poll(() => shown.count()).toBeGreaterThan(0);
     const cdn = (await stack.requestsTo('/cdnauth/')).length - before;
     expect(cdn).toBeGreaterThan(0);
-    expect(await page.locator('[data-testid="asset-viewer"] [data-state="error"]').count()).toBe(0);
+    // The pages beside it were signed as long ago and re-sign on their own: none stays failed.
+    await expect
+      .poll(() => page.locator('[data-testid="asset-viewer"] [data-state="error"]').count())
+      .toBe(0);
   });
 
   it('revokes a moment photo after asking, offers only saving in a trend detail, and removes trend media without asking', async () => {
