@@ -214,14 +214,17 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
 
   return (
     <div className={styles.page} ref={rootRef} data-testid="trend-list">
-      <TrendFilterPanel
-        date={filters.date}
-        publishers={publishers}
-        publisher={filters.publisher}
-        pageController={dropdownController}
-        onDateChanged={(date) => applyFilters({ date, publisher: undefined })}
-        onPublisherChanged={(publisher) => applyFilters({ ...filtersRef.current, publisher })}
-      />
+      <div className={styles.top}>
+        <TrendFilterPanel
+          date={filters.date}
+          publishers={publishers}
+          publisher={filters.publisher}
+          pageController={dropdownController}
+          onDateChanged={(date) => applyFilters({ date, publisher: undefined })}
+          onPublisherChanged={(publisher) => applyFilters({ ...filtersRef.current, publisher })}
+        />
+        <QueuedTrendCards tasks={tasks} />
+      </div>
       <div className={styles.listArea}>
         <PagedListView
           list={{ ...list, refresh: refreshIfShown }}
@@ -234,7 +237,6 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
           backgroundColor="#FFFFFF"
         />
       </div>
-      <QueuedTrendCards tasks={tasks} />
     </div>
   );
 }
