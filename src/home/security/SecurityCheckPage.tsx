@@ -41,8 +41,9 @@ export function SecurityCheckPage({ args }: RoutePageProps) {
           if (open) modules.current.push(...answer.data);
         },
         (error: unknown) => {
-          // An answer that does not decode says nothing.
-          if (open && isGatewayError(error)) Toast.show(GatewayFailureText.toastText(error));
+          // An answer that does not decode says nothing; a refused token is the main frame's to tell.
+          if (open && isGatewayError(error) && !GatewayFailureText.isTokenExpired(error))
+            Toast.show(GatewayFailureText.toastText(error));
         },
       );
     });

@@ -1,7 +1,8 @@
 /**
- * Opens the check form of one role: every module of the role's name, in their order, each in a
- * web page whose address carries the token, the school and the class and the common query. The
- * address carries the token: it goes to the page in memory and is never logged.
+ * Opens the check form of one role: the first module of the role's name, in a web page whose
+ * address carries the token, the school and the class and the common query. One tap opens one page,
+ * however many modules of that name the answer holds. The address carries the token: it goes to the
+ * page in memory and is never logged.
  */
 import { Toast } from 'antd-mobile';
 import { Navigation } from '../../core/navigation';
@@ -31,7 +32,6 @@ export function openRoleCheck(
     return;
   }
   const name = SECURITY_ROLES[role].moduleName;
-  for (const module of modules) {
-    if (module.name === name) Navigation.openWebPage(module.name, roleCheckAddress(module, classes));
-  }
+  const module = modules.find((m) => m.name === name);
+  if (module) Navigation.openWebPage(module.name, roleCheckAddress(module, classes));
 }
