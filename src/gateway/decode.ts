@@ -90,6 +90,13 @@ export function fields(obj: JsonObject) {
     if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
     throw typeError(key, 'an id', value);
   }
+  /** An id the wire sends as a JSON integer only (of any size), kept as decimal text: its text fails. */
+  function integerId(key: string, fallback?: string): string {
+    const value = obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (isInteger(value)) return value.toString();
+    throw typeError(key, 'an integer id', value);
+  }
   function object<T>(key: string, decode: (o: JsonObject) => T): T {
     const value = obj[key];
     if (!isObject(value)) throw typeError(key, 'an object', value);
@@ -132,6 +139,7 @@ export function fields(obj: JsonObject) {
     text,
     bool,
     id,
+    integerId,
     object,
     optObject,
     objectOrNone,
