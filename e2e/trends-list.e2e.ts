@@ -4,6 +4,7 @@ import { drag, pullDown } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { pathOf, tile } from './homeSteps';
 import { openTrendList, trendDetail, trendItems as items, trendList } from './trendSteps';
 
 const stack = seededStackForFile();
@@ -70,6 +71,37 @@ describe('trends list', () => {
         (await stack.requestsTo('/teacher/findTrendsPage')).slice(asked).map((r) => r.params.page),
       )
       .toEqual(['1']);
+  });
+
+  it('an open publisher filter closes when the page scrolls, a sub-tab, a tile or the class switcher is tapped', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const panel = page.getByTestId('publisher-rows');
+    const openFilter = async () => {
+      await page.getByRole('tab', { name: '班级动态' }).click();
+      await trendList(page).getByText('发布者').click();
+      await panel.waitFor();
+    };
+    const actions: [string, () => Promise<void>][] = [
+      ['a scroll', () => homeScroll(page).evaluate((el) => el.scrollBy({ top: 60 }))],
+      ['a sub-tab', () => page.getByRole('tab', { name: '今日概况' }).click()],
+      [
+        'a tile',
+        async () => {
+          await homeScroll(page).evaluate((el) => el.scrollTo({ top: 0 }));
+          await tile(page, 'MC课程').click();
+          await expect.poll(() => pathOf(page)).toBe('/courseMc');
+          await page.goBack();
+          await expect.poll(() => pathOf(page)).toBe('/');
+        },
+      ],
+      ['the class switcher', () => page.getByRole('heading', { level: 1 }).click()],
+    ];
+    for (const [name, act] of actions) {
+      await openFilter();
+      await act();
+      await expect.poll(() => panel.count(), { message: name }).toBe(0);
+    }
   });
 
   it('a teacher pages through her class trends and filters them by publisher', async () => {
