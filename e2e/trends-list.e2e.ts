@@ -73,6 +73,46 @@ describe('trends list', () => {
       .toEqual(['1']);
   });
 
+  it('each sub-tab keeps its own place in the page while the header stays away', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const bar = page.getByRole('tablist').filter({ hasText: '班级动态' });
+    const scroller = await boxOf(page, 'home-scroll');
+    // Deep in the list, once its rows there have measured and the page stays put.
+    const settled = () =>
+      homeScroll(page).evaluate(async (el) => {
+        const before = el.scrollTop;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return before === el.scrollTop;
+      });
+    await homeScroll(page).evaluate((el) => el.scrollTo({ top: 3000 }));
+    await expect.poll(settled).toBe(true);
+    const shownTrend = async () => {
+      const tops = await items(page).evaluateAll(
+        (els, below) =>
+          els
+            .map((e) => [e.getAttribute('data-trend-id'), e.getBoundingClientRect().top] as const)
+            .filter(([, top]) => top > below),
+        (await bar.boundingBox())!.y + 50,
+      );
+      return tops[0]?.[0];
+    };
+    const trend = await shownTrend();
+
+    // The drafts come at their top, right under the pinned bar, and stay there as they load.
+    await page.getByRole('tab', { name: '草稿箱' }).click();
+    const drafts = page.getByTestId('sub-tab-1');
+    await drafts.locator('[data-index="0"]').waitFor();
+    await expect
+      .poll(async () => (await drafts.locator('[data-index="0"]').boundingBox())?.y)
+      .toBe(scroller.y + 50);
+    expect((await bar.boundingBox())!.y).toBe(scroller.y);
+
+    // Back on the trends, the same trend is where it was.
+    await page.getByRole('tab', { name: '班级动态' }).click();
+    await expect.poll(shownTrend).toBe(trend);
+  });
+
   it('an open publisher filter closes when the page scrolls, a sub-tab, a tile or the class switcher is tapped', async () => {
     const { page } = await openLoggedIn(stack);
     await openTrendList(page);

@@ -102,7 +102,7 @@ export function SubTabBodies({
   children: [ReactNode, ReactNode, ReactNode];
 }) {
   useObservable(subTabs);
-  useSubTabScroll(scroller, header, subTabs.index);
+  const placed = useSubTabScroll(scroller, header, subTabs.index);
   return (
     <div {...swipe}>
       {children.map((child, index) => (
@@ -113,7 +113,9 @@ export function SubTabBodies({
           hidden={subTabs.index !== index}
           data-testid={`sub-tab-${index}`}
         >
-          <NestedScrollContext value={{ scroller, shown: subTabs.index === index, layoutEpoch: headerEpoch }}>
+          <NestedScrollContext
+            value={{ scroller, shown: subTabs.index === index && placed === index, layoutEpoch: headerEpoch }}
+          >
             {child}
           </NestedScrollContext>
         </div>

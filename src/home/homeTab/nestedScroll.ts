@@ -31,12 +31,17 @@ export function subTabScrollTop(
   return top >= headerHeight ? headerHeight + (offsets[shown] ?? 0) : top;
 }
 
-/** Keeps each sub-tab's own place in the scroller while the teacher moves between them. */
+/**
+ * Keeps each sub-tab's own place in the scroller while the teacher moves between them. Answers the
+ * sub-tab whose lists may scroll with the scroller: a newly shown one only once its place is back,
+ * since a list takes the scroller's place as its own when it joins it.
+ */
 export function useSubTabScroll(
   scroller: HTMLElement | null,
   header: RefObject<HTMLElement | null>,
   shown: SubTabIndex,
-): void {
+): SubTabIndex {
+  const [placed, setPlaced] = useState(shown);
   const offsets = useRef([0, 0, 0]);
   // The last place scrolled to: by the time the new sub-tab shows, the scroller may have clamped it.
   const top = useRef(0);
@@ -52,10 +57,13 @@ export function useSubTabScroll(
   useLayoutEffect(() => {
     const left = previous.current;
     previous.current = shown;
-    if (!scroller || left === shown) return;
-    const headerHeight = header.current?.offsetHeight ?? 0;
-    offsets.current[left] = Math.max(0, top.current - headerHeight);
-    scroller.scrollTop = subTabScrollTop(top.current, headerHeight, offsets.current, shown);
-    top.current = scroller.scrollTop;
+    if (scroller && left !== shown) {
+      const headerHeight = header.current?.offsetHeight ?? 0;
+      offsets.current[left] = Math.max(0, top.current - headerHeight);
+      scroller.scrollTop = subTabScrollTop(top.current, headerHeight, offsets.current, shown);
+      top.current = scroller.scrollTop;
+    }
+    setPlaced(shown);
   }, [scroller, header, shown]);
+  return placed;
 }
