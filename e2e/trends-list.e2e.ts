@@ -113,35 +113,25 @@ describe('trends list', () => {
     await expect.poll(shownTrend).toBe(trend);
   });
 
-  it('an open publisher filter closes when the page scrolls, a sub-tab, a tile or the class switcher is tapped', async () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the page scrolls', (page) => homeScroll(page).evaluate((el) => el.scrollBy({ top: 60 }))],
+    ['a sub-tab is tapped', (page) => page.getByRole('tab', { name: '今日概况' }).click()],
+    [
+      'a tile is tapped',
+      async (page) => {
+        await tile(page, 'MC课程').click();
+        await expect.poll(() => pathOf(page)).toBe('/courseMc');
+      },
+    ],
+    ['the class switcher is tapped', (page) => page.getByRole('heading', { level: 1 }).click()],
+  ])('an open publisher filter closes when %s', async (_when, act) => {
     const { page } = await openLoggedIn(stack);
     await openTrendList(page);
     const panel = page.getByTestId('publisher-rows');
-    const openFilter = async () => {
-      await page.getByRole('tab', { name: '班级动态' }).click();
-      await trendList(page).getByText('发布者').click();
-      await panel.waitFor();
-    };
-    const actions: [string, () => Promise<void>][] = [
-      ['a scroll', () => homeScroll(page).evaluate((el) => el.scrollBy({ top: 60 }))],
-      ['a sub-tab', () => page.getByRole('tab', { name: '今日概况' }).click()],
-      [
-        'a tile',
-        async () => {
-          await homeScroll(page).evaluate((el) => el.scrollTo({ top: 0 }));
-          await tile(page, 'MC课程').click();
-          await expect.poll(() => pathOf(page)).toBe('/courseMc');
-          await page.goBack();
-          await expect.poll(() => pathOf(page)).toBe('/');
-        },
-      ],
-      ['the class switcher', () => page.getByRole('heading', { level: 1 }).click()],
-    ];
-    for (const [name, act] of actions) {
-      await openFilter();
-      await act();
-      await expect.poll(() => panel.count(), { message: name }).toBe(0);
-    }
+    await trendList(page).getByText('发布者').click();
+    await panel.waitFor();
+    await act(page);
+    await expect.poll(() => panel.count()).toBe(0);
   });
 
   it('a teacher pages through her class trends and filters them by publisher', async () => {
