@@ -83,5 +83,12 @@ describe('trends list videos', () => {
     await bringVideoTo(page, 2, -100);
     await bringVideoTo(page, 2);
     await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([2]);
+
+    // A video whose top lies under the bars pinned over the list is not fully on show: it does not
+    // play, and the one it pushed out of view stops.
+    await bringVideoTo(page, 3, -40);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([]);
+    await bringVideoTo(page, 3);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([3]);
   });
 });
