@@ -31,6 +31,17 @@ export async function drag(
 }
 
 /**
+ * A finger's quick tap on what is at `point` now: unlike a locator's tap, it does not wait until the
+ * target has settled and takes taps.
+ */
+export async function tapAt(page: Page, point: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * Waits while a page slides in or out: the box of a sliding page is measured where it is on the way,
  * and a finger put there can land beside it.
  */

@@ -112,8 +112,15 @@ describe('class roster', () => {
       .click();
     const parents = routePage(page, 'studentFamily');
     await parents.getByText('林建国').waitFor();
+    const shown = await parents.getByRole('region').allTextContents();
+    // A later answer without data keeps the sections on screen.
+    await stack.fault('/teacher/getStudentBindParent', {
+      body: { code: 200, status: 'ok', msg: '', data: '' },
+      times: 1,
+    });
     await pullDown(page, parents.getByRole('region').first(), 300);
     await expect.poll(() => count('/teacher/getStudentBindParent')).toBe(2);
-    await parents.getByText('林建国').waitFor();
+    await parents.getByText('刷新成功').waitFor();
+    expect(await parents.getByRole('region').allTextContents()).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
 import { goBack, openMineTab } from './accountSteps';
+import { tapAt } from './gestures';
 import { expectToast, routePage, storedToken } from './loginSteps';
 import { kitPage, openLoggedIn } from './sessionSteps';
 
@@ -96,5 +97,21 @@ describe('settings', () => {
       .toBe(true);
     const logout = (await stack.requests()).find((r) => r.path === '/account/logout');
     expect(logout?.params.token).toBe(token);
+  });
+
+  it('"退出" tapped while the confirmation still opens logs out at once', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openMineTab(page);
+    await openSettings(page);
+    await routePage(page, 'setting').getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认要退出登录吗？' });
+    // A quick finger: the button is tapped as soon as it is on the page.
+    const button = dialog.getByRole('button', { name: '退出', exact: true });
+    await button.waitFor({ state: 'attached' });
+    const box = (await button.boundingBox())!;
+    await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await kitPage(page).waitFor();
+    expect(await storedToken(page)).toBe('');
+    await dialog.waitFor({ state: 'detached' });
   });
 });

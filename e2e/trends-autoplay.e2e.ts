@@ -39,13 +39,17 @@ const playing = (page: Page) =>
       .map((box) => Number(box.getAttribute('data-index'))),
   );
 
-/** Scrolls the list so the video at `index` sits `offset` pixels below the list's top edge. */
+/**
+ * Scrolls the home page so the video at `index` sits `offset` pixels below the list's top edge on
+ * screen, the bottom of the filter pinned over it.
+ */
 async function bringVideoTo(page: Page, index: number, offset = 8): Promise<void> {
   await trendList(page)
     .locator(`[data-testid="list-video"][data-index="${index}"]`)
     .evaluate((box, offset) => {
-      const scroller = box.closest<HTMLElement>('[data-list-scroller]')!;
-      const delta = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top - offset;
+      const scroller = box.closest<HTMLElement>('[data-testid="home-scroll"]')!;
+      const pinned = box.closest('[data-testid="trend-list"]')!.firstElementChild!;
+      const delta = box.getBoundingClientRect().top - pinned.getBoundingClientRect().bottom - offset;
       scroller.scrollBy({ top: delta });
     }, offset);
   // The visibility detector reports each half second what then shows, so a scroll within that
@@ -79,5 +83,12 @@ describe('trends list videos', () => {
     await bringVideoTo(page, 2, -100);
     await bringVideoTo(page, 2);
     await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([2]);
+
+    // A video whose top lies under the bars pinned over the list is not fully on show: it does not
+    // play, and the one it pushed out of view stops.
+    await bringVideoTo(page, 3, -40);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([]);
+    await bringVideoTo(page, 3);
+    await expect.poll(() => playing(page), { timeout: 15_000 }).toEqual([3]);
   });
 });

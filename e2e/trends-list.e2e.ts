@@ -1,18 +1,139 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drag, pullDown } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { pathOf, tile } from './homeSteps';
 import { openTrendList, trendDetail, trendItems as items, trendList } from './trendSteps';
 
 const stack = seededStackForFile();
 
+/** The home tab scrolls as one page, its sub-tab lists with it. */
+const homeScroll = (page: Page) => page.getByTestId('home-scroll');
+
 async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = trendList(page).locator('[data-list-scroller]');
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await homeScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+const boxOf = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
+
 describe('trends list', () => {
+  it('a teacher scrolls the trends sub-tab as one page with the tiles, down to its last trend', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const bar = page.getByRole('tablist').filter({ hasText: '班级动态' });
+    const scroller = await boxOf(page, 'home-scroll');
+    const grid = await boxOf(page, 'module-grid');
+    // A finger drags the list up: the tiles go first, then the sub-tab bar stays at the top.
+    const first = (await items(page).first().boundingBox())!;
+    const x = first.x + first.width / 2;
+    await drag(page, { x, y: 700 }, { x, y: 700 - grid.height - 200 });
+    await expect
+      .poll(async () => (await page.getByTestId('module-grid').boundingBox())!.y + grid.height)
+      .toBeLessThanOrEqual(scroller.y);
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBe(scroller.y);
+    await drag(page, { x, y: 700 }, { x, y: 300 });
+    expect((await bar.boundingBox())!.y).toBe(scroller.y);
+    // The list scrolls under the bar: its first trend has gone up behind it.
+    await expect
+      .poll(async () => (await items(page).first().boundingBox())?.y ?? -Infinity)
+      .toBeLessThan(scroller.y);
+
+    // At the end the last trend and the footer are above the main frame's bottom bar.
+    const footer = trendList(page).getByText('— 到底了—');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return footer.isVisible();
+      })
+      .toBe(true);
+    const bottomBar = (await page.getByRole('tablist').filter({ hasText: '我的' }).boundingBox())!;
+    const last = (await items(page).last().boundingBox())!;
+    const end = (await footer.boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(bottomBar.y);
+    expect(end.y + end.height).toBeLessThanOrEqual(bottomBar.y);
+
+    // Dragging back down brings the list to its top first, and then the header.
+    const header = grid.height + 8;
+    await homeScroll(page).evaluate((el, top) => el.scrollTo({ top }), header + 200);
+    await drag(page, { x, y: 300 }, { x, y: 450 });
+    await expect.poll(async () => (await items(page).first().boundingBox())!.y).toBeGreaterThan(scroller.y);
+    expect((await bar.boundingBox())!.y).toBe(scroller.y);
+    await drag(page, { x, y: 300 }, { x, y: 700 });
+    await expect.poll(async () => (await page.getByTestId('module-grid').boundingBox())!.y).toBe(grid.y);
+
+    // At the top the list is pulled down to refresh.
+    const asked = (await stack.requestsTo('/teacher/findTrendsPage')).length;
+    await pullDown(page, items(page).first(), 300);
+    await expect
+      .poll(async () =>
+        (await stack.requestsTo('/teacher/findTrendsPage')).slice(asked).map((r) => r.params.page),
+      )
+      .toEqual(['1']);
+  });
+
+  it('each sub-tab keeps its own place in the page while the header stays away', async () => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const bar = page.getByRole('tablist').filter({ hasText: '班级动态' });
+    const scroller = await boxOf(page, 'home-scroll');
+    // Deep in the list, once its rows there have measured and the page stays put.
+    const settled = () =>
+      homeScroll(page).evaluate(async (el) => {
+        const before = el.scrollTop;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return before === el.scrollTop;
+      });
+    await homeScroll(page).evaluate((el) => el.scrollTo({ top: 3000 }));
+    await expect.poll(settled).toBe(true);
+    const shownTrend = async () => {
+      const tops = await items(page).evaluateAll(
+        (els, below) =>
+          els
+            .map((e) => [e.getAttribute('data-trend-id'), e.getBoundingClientRect().top] as const)
+            .filter(([, top]) => top > below),
+        (await bar.boundingBox())!.y + 50,
+      );
+      return tops[0]?.[0];
+    };
+    const trend = await shownTrend();
+
+    // The drafts come at their top, right under the pinned bar, and stay there as they load.
+    await page.getByRole('tab', { name: '草稿箱' }).click();
+    const drafts = page.getByTestId('sub-tab-1');
+    await drafts.locator('[data-index="0"]').waitFor();
+    await expect
+      .poll(async () => (await drafts.locator('[data-index="0"]').boundingBox())?.y)
+      .toBe(scroller.y + 50);
+    expect((await bar.boundingBox())!.y).toBe(scroller.y);
+
+    // Back on the trends, the same trend is where it was.
+    await page.getByRole('tab', { name: '班级动态' }).click();
+    await expect.poll(shownTrend).toBe(trend);
+  });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the page scrolls', (page) => homeScroll(page).evaluate((el) => el.scrollBy({ top: 60 }))],
+    ['a sub-tab is tapped', (page) => page.getByRole('tab', { name: '今日概况' }).click()],
+    [
+      'a tile is tapped',
+      async (page) => {
+        await tile(page, 'MC课程').click();
+        await expect.poll(() => pathOf(page)).toBe('/courseMc');
+      },
+    ],
+    ['the class switcher is tapped', (page) => page.getByRole('heading', { level: 1 }).click()],
+  ])('an open publisher filter closes when %s', async (_when, act) => {
+    const { page } = await openLoggedIn(stack);
+    await openTrendList(page);
+    const panel = page.getByTestId('publisher-rows');
+    await trendList(page).getByText('发布者').click();
+    await panel.waitFor();
+    await act(page);
+    await expect.poll(() => panel.count()).toBe(0);
+  });
+
   it('a teacher pages through her class trends and filters them by publisher', async () => {
     const { page } = await openLoggedIn(stack);
     await openTrendList(page);

@@ -90,18 +90,24 @@ async function seedLongLists(db, browser, putObject, replaceClassTrends) {
 }
 
 /**
- * Brings the list to the screen at its top (the home page scrolls its tiles away first, so that the
- * list has the screen) and waits until the rows on screen there have built their media, at most
+ * Brings the list to the screen at its top (the home page scrolls its tiles away, so that the list
+ * has the screen under the pinned sub-tab bar) and waits until the rows on screen there have built their media, at most
  * `capMs`: the jump is a fling to the rows, which hold their media until the list stops.
  */
 function toListTop({ capMs }) {
-  const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
-  if (!scroller) throw new Error('the trends list is not on screen');
-  scroller.scrollIntoView({ block: 'start' });
+  // The bare list scrolls itself; the app's scrolls with the home page, under its tiles.
+  const list = document.querySelector('[data-testid="trend-list"]');
+  const own = list?.querySelector('[data-list-scroller]');
+  const scroller = own ?? document.querySelector('[data-testid="home-scroll"]');
+  if (!list || !scroller) throw new Error('the trends list is not on screen');
   scroller.scrollTop = 0;
+  if (!own) {
+    const bar = scroller.querySelector('[role="tablist"]');
+    scroller.scrollTop = bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  }
   const bottom = scroller.getBoundingClientRect().bottom;
   const built = () => {
-    const shown = [...scroller.querySelectorAll('[data-index]')].filter(
+    const shown = [...list.querySelectorAll('[data-index]')].filter(
       (row) => row.getBoundingClientRect().top < bottom,
     );
     // The bare list's plain rows have no media to wait for.
@@ -124,8 +130,10 @@ function toListTop({ capMs }) {
  * its last trend shows at the bottom (waiting there while pages arrive); the longest frame gap.
  */
 function scrollPass({ step, last, timeoutMs, overMs }) {
-  const scroller = document.querySelector('[data-testid="trend-list"] [data-list-scroller]');
-  if (!scroller) throw new Error('the trends list is not on screen');
+  const list = document.querySelector('[data-testid="trend-list"]');
+  const scroller =
+    list?.querySelector('[data-list-scroller]') ?? document.querySelector('[data-testid="home-scroll"]');
+  if (!list || !scroller) throw new Error('the trends list is not on screen');
   // Rows hold their media back while the list flings past them: counts the rows that showed them.
   let mediaRows = 0;
   const banner = '[data-testid="trend-banner"]';
@@ -136,7 +144,7 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
         if (node instanceof Element) mediaRows += node.querySelectorAll(banner).length;
     }
   });
-  banners.observe(scroller, { childList: true, subtree: true, attributeFilter: ['data-testid'] });
+  banners.observe(list, { childList: true, subtree: true, attributeFilter: ['data-testid'] });
   return new Promise((resolve, reject) => {
     const started = performance.now();
     let previous;
@@ -151,7 +159,7 @@ function scrollPass({ step, last, timeoutMs, overMs }) {
       }
       previous = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (atEnd && scroller.querySelector(`[data-index="${last}"]`)) {
+      if (atEnd && list.querySelector(`[data-index="${last}"]`)) {
         banners.disconnect();
         resolve({ longest, frames, over, ms: now - started, items: last + 1, mediaRows });
         return;

@@ -1,7 +1,7 @@
 /**
  * The app's loading overlay during a page's slow request: shown when the request still runs after
  * 1 s and the page's previous check lies more than 2 s back (so a page's first request never shows
- * it), dismissed 1.5 s after the start. The page's timers stop when it closes.
+ * it), dismissed 1.5 s after the start or when the answer the page waits for comes. The page's timers stop when it closes.
  */
 import { LoadingOverlay } from '../common_ui/theme/loadingOverlay';
 
@@ -28,6 +28,11 @@ export class BusyOverlay {
       this.lastCheck = this.now();
     });
     this.later(DISMISS_MS, () => LoadingOverlay.dismiss());
+  }
+
+  /** An answer the overlay waited for came: it goes at once, not at its timer. */
+  answered(): void {
+    LoadingOverlay.dismiss();
   }
 
   /** The page closed: no timer fires any more, and an overlay it may have shown goes. */

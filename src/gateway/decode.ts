@@ -104,6 +104,13 @@ class FieldReader {
     if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
     throw typeError(key, 'an id', value);
   }
+  /** An id the wire sends as a JSON integer only (of any size), kept as decimal text: its text fails. */
+  integerId(key: string, fallback?: string): string {
+    const value = this.obj[key];
+    if (isAbsent(value) && fallback !== undefined) return fallback;
+    if (isInteger(value)) return value.toString();
+    throw typeError(key, 'an integer id', value);
+  }
   object<T>(key: string, decode: (o: JsonObject) => T): T {
     const value = this.obj[key];
     if (!isObject(value)) throw typeError(key, 'an object', value);

@@ -151,6 +151,15 @@ describe('loading the list', () => {
     expect(m.viewModel.tabItems.map((t) => t.count)).toEqual(['0', '0', '0', '0', '0']);
   });
 
+  it('keeps the counts it had when an answer brings none', async () => {
+    const m = await opened();
+    const answer = dayList([record({ stuId: '5' })]);
+    fetchList.mockResolvedValueOnce({ ...answer, data: { ...answer.data, statisticsData: undefined } });
+    await m.loadList(false);
+    expect(m.viewModel.records.map((r) => r.stuId)).toEqual(['5']);
+    expect(m.viewModel.tabItems[0]).toEqual({ title: '待考勤', count: '2' });
+  });
+
   it('applies only the latest answer', async () => {
     const m = await opened();
     let answerSlow: (r: AttendanceListResponse) => void = () => undefined;

@@ -120,7 +120,9 @@ export class ClassAttendanceModel extends AttendancePageModel {
       this.ts = ts;
       this.listClassId = classId;
       this.viewModel.resetRecords(data?.atteListData ?? []);
-      this.updateTabItems(data?.statisticsData);
+      // An answer without counts leaves the tabs' counts as they were.
+      if (data?.statisticsData) this.updateTabItems(data.statisticsData);
+      else this.updateActionsEnabled();
       this.phase = { kind: 'loaded' };
     } catch (error) {
       if (generation !== this.generation) return;

@@ -6,16 +6,17 @@ import styles from './attendanceViews.module.css';
 
 export interface AttendanceStatusTabBarProps {
   tabController: TabController;
-  /** The colour of the tabs that are not selected; the theme's text colour when absent. */
-  color?: string;
 }
 
-/** Five fixed tabs, each with its count over its title; the selected one underlined. */
-export function AttendanceStatusTabBar({ tabController, color }: AttendanceStatusTabBarProps) {
+/**
+ * Five fixed tabs, each with its count over its title; the selected one bold and underlined. All
+ * read in the theme's text colour (0xFF222222 in the light theme), so that the selected one stays
+ * readable on the dark theme's background of that same colour.
+ */
+export function AttendanceStatusTabBar({ tabController }: AttendanceStatusTabBarProps) {
   const { viewModel } = useAttendancePage();
   useObservable(tabController);
   const colors = useAppColors();
-  const idle = color ?? colors.primaryText;
   const items = viewModel.tabItems;
   return (
     <div className={styles.tabBar} role="tablist">
@@ -29,7 +30,7 @@ export function AttendanceStatusTabBar({ tabController, color }: AttendanceStatu
             aria-selected={selected}
             aria-label={`${item.title} ${item.count}`}
             className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
-            style={{ color: selected ? '#222222' : idle }}
+            style={{ color: colors.primaryText }}
             onClick={() => tabController.animateTo(i)}
           >
             <span className={styles.tabCount}>{item.count}</span>

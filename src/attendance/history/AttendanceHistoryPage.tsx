@@ -74,7 +74,7 @@ export function AttendanceHistoryPage(_props: RoutePageProps) {
               ) : (
                 <>
                   <div className={styles.pinnedTabBar} style={{ background: colors.background }}>
-                    <AttendanceStatusTabBar tabController={model.tabController} color="#222222" />
+                    <AttendanceStatusTabBar tabController={model.tabController} />
                   </div>
                   <AttendanceTabPages tabController={model.tabController} scrollPages={false} />
                 </>

@@ -12,6 +12,8 @@ import type {
 import { record } from '../testRecords';
 import { AttendanceHistoryModel } from './attendanceHistoryModel';
 import { settle } from '../../testing/settle';
+import { eventually } from '../../testing/eventually';
+import { LoadingOverlay } from '../../common_ui/theme/loadingOverlay';
 
 const thisMonth = dayjs().format('YYYY-MM');
 const lastMonth = dayjs().subtract(1, 'month').format('YYYY-MM');
@@ -246,6 +248,25 @@ describe('months and days', () => {
     expect(m.dateText).toBe(`${thisMonth}-10`);
   });
 
+  it.each([
+    ['an answer', () => Promise.resolve(dayList())],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])("dismisses the loading overlay on the day's %s, before its timer", async (_name, answer) => {
+    const m = await opened();
+    let answerDay: () => void = () => undefined;
+    fetchDay.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (answerDay = () => void answer().then(resolve, reject))),
+    );
+    m.onDayTapped(dayjs(`${thisMonth}-03`).toDate());
+    await eventually(() => expect(fetchDay).toHaveBeenCalledTimes(2));
+    // The month's check showed it while the day was on its way.
+    LoadingOverlay.show('加载中...');
+    answerDay();
+    // Well before the overlay's own 1.5 s.
+    await settle();
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
   it('applies only the latest day answer', async () => {
     const m = await opened();
     let answerSlow: (r: AttendanceListResponse) => void = () => undefined;
@@ -287,6 +308,17 @@ describe('batch modification', () => {
     expect(m.viewModel.sickLeave.map((r) => r.stuId)).toEqual(['12', '7']);
     expect(loadingDialog.show).toHaveBeenCalled();
     expect(loadingDialog.close).toHaveBeenCalled();
+  });
+
+  it('marks the day on the calendar as the change left it', async () => {
+    const m = await withSelection();
+    expect(m.monthDays.find((d) => d.date === `${thisMonth}-10`)?.atteIsCompleted).toBe(false);
+    fetchMonth.mockResolvedValueOnce(month([day(`${thisMonth}-03`, true), day(`${thisMonth}-10`, true)]));
+    await m.batchModify(1);
+    expect(fetchMonth.mock.calls.at(-1)).toEqual(['1001', thisMonth.replace('-', '')]);
+    expect(m.monthDays.find((d) => d.date === `${thisMonth}-10`)?.atteIsCompleted).toBe(true);
+    // The chosen day stays.
+    expect(lastDayAsked()).toBe(`${thisMonth}-10`);
   });
 
   it('keeps the selection and the results of a refused change, with its message', async () => {

@@ -166,6 +166,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
     try {
       const answer = await ApiService.fetchAttendanceHistory(this.classId, dayText);
       if (generation !== this.dayGeneration) return;
+      this.busy.answered();
       const data = successfulAnswer(answer).data;
       this.viewModel.resetRecords(data?.atteListData ?? []);
       // A day without counts keeps the tab counts and the action bar as they were.
@@ -174,6 +175,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
       this.setDayPhase({ kind: 'loaded' });
     } catch (error) {
       if (generation !== this.dayGeneration) return;
+      this.busy.answered();
       this.viewModel.resetRecords([]);
       this.applyCounts(undefined);
       this.setDayPhase({ kind: 'failed', error });
@@ -192,6 +194,23 @@ export class AttendanceHistoryModel extends AttendancePageModel {
   private setDayPhase(phase: ListPhase): void {
     this.dayPhase = phase;
     this.notify();
+  }
+
+  /** The shown month's marks again: a change may have completed the day (or undone it). */
+  private async reloadMarks(): Promise<void> {
+    const generation = this.monthGeneration;
+    try {
+      const answer = await ApiService.fetchAttendanceMonth(
+        this.classId,
+        dayjs(this.shownMonth).format('YYYYMM'),
+      );
+      // A month asked for meanwhile brings its own marks.
+      if (generation !== this.monthGeneration || this.closed) return;
+      this.monthDays = answer.data;
+      this.notify();
+    } catch {
+      // The marks stay as they were; the day's records show the change.
+    }
   }
 
   private applyCounts(counts: AttendanceListCounts | undefined): void {
@@ -241,7 +260,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
       const answer = await ApiService.modifyAttendance(this.classId, ids, String(result), dayText);
       this.deps.loadingDialog.close();
       if (this.closed) return;
-      if (answer.code === 200) await this.loadDay(dayText);
+      if (answer.code === 200) await Promise.all([this.loadDay(dayText), this.reloadMarks()]);
       else this.deps.toast(answer.msg);
     } catch (error) {
       this.deps.loadingDialog.close();

@@ -20,13 +20,17 @@ const gone = (text: string) =>
   );
 
 describe('AppDialogs.confirm', () => {
-  it('runs the confirm callback only after the dialog is gone', async () => {
-    const seenDialog: boolean[] = [];
-    const onConfirm = vi.fn(() => seenDialog.push(screen.queryByText('确认要退出登录吗？') !== null));
+  it('runs the confirm callback at the tap, once, while the dialog fades out', async () => {
+    const onConfirm = vi.fn();
     act(() => AppDialogs.confirm({ onConfirm, confirmText: '退出', title: '确认要退出登录吗？' }));
+    const [again, cancel] = [await screen.findByText('退出'), await screen.findByText('取消')];
     await tapDialogButton('退出');
-    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
-    expect(seenDialog).toEqual([false]);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    // A second tap while it fades, or "取消" then, changes nothing.
+    fireEvent.click(again);
+    fireEvent.click(cancel);
+    await gone('确认要退出登录吗？');
+    expect(onConfirm).toHaveBeenCalledOnce();
   });
 
   it('never confirms on "取消" or a tap beside it, and shows a title alone when the message is ""', async () => {

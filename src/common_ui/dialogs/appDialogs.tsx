@@ -7,7 +7,7 @@ import { Navigation } from '../../core/navigation';
 import styles from './appDialogs.module.css';
 
 export interface ConfirmOptions {
-  /** Runs once the dialog is gone, so what it opens opens on the page below. */
+  /** Runs at the tap; the dialog fades out over what it starts, so nothing waits for the fade. */
   onConfirm: () => void;
   confirmText: string;
   title: string;
@@ -17,22 +17,32 @@ export interface ConfirmOptions {
   messageSize?: number;
 }
 
-/** Shows a kit dialog whose back key closes it; returns the close. */
-function showDialog(props: Parameters<typeof Dialog.show>[0]): () => void {
-  let removeInterceptor = () => undefined as void;
+/**
+ * Shows a kit dialog whose back key closes it; returns the close, which answers whether this call
+ * closed it (a second tap, or one while it fades out, finds it closed). Its buttons take
+ * taps from the moment it shows: the kit's box lets none through until it has finished opening, so a
+ * quick finger's tap went nowhere. Once closing, the back key is the page's again.
+ */
+function showDialog(props: Parameters<typeof Dialog.show>[0]): () => boolean {
+  let closed = false;
   const handler = Dialog.show({
     closeOnMaskClick: true,
     ...props,
-    afterClose: () => {
-      removeInterceptor();
-      props.afterClose?.();
-    },
+    className: styles.dialog,
+    onClose: () => close(),
   });
-  removeInterceptor = Navigation.addBackInterceptor(() => {
-    handler.close();
+  const removeInterceptor = Navigation.addBackInterceptor(() => {
+    close();
     return true;
   });
-  return handler.close;
+  function close(): boolean {
+    if (closed) return false;
+    closed = true;
+    removeInterceptor();
+    handler.close();
+    return true;
+  }
+  return close;
 }
 
 export const AppDialogs = {
@@ -44,7 +54,6 @@ export const AppDialogs = {
     titleSize = 16,
     messageSize = 14,
   }: ConfirmOptions): void {
-    let confirmed = false;
     const close = showDialog({
       title: (
         <div className={styles.confirmTitle} style={{ fontSize: titleSize }}>
@@ -64,15 +73,11 @@ export const AppDialogs = {
             key: 'confirm',
             text: <span className={styles.confirm}>{confirmText}</span>,
             onClick: () => {
-              confirmed = true;
-              close();
+              if (close()) onConfirm();
             },
           },
         ],
       ],
-      afterClose: () => {
-        if (confirmed) onConfirm();
-      },
     });
   },
 

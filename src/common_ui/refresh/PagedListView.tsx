@@ -1,10 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useObservable } from '../../core/observable/useObservable';
 import { ErrorStateView } from '../states/ErrorStateView';
 import { ScrollSpeedContext } from './flingHold';
 import { ListScrollBehavior } from './ListScrollBehavior';
 import { EndLoadGate } from './listEnd';
+import { NestedScrollContext } from './nestedScroll';
 import { LoadMoreFooter, LoadMoreFooterAlt } from './LoadMoreFooter';
 import { RefreshHeader } from './RefreshHeader';
 import { WindowedList } from './WindowedList';
@@ -60,6 +69,8 @@ export function headerStateOf(gesture: PullStatus, controlled: RefreshHeaderStat
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, renderItem, itemKey, footer = 'classic', style } = props;
+  // In a page that scrolls as one the list grows with its rows and fills at least what is left of the page.
+  const fill = useContext(NestedScrollContext) ? styles.fill : undefined;
   const controller = useObservable(list.controller);
   const previousFooter = useRef(controller.footerState);
   const [speed] = useState(() => new ScrollSpeed(flingLimitOfScreen()));
@@ -112,14 +123,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   if (!list.loaded) {
     return (
-      <div className={styles.spinner} style={style}>
+      <div className={`${styles.spinner} ${fill ?? ''}`} style={style}>
         <ListSpinner colour={props.spinnerColour ?? 'var(--adm-color-primary)'} />
       </div>
     );
   }
   if (list.items.length === 0) {
     return (
-      <div style={{ height: '100%', ...style }}>
+      <div className={fill} style={{ height: '100%', ...style }}>
         <ErrorStateView
           error={list.error}
           noDataText={props.noDataText}
@@ -140,7 +151,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   };
 
   return (
-    <div style={{ height: '100%', background: props.backgroundColor, ...style }}>
+    <div className={fill} style={{ height: '100%', background: props.backgroundColor, ...style }}>
       <ListScrollBehavior>
         <div className={styles.pull}>
           <PullToRefresh

@@ -28,3 +28,4 @@ export {
 export { NO_MORE_TEXT } from './indicatorTexts';
 export { useFlingHold } from './flingHold';
 export { WindowedList, type WindowedListProps } from './WindowedList';
+export { NestedScrollContext, type NestedScrollHost } from './nestedScroll';

@@ -4,6 +4,7 @@ export { AppNavigator } from './AppNavigator';
 export { FirstFrame } from './firstFrame';
 export { Navigation } from './navigation';
 export { RouteErrorPage } from './RouteErrorPage';
+export { siteAddress } from './siteAddress';
 export { usePageActive, usePopGuard, useRouteArgs } from './pageContext';
 export { NavigatorKey, type RootNavigator } from './navigatorKey';
 export { param, RouteArgs, type ParamSpec } from './routeArgs';

@@ -75,6 +75,8 @@ describe('attendance records', () => {
 
   it.each([
     ['a flag as a number', { atteListData: [{ atteIsSubmitted: 1 }] }],
+    ['a child id as a text', { atteListData: [{ stuId: '12' }] }],
+    ['a class id as a text', { atteListData: [{ stuId: 12, claId: '1001' }] }],
     ['a stamp as a number', { ts: 1700000000 }],
     ['audits that are no list', { atteListData: [{ auditLogExt: {} }] }],
     ['counts that are a list', { statisticsData: [] }],

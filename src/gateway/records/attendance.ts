@@ -89,10 +89,10 @@ export const AttendanceRecord = {
     const f = fields(obj);
     return {
       claName: f.text('claName', ''),
-      stuId: f.id('stuId', '0'),
+      stuId: f.integerId('stuId', '0'),
       atteDate: f.text('atteDate', ''),
       auditLogExt: f.list('auditLogExt', AttendanceAuditEntry.fromJson, []),
-      claId: f.id('claId', '0'),
+      claId: f.integerId('claId', '0'),
       shImgSmall: f.text('shImgSmall', ''),
       shImgNormal: f.text('shImgNormal', ''),
       atteResult: f.int('atteResult', 0),

@@ -2,13 +2,15 @@
  * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
  * shows the count up to 99 and "..." from 100.
  */
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode, RefObject } from 'react';
 import { useObservable } from '../../core/observable/useObservable';
+import { NestedScrollContext } from '../../common_ui/refresh';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
 import messageIcon from '../../assets/home/home_navigator_message.svg';
 import cameraIcon from '../../assets/home/home_navi_camera.svg';
 import type { HomeSubTabController, SubTabIndex } from './subTabController';
+import { useSubTabScroll } from './nestedScroll';
 import styles from './homeTab.module.css';
 
 export function badgeText(count: number): string | undefined {
@@ -77,19 +79,32 @@ export function SubTabBar({
   );
 }
 
-/** The three sub-tab pages, all kept mounted; only the chosen one shows. */
+/**
+ * The three sub-tab pages, all kept mounted; only the chosen one shows. They scroll with the page's
+ * scroller below the pinned bar, each keeping its own place in it.
+ */
 export function SubTabBodies({
   subTabs,
   swipe,
+  scroller,
+  header,
+  headerEpoch,
   children,
 }: {
   subTabs: HomeSubTabController;
   swipe: Pick<HTMLAttributes<HTMLDivElement>, 'onTouchStart' | 'onTouchEnd'>;
+  /** The page's scroller, which the sub-tabs' lists scroll with. */
+  scroller: HTMLElement | null;
+  /** What scrolls away above the bar. */
+  header: RefObject<HTMLElement | null>;
+  /** Changes when the header changes height. */
+  headerEpoch: number;
   children: [ReactNode, ReactNode, ReactNode];
 }) {
   useObservable(subTabs);
+  const placed = useSubTabScroll(scroller, header, subTabs.index);
   return (
-    <div className={styles.bodies} {...swipe}>
+    <div {...swipe}>
       {children.map((child, index) => (
         <div
           key={index}
@@ -98,7 +113,11 @@ export function SubTabBodies({
           hidden={subTabs.index !== index}
           data-testid={`sub-tab-${index}`}
         >
-          {child}
+          <NestedScrollContext
+            value={{ scroller, shown: subTabs.index === index && placed === index, layoutEpoch: headerEpoch }}
+          >
+            {child}
+          </NestedScrollContext>
         </div>
       ))}
     </div>

@@ -7,6 +7,7 @@ import {
   ClassSwitchedEvent,
   DraftCountEvent,
   EventBus,
+  HomeRefreshEvent,
   LoginEvent,
   LogoutEvent,
   SwitchSubTabEvent,
@@ -160,29 +161,47 @@ describe('module tiles', () => {
 
   const ended = { claStartDate: '2020-09-01', claEndDate: '2021-08-31' };
   const suspended = { claStartDate: '2020-09-01', claEndDate: '2099-08-31', claOcStatus: 1 };
+  const parentSite = new URL('/gw/pages/parentSite', window.location.origin).href;
   it.each([
-    ['安全检查', cls('MC课程'), 'toast', 'MC课程，不用做安全检查'],
-    ['安全检查', cls('小一班', suspended), 'toast', '班级已停课，不用做安全检查'],
-    ['安全检查', cls('小一班', ended), 'toast', '班级已结课，不用做安全检查'],
-    ['花名册', cls('小一班', ended), 'toast', '班级已结课，不支持查看'],
-    ['花名册', cls('小一班', suspended), 'route', 'classDetail'],
-    ['MC课程', undefined, 'route', 'courseMc'],
-    ['云相册', undefined, 'route', 'trendPublish'],
-    ['班级考勤', undefined, 'route', 'classAttendance'],
-    ['时刻照片', undefined, 'route', 'momentPicture'],
-    ['运营数据', undefined, 'route', 'webView'],
-    ['成长档案', undefined, 'toast', '成长档案'],
-  ] as const)('"%s" with %o: %s %s', async (name, current, kind, expected) => {
-    const show = vi.spyOn(Toast, 'show');
-    classes.putCurrentClass(current);
-    runTileAction(tile(name), classes);
-    if (kind === 'toast') {
-      expect(show).toHaveBeenCalledWith({ content: expected });
-      expect(push).not.toHaveBeenCalled();
-    } else {
-      expect(push.mock.calls[0]?.[0]).toBe(expected);
-    }
-  });
+    ['安全检查', cls('MC课程'), 'toast', ['MC课程，不用做安全检查'], false],
+    ['安全检查', cls('小一班', suspended), 'toast', ['班级已停课，不用做安全检查'], false],
+    ['安全检查', cls('小一班', ended), 'toast', ['班级已结课，不用做安全检查'], false],
+    ['花名册', cls('小一班', ended), 'toast', ['班级已结课，不支持查看'], false],
+    ['花名册', cls('小一班', suspended), 'route', ['classDetail'], false],
+    ['MC课程', undefined, 'route', ['courseMc'], false],
+    ['云相册', undefined, 'route', ['trendPublish', { source: '1' }], false],
+    ['班级考勤', undefined, 'route', ['classAttendance'], true],
+    ['时刻照片', undefined, 'route', ['momentPicture'], true],
+    [
+      '运营数据',
+      undefined,
+      'route',
+      ['webView', { title: '运营数据', url: '', type: 'operatingReport' }],
+      false,
+    ],
+    // The build's address is a path on the app's origin in development; the web view loads complete ones.
+    ['智能问答', undefined, 'route', ['webView', { title: '智能问答', url: parentSite, type: '' }], false],
+    ['成长档案', undefined, 'toast', ['成长档案'], false],
+  ] as const)(
+    '"%s" with %o: %s %o, refreshing home on return: %s',
+    async (name, current, kind, expected, refreshes) => {
+      const show = vi.spyOn(Toast, 'show');
+      const refreshed = vi.fn();
+      const stop = EventBus.on(HomeRefreshEvent, refreshed);
+      classes.putCurrentClass(current);
+      runTileAction(tile(name), classes);
+      if (kind === 'toast') {
+        expect(show).toHaveBeenCalledWith({ content: expected[0] });
+        expect(push).not.toHaveBeenCalled();
+      } else {
+        expect(push.mock.calls).toEqual([expected]);
+      }
+      // The page closes at once here (the push answers at once): the home lists refresh after it.
+      await settle();
+      stop();
+      expect(refreshed).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    },
+  );
 
   it('opens the security check without a current class, with the tile as its resource', () => {
     runTileAction({ ...tile('安全检查', 10), subRes: [] }, classes);

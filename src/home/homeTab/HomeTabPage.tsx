@@ -30,6 +30,7 @@ import { LogUtil } from '../../core/log/logUtil';
 import { ClassSwitcher } from '../classSwitcher/ClassSwitcher';
 import { TodayOverviewView } from '../overview/TodayOverviewView';
 import { CameraButton, MessagesButton, SubTabBar, SubTabBodies } from './HomeTabBar';
+import { useHeaderEpoch } from './nestedScroll';
 import { HomeTabChecks } from './homeTabChecks';
 import { ModuleGrid } from './ModuleGrid';
 import { runTileWhenReady } from './moduleTap';
@@ -87,6 +88,14 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   const [agreement, setAgreement] = useState<AgreementRequest>();
   const [reminder, setReminder] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
+  // The sub-tab lists scroll with the page's scroller, once it is there.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const setScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
+  const header = useRef<HTMLDivElement>(null);
+  const headerEpoch = useHeaderEpoch(header);
   const shown = useRef(true);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const pushChannel = useRef(setupPushChannel);
@@ -194,11 +203,19 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
           <CameraButton onTap={openPublishWithCamera} />
         </div>
       </header>
-      <div ref={scroller} className={styles.scroller} onScroll={closeDropdown} data-testid="home-scroll">
-        <ModuleGrid entries={entries} onModuleTap={onModuleTap} />
-        <div className={styles.band} />
+      <div ref={setScroller} className={styles.scroller} onScroll={closeDropdown} data-testid="home-scroll">
+        <div ref={header}>
+          <ModuleGrid entries={entries} onModuleTap={onModuleTap} />
+          <div className={styles.band} />
+        </div>
         <SubTabBar subTabs={subTabs} draftDot={draftDot} onTap={tapSubTab} />
-        <SubTabBodies subTabs={subTabs} swipe={swipe}>
+        <SubTabBodies
+          subTabs={subTabs}
+          swipe={swipe}
+          scroller={scrollerElement}
+          header={header}
+          headerEpoch={headerEpoch}
+        >
           <TodayOverviewView subTabs={subTabs} />
           {Drafts ? <Drafts subTabs={subTabs} /> : emptyTab}
           {Trends ? <Trends subTabs={subTabs} dropdownController={dropdownController} /> : emptyTab}

@@ -4,12 +4,9 @@
  */
 import { Toast } from 'antd-mobile';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
-import { Navigation } from '../../core/navigation';
+import { Navigation, siteAddress } from '../../core/navigation';
 import type { ClassState } from '../../state/classState';
 import { HomeMenuCodec, type HomeMenuItem } from '../../state/homeMenuItem';
-
-/** The parent-side web site that "智能问答" opens (a setting of the build). */
-const PARENT_SITE_URL = String(import.meta.env.VITE_PARENT_SITE_URL ?? '');
 
 const toast = (text: string) => void Toast.show({ content: text });
 
@@ -79,7 +76,8 @@ export function runTileAction(entry: HomeMenuItem, classes: ClassState): void {
       void Navigation.pushNamed('trendPublish', { source: '1' });
       return;
     case '智能问答':
-      Navigation.openWebPage('智能问答', PARENT_SITE_URL);
+      // The parent-side web site, a setting of the build.
+      Navigation.openWebPage('智能问答', siteAddress(import.meta.env.VITE_PARENT_SITE_URL));
       return;
     default:
       toast(entry.name);

@@ -113,6 +113,19 @@ describe('today overview', () => {
     expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('"全部" and "自己" move the choice without release figures, whose cells stay 0', async () => {
+    answer = { atteStatistics: undefined };
+    renderView();
+    await fire(new ClassListUpdatedEvent());
+    await screen.findByLabelText('时刻发布数量');
+    fireEvent.click(screen.getByRole('button', { name: '自己' }));
+    expect(screen.getByRole('button', { name: '自己' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+    expect([cell('时刻发布数量'), cell('时刻匹配数量'), cell('动态发布数量')]).toEqual(['0', '0', '0']);
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('shows only the answer of the latest request', async () => {
     const pending: ((rate: number) => void)[] = [];
     vi.spyOn(ApiService, 'fetchTodayOverview').mockImplementation(

@@ -82,8 +82,8 @@ function ReleaseBlock({ overview, teacher }: TodayStatisticsCardProps) {
       type="button"
       className={all === showAll ? styles.scopeOn : styles.scopeOff}
       aria-pressed={all === showAll}
-      // Without release figures the switch changes nothing.
-      onClick={() => release && setShowAll(all)}
+      // Without release figures the choice moves and the figures stay 0.
+      onClick={() => setShowAll(all)}
     >
       {all ? '全部' : '自己'}
     </button>

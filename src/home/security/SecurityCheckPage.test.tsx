@@ -97,6 +97,21 @@ describe('security check page', () => {
     expect(openedAddresses(stack).at(-1)).toEqual(['厨师班长', `https://forms.test/check?m=3&${query}`, '']);
   });
 
+  it("opens one page for one tap, however many modules have the role's name", async () => {
+    answer = {
+      body: envelope(
+        200,
+        Array.from({ length: 50 }, (_, i) => ({ url: `https://forms.test/check?m=${i}`, name: '教师' })),
+      ),
+    };
+    const { stack } = open(tile(211));
+    await modulesArrived();
+    fireEvent.click(cards()[0]!);
+    expect(openedAddresses(stack).map(([, url]) => url?.split('&')[0])).toEqual([
+      'https://forms.test/check?m=0',
+    ]);
+  });
+
   it('writes "null" for a missing school and class', async () => {
     const { stack } = open(tile(212), new ClassState());
     await modulesArrived();
@@ -145,6 +160,14 @@ describe('security check page', () => {
     answer = scripted;
     open(tile(211));
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('leaves a refused token (code 1001) to the main frame: no toast of its own', async () => {
+    answer = { body: envelope(1001, null, '登录已失效') };
+    open(tile(211));
+    await modulesArrived();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 
   it('says nothing of an answer it cannot read, and then finds no modules', async () => {

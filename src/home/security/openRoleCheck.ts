@@ -1,7 +1,8 @@
 /**
  * Opens the check form of one role: the first module of the role's name, in a web page whose
- * address carries the token, the school and the class and the common query. The
- * address carries the token: it goes to the page in memory and is never logged.
+ * address carries the token, the school and the class and the common query. One tap opens one page,
+ * however many modules of that name the answer holds. The address carries the token: it goes to the
+ * page in memory and is never logged.
  */
 import { Toast } from 'antd-mobile';
 import { Navigation } from '../../core/navigation';

@@ -36,8 +36,8 @@ export function useSecurityModules(): (act: ModulesAction) => void {
         },
         (error: unknown) => {
           if (!open) return;
-          // An answer that does not decode says nothing.
-          const told = isGatewayError(error);
+          // An answer that does not decode says nothing; a refused token is the main frame's to tell.
+          const told = isGatewayError(error) && !GatewayFailureText.isTokenExpired(error);
           arrived([], told);
           if (told) Toast.show(GatewayFailureText.toastText(error));
         },

@@ -19,19 +19,32 @@ interface Watch {
 
 export class WebVisibility implements VisibilityPlatform {
   private readonly watches = new Map<Element, Watch>();
-  private observer: IntersectionObserver | undefined;
+  /** One observer for each height of the screen's covered top. */
+  private readonly observers = new Map<number, IntersectionObserver>();
   private tick: ReturnType<typeof setTimeout> | undefined;
 
-  observe(element: Element, listener: (fraction: number) => void): () => void {
+  observe(element: Element, listener: (fraction: number) => void, coveredTop = 0): () => void {
     const watch: Watch = { listener, reported: 0, latest: 0 };
     this.watches.set(element, watch);
-    this.observer ??= new IntersectionObserver((entries) => this.seen(entries), { threshold: THRESHOLDS });
-    this.observer.observe(element);
+    const observer = this.observerFor(Math.max(0, Math.round(coveredTop)));
+    observer.observe(element);
     return () => {
       if (this.watches.get(element) !== watch) return;
       this.watches.delete(element);
-      this.observer?.unobserve(element);
+      observer.unobserve(element);
     };
+  }
+
+  private observerFor(coveredTop: number): IntersectionObserver {
+    let observer = this.observers.get(coveredTop);
+    if (!observer) {
+      observer = new IntersectionObserver((entries) => this.seen(entries), {
+        threshold: THRESHOLDS,
+        rootMargin: `-${coveredTop}px 0px 0px 0px`,
+      });
+      this.observers.set(coveredTop, observer);
+    }
+    return observer;
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {

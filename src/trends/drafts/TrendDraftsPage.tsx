@@ -155,6 +155,9 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
 
   return (
     <div className={styles.tab}>
+      <div className={styles.cards}>
+        <QueuedTrendCards tasks={tasks} />
+      </div>
       <PagedListView
         list={list}
         footer="alt"
@@ -167,7 +170,6 @@ export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
           <TrendDraftItem draft={draft} onEdit={() => void edit(draft)} onDelete={() => remove(draft)} />
         )}
       />
-      <QueuedTrendCards tasks={tasks} />
     </div>
   );
 }

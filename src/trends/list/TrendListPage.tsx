@@ -3,9 +3,9 @@
  * publisher; the fully visible videos decide which one plays; a trend opens its detail, and a
  * trend deleted there leaves the list on return.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DropdownController } from '../../common_ui/dropdown';
-import { PagedListView, usePagedList } from '../../common_ui/refresh';
+import { NestedScrollContext, PagedListView, usePagedList } from '../../common_ui/refresh';
 import { EmptyStateImages, NoDataEvent } from '../../common_ui/states';
 import {
   ClassListUpdatedEvent,
@@ -32,6 +32,7 @@ import { anchorOf, shareTrendImage } from '../shared/trendShare';
 import { TrendFilterPanel } from '../filter/TrendFilterPanel';
 import { SubTabFreshness } from '../shared/subTabFreshness';
 import type { ShownSubTab } from '../shared/subTabs';
+import { CoveredTopContext } from './coveredTop';
 import { ListVideoReturn } from './listVideoReturn';
 import { TrendListRow, type TrendRowActions } from './TrendListRow';
 import { VisibleVideos } from './visibleVideos';
@@ -67,6 +68,18 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
   const clearItems = useRef<() => void>(() => undefined);
   const [freshness] = useState(() => new SubTabFreshness());
   const classState = useClassState();
+  // In the home tab's page scroller the filter pins under the sub-tab bar, over the rows.
+  // Measured while the sub-tab shows: a hidden one lays nothing out.
+  const host = useContext(NestedScrollContext);
+  const scroller = host?.shown ? host.scroller : null;
+  const pinned = useRef<HTMLDivElement>(null);
+  const [coveredTop, setCoveredTop] = useState(0);
+  useLayoutEffect(() => {
+    const bar = pinned.current;
+    if (!scroller || !bar) return;
+    const pinnedAt = parseFloat(getComputedStyle(bar).top) || 0;
+    setCoveredTop(scroller.getBoundingClientRect().top + pinnedAt + bar.offsetHeight);
+  }, [scroller]);
 
   // Only the lists of the latest load apply: a slow answer for an older day or class is dropped.
   const filterLoads = useRef(0);
@@ -220,27 +233,31 @@ export function TrendListPage({ subTabs, dropdownController }: TrendListPageProp
 
   return (
     <div className={styles.page} ref={rootRef} data-testid="trend-list">
-      <TrendFilterPanel
-        date={filters.date}
-        publishers={publishers}
-        publisher={filters.publisher}
-        pageController={dropdownController}
-        onDateChanged={(date) => applyFilters({ date, publisher: undefined })}
-        onPublisherChanged={(publisher) => applyFilters({ ...filtersRef.current, publisher })}
-      />
-      <div className={styles.listArea}>
-        <PagedListView
-          list={{ ...list, refresh: refreshIfShown }}
-          renderItem={renderItem}
-          itemKey={(t) => t.tId}
-          estimatedRowHeight={480}
-          footer="alt"
-          noDataText="还没有动态哦!"
-          imageAsset={EmptyStateImages.defaultNoData}
-          backgroundColor="#FFFFFF"
+      <div className={styles.top} ref={pinned}>
+        <TrendFilterPanel
+          date={filters.date}
+          publishers={publishers}
+          publisher={filters.publisher}
+          pageController={dropdownController}
+          onDateChanged={(date) => applyFilters({ date, publisher: undefined })}
+          onPublisherChanged={(publisher) => applyFilters({ ...filtersRef.current, publisher })}
         />
+        <QueuedTrendCards tasks={tasks} />
       </div>
-      <QueuedTrendCards tasks={tasks} />
+      <div className={styles.listArea}>
+        <CoveredTopContext value={coveredTop}>
+          <PagedListView
+            list={{ ...list, refresh: refreshIfShown }}
+            renderItem={renderItem}
+            itemKey={(t) => t.tId}
+            estimatedRowHeight={480}
+            footer="alt"
+            noDataText="还没有动态哦!"
+            imageAsset={EmptyStateImages.defaultNoData}
+            backgroundColor="#FFFFFF"
+          />
+        </CoveredTopContext>
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * button, the shared mute toggle and a thin progress strip; it reports full visibility to the list,
  * which decides what plays.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { NetworkImageView } from '../../common_ui/image';
 import { EventBus, VideoPauseOthersEvent, VideoPlayIndexEvent } from '../../core/events/appEvents';
 import { usePageActive } from '../../core/navigation';
@@ -21,6 +21,7 @@ import { lifecyclePlatform } from '../../platform/lifecycle';
 import { videoPlayerPlatform } from '../../platform/videoPlayer';
 import { visibilityPlatform } from '../../platform/visibility';
 import { useMediaPlayback } from '../../state/appStates';
+import { CoveredTopContext } from './coveredTop';
 import { fullyVisible } from './listVideoReturn';
 import { TrendVideoItemController } from './trendVideoItemController';
 import styles from './trendList.module.css';
@@ -95,15 +96,20 @@ export function TrendVideoItem(props: TrendVideoItemProps) {
     onVisibility(index, fullyVisible(index, visible));
     if (visible === 0) c.requestPause();
   }, []);
+  const coveredTop = useContext(CoveredTopContext);
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    return visibilityPlatform.get().observe(element, (fraction) => {
-      if (fraction > 0) void start().open();
-      shown.current.fraction = fraction;
-      if (shown.current.onTop) report();
-    });
-  }, [start, report]);
+    return visibilityPlatform.get().observe(
+      element,
+      (fraction) => {
+        if (fraction > 0) void start().open();
+        shown.current.fraction = fraction;
+        if (shown.current.onTop) report();
+      },
+      coveredTop,
+    );
+  }, [start, report, coveredTop]);
   useEffect(() => {
     if (shown.current.onTop === onTop) return;
     shown.current.onTop = onTop;
