@@ -2,7 +2,7 @@
  * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
  * shows the count up to 99 and "..." from 100.
  */
-import type { HTMLAttributes, ReactNode } from 'react';
+import { useState, type HTMLAttributes, type ReactNode } from 'react';
 import { useObservable } from '../../core/observable/useObservable';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
@@ -77,7 +77,10 @@ export function SubTabBar({
   );
 }
 
-/** The three sub-tab pages, all kept mounted; only the chosen one shows. */
+/**
+ * The three sub-tab pages; only the chosen one shows. Each mounts when it is first shown, as a tab
+ * view builds its pages, and then stays mounted.
+ */
 export function SubTabBodies({
   subTabs,
   swipe,
@@ -88,6 +91,8 @@ export function SubTabBodies({
   children: [ReactNode, ReactNode, ReactNode];
 }) {
   useObservable(subTabs);
+  const [built, setBuilt] = useState<readonly SubTabIndex[]>(() => [subTabs.index]);
+  if (!built.includes(subTabs.index)) setBuilt([...built, subTabs.index]);
   return (
     <div className={styles.bodies} {...swipe}>
       {children.map((child, index) => (
@@ -98,7 +103,7 @@ export function SubTabBodies({
           hidden={subTabs.index !== index}
           data-testid={`sub-tab-${index}`}
         >
-          {child}
+          {built.includes(index as SubTabIndex) && child}
         </div>
       ))}
     </div>
