@@ -1,27 +1,23 @@
 /**
  * The JavaScript each start-up scenario loads before its first frame, read from a build's chunk
- * graph: the entry chunk, the chunk of the scenario's first page (loaded by the route table) and
- * the few chunks that start-up itself loads on demand before that frame (the browser stand-ins of
- * the platform plugins it calls), each with every chunk it imports statically. The start-up
+ * graph: the entry chunk and the chunk of the scenario's first page (which start-up loads as soon as
+ * the preferences say which page it is), each with every chunk it imports statically. The start-up
  * benchmark checks this against the scripts the browser really loaded.
  */
 import { gzipSync } from 'node:zlib';
-
-/** Modules whose chunks start-up loads on demand before any first frame. */
-const START_UP_ON_DEMAND = ['node_modules/@capacitor/preferences/dist/esm/web.js'];
 
 export const SCENARIOS = [
   {
     name: 'launch page (first start)',
     mark: 'launch',
     budgetKiB: 130,
-    onDemand: ['src/app/launch/LaunchPage.tsx', ...START_UP_ON_DEMAND],
+    firstPage: 'src/app/launch/LaunchPage.tsx',
   },
   {
     name: 'main frame (stored login)',
     mark: 'main',
     budgetKiB: 160,
-    onDemand: ['src/app/main/MainPage.tsx', ...START_UP_ON_DEMAND],
+    firstPage: 'src/app/main/MainPage.tsx',
   },
 ];
 
@@ -46,12 +42,9 @@ export function firstFrameChunks(output, root) {
   const names = stableNames(chunks, root);
   const holding = (moduleId) => chunks.find((c) => c.moduleIds.includes(`${root}/${moduleId}`));
   return SCENARIOS.map((scenario) => {
-    const starts = chunks.filter((c) => c.isEntry);
-    for (const moduleId of scenario.onDemand) {
-      const chunk = holding(moduleId);
-      if (!chunk) throw new Error(`${scenario.name}: no chunk holds ${moduleId}`);
-      starts.push(chunk);
-    }
+    const page = holding(scenario.firstPage);
+    if (!page) throw new Error(`${scenario.name}: no chunk holds ${scenario.firstPage}`);
+    const starts = [...chunks.filter((c) => c.isEntry), page];
     const loaded = new Set();
     const visit = (chunk) => {
       if (loaded.has(chunk.fileName)) return;

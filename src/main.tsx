@@ -6,7 +6,7 @@ import { connectLayers } from './app/bootstrap/connectLayers';
 import { StartupFailedScreen } from './app/bootstrap/StartupFailedScreen';
 import { TeacherApp } from './app/TeacherApp';
 import { LogUtil } from './core/log/logUtil';
-import { FirstFrame } from './core/navigation';
+import { AppRoutes, FirstFrame } from './core/navigation';
 import { AppDirectories } from './core/prefs/appDirectories';
 import { AppStatesProvider } from './state/appStates';
 import { ClassState } from './state/classState';
@@ -17,6 +17,7 @@ export async function main(element: Element): Promise<void> {
   await appPlatform.get().lockPortrait();
   connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
+  AppRoutes.preloadInitialPages();
   const userState = new UserState();
   await userState.load();
   const classState = new ClassState();

@@ -64,4 +64,14 @@ export const AppRoutes = {
   initialLocation(): string {
     return PrefsStore.isSplashAccepted() ? '/' : '/launch';
   },
+
+  /**
+   * Starts loading the pages of the initial location, so that their code comes while start-up
+   * still loads the states and renders the root, not after. Their pages load them again (from the
+   * module cache) and report a failure.
+   */
+  preloadInitialPages(): void {
+    for (const def of AppRoutes.match(AppRoutes.initialLocation()) ?? [])
+      void pages[def.name]?.().catch(() => undefined);
+  },
 };
