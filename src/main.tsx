@@ -17,11 +17,13 @@ export async function main(element: Element): Promise<void> {
   await appPlatform.get().lockPortrait();
   connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
-  AppRoutes.preloadInitialPages();
+  const firstPages = AppRoutes.preloadInitialPages();
   const userState = new UserState();
   await userState.load();
   const classState = new ClassState();
   await classState.load();
+  // The first render builds the first page at once, rather than a frame without it and then the page.
+  await firstPages;
   AppProcess.render(
     element,
     <AppStatesProvider userState={userState} classState={classState}>
