@@ -49,14 +49,15 @@ describe('home tab start', () => {
     await page.getByRole('region', { name: '考勤统计' }).getByText('出勤率').waitFor();
     await page.getByRole('region', { name: '今日发布' }).getByText('动态发布数量').waitFor();
     expect(await page.getByRole('tab', { selected: true }).allTextContents()).toContain('今日概况');
-    // The hidden drafts and trends sub-tabs ask for their first pages once at start; showing them
-    // asks nothing more.
+    // The hidden drafts and trends sub-tabs are built when first shown: until then they ask for
+    // nothing; each asks for its first page once when shown, and showing it again asks nothing more.
     const pagesOf = async (path: string) => (await stack.requestsTo(path)).map((r) => r.params.page);
-    await expect.poll(() => pagesOf('/teacher/findTrendsPage')).toEqual(['1']);
-    await expect.poll(() => pagesOf('/trends/findDraftTrendsPage')).toEqual(['1']);
+    expect(await pagesOf('/teacher/findTrendsPage')).toEqual([]);
+    expect(await pagesOf('/trends/findDraftTrendsPage')).toEqual([]);
     await openTrendList(page);
     await page.getByRole('tab', { name: /草稿箱/ }).click();
     await page.getByTestId('sub-tab-1').getByText('编辑').first().waitFor();
+    await openTrendList(page);
     expect(await pagesOf('/teacher/findTrendsPage')).toEqual(['1']);
     expect(await pagesOf('/trends/findDraftTrendsPage')).toEqual(['1']);
   });

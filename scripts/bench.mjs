@@ -11,11 +11,14 @@
  * the moment photos page's under a 10,000-photo answer (scripts/bench-moments-big.mjs), and the
  * security check's with an answer of 10,000 modules (scripts/bench-security-big.mjs).
  *
+ * For each scenario it prints the five largest chunks loaded before the first frame, and whether
+ * the browser loaded the chunks that the size gate (scripts/first-frame-budget.mjs) reads off the
+ * chunk graph.
+ *
  * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
  */
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { PHONE, serveBarePage } from './bench-stack.mjs';
@@ -24,6 +27,7 @@ import { benchSecurityBig } from './bench-security-big.mjs';
 import { benchTrendList } from './bench-trends.mjs';
 import { benchUpload, UPLOAD_APP_DIR } from './bench-upload.mjs';
 import { ensureBrowser, ensureNodeModules } from './ensure.mjs';
+import { firstFrameChunks, gzipBytes, kib, SCENARIOS } from './first-frame-chunks.mjs';
 
 ensureNodeModules();
 ensureBrowser();
@@ -72,9 +76,17 @@ createRoot(document.getElementById('root')!).render(
 `,
 };
 
+/** Builds the app; returns, per scenario mark, the chunk files the size gate counts for it. */
 async function buildApp() {
   console.log('Building the app...');
-  await build({ root, mode: 'benchmark', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  const result = await build({
+    root,
+    mode: 'benchmark',
+    logLevel: 'warn',
+    build: { outDir: appOut, emptyOutDir: true },
+  });
+  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  return new Map(firstFrameChunks(output, root).map((s) => [s.mark, s.chunks.map((c) => c.fileName)]));
 }
 
 async function serve(options) {
@@ -127,17 +139,36 @@ async function measure(browser, url, mark, prefs) {
   }
 }
 
-/** Gzipped bytes of the scripts, fetched again from the server that served them. */
-async function gzippedSize(urls) {
-  let total = 0;
+/** Gzipped bytes of each script, fetched again from the server that served it, largest first. */
+async function gzippedSizes(urls) {
+  const sizes = [];
   for (const url of new Set(urls)) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    total += gzipSync(body, { level: 9 }).length;
+    sizes.push({ file: new URL(url).pathname.slice(1), gzip: gzipBytes(body) });
   }
-  return total;
+  return sizes.sort((a, b) => b.gzip - a.gzip);
 }
 
-async function scenario(browser, name, url, mark, prefsOf) {
+/** The five largest chunks, and where the browser and the size gate's chunk graph differ. */
+function describeScripts(name, sizes, graphFiles) {
+  console.log(
+    `  ${name}: largest before the first frame: ${sizes
+      .slice(0, 5)
+      .map((s) => `${s.file.split('/').pop()} ${kib(s.gzip)}`)
+      .join(', ')}`,
+  );
+  if (!graphFiles) return;
+  const loaded = new Set(sizes.map((s) => s.file));
+  const missed = graphFiles.filter((f) => !loaded.has(f));
+  const extra = [...loaded].filter((f) => !graphFiles.includes(f));
+  if (missed.length || extra.length)
+    console.log(
+      `  ${name}: differs from the size gate's chunk graph: loaded besides it [${extra.join(' ')}], not loaded [${missed.join(' ')}]`,
+    );
+  else console.log(`  ${name}: the same chunks as the size gate's chunk graph`);
+}
+
+async function scenario(browser, name, url, mark, prefsOf, graphFiles) {
   const frames = [];
   let scripts = [];
   for (let run = 0; run < RUNS; run++) {
@@ -151,7 +182,14 @@ async function scenario(browser, name, url, mark, prefsOf) {
   }
   if (process.env.BENCH_SCRIPTS)
     console.log(`  ${name}: ${scripts.map((u) => u.split('/').pop()).join(' ')}`);
-  return { name, frameMs: median(frames), gzipBytes: await gzippedSize(scripts), runs: frames };
+  const sizes = await gzippedSizes(scripts);
+  describeScripts(name, sizes, graphFiles);
+  return {
+    name,
+    frameMs: median(frames),
+    gzipBytes: sizes.reduce((sum, s) => sum + s.gzip, 0),
+    runs: frames,
+  };
 }
 
 // The local gateway, the proxy settings and the browser finder are TypeScript, loaded through the
@@ -160,7 +198,7 @@ const { startGateway, issueToken } = await import('../tools/dev-gateway/server.t
 const { gatewayProxy } = await import('../vite.config.ts');
 const { chromiumArgs, chromiumPath } = await import('../e2e/harness/chromium.ts');
 
-await buildApp();
+const graph = await buildApp();
 const gateway = await startGateway({ quiet: true });
 const app = await serve({
   root,
@@ -186,8 +224,8 @@ try {
   console.log(`Measuring ${RUNS} cold loads each (CPU slowed down ${CPU_SLOWDOWN}x, 390x844)...`);
   const results = [
     await scenario(browser, 'bare page (React, antd-mobile, router)', `${bare.url}/`, 'bare'),
-    await scenario(browser, 'launch page (first start)', `${app.url}/`, 'launch'),
-    await scenario(browser, 'main frame (stored login)', `${app.url}/`, 'main', loggedIn),
+    await scenario(browser, SCENARIOS[0].name, `${app.url}/`, 'launch', undefined, graph.get('launch')),
+    await scenario(browser, SCENARIOS[1].name, `${app.url}/`, 'main', loggedIn, graph.get('main')),
   ];
   const base = results[0].frameMs;
   console.log('');

@@ -36,6 +36,13 @@ for (const [name, args] of [
   }
 }
 
+// The JavaScript before the launch page's and the main frame's first frames, from one production-mode build.
+if (step('first-frame budget', 'node', ['scripts/first-frame-budget.mjs'])) passed++;
+else {
+  failed++;
+  failures.push('first-frame budget');
+}
+
 mkdirSync('test-results', { recursive: true });
 for (const project of ['unit', 'e2e']) {
   const out = `test-results/${project}.json`;

@@ -6,7 +6,7 @@ import { connectLayers } from './app/bootstrap/connectLayers';
 import { StartupFailedScreen } from './app/bootstrap/StartupFailedScreen';
 import { TeacherApp } from './app/TeacherApp';
 import { LogUtil } from './core/log/logUtil';
-import { FirstFrame } from './core/navigation';
+import { AppRoutes, FirstFrame } from './core/navigation';
 import { AppDirectories } from './core/prefs/appDirectories';
 import { AppStatesProvider } from './state/appStates';
 import { ClassState } from './state/classState';
@@ -17,10 +17,13 @@ export async function main(element: Element): Promise<void> {
   await appPlatform.get().lockPortrait();
   connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
+  const firstPages = AppRoutes.preloadInitialPages();
   const userState = new UserState();
   await userState.load();
   const classState = new ClassState();
   await classState.load();
+  // The first render builds the first page at once, rather than a frame without it and then the page.
+  await firstPages;
   AppProcess.render(
     element,
     <AppStatesProvider userState={userState} classState={classState}>

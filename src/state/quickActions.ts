@@ -43,9 +43,14 @@ const QUICK_ACTION_PAGES: Record<
 };
 
 export const QuickActions = {
-  /** Where toasts go (tests listen here). The kit's toast loads with the first one, off the first frame. */
+  /**
+   * Where toasts go (tests listen here). The kit's toast loads with the first one, off the first
+   * frame; from its own module, since a module loaded on demand keeps all it re-exports.
+   */
   toast: (text: string): void =>
-    void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text })),
+    void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+      Toast.show({ content: text }),
+    ),
 
   /** Sets the tap handler and offers the actions when logged in, none otherwise. */
   register(navigator: RootNavigator): void {

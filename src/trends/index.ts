@@ -3,5 +3,5 @@ export { TrendEditPage } from './editor/TrendEditPage';
 export { TrendDetailPage } from './detail/TrendDetailPage';
 export { ReadListSheet } from './readList/ReadListSheet';
 export { TrendPublishCard, type TrendPublishCardProps } from './card/TrendPublishCard';
-export { TrendDraftsPage } from './drafts/TrendDraftsPage';
+export { TrendDraftsTab } from './drafts/TrendDraftsTab';
 export { TrendListTab } from './list/TrendListTab';

@@ -36,7 +36,8 @@ export function LottieIcon({ load, size, still, placeholder }: LottieIconProps) 
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const [lottie, animationData] = await Promise.all([preloadLottie(), load()]);
+        // The animation is not on the first frame either: the still image is.
+        const [lottie, animationData] = await Promise.all([preloadLottie(), FirstFrame.painted.then(load)]);
         if (cancelled || !box.current) return;
         const animation = lottie.loadAnimation({
           container: box.current,

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MineTabProps } from '../../account';
 import { HomeTabPage } from '../../home';
-import { TrendDraftsPage, TrendListTab } from '../../trends';
+import { TrendDraftsTab, TrendListTab } from '../../trends';
 import { deepLinksPlatform } from '../../platform/deepLinks';
 import {
   EventBus,
@@ -105,7 +105,7 @@ export function MainPage() {
       <div className={styles.tab} data-selected={tab === 0} aria-hidden={tab !== 0} inert={tab !== 0}>
         <HomeTabPage
           setupPushChannel={setupPushChannel}
-          draftsPage={TrendDraftsPage}
+          draftsPage={TrendDraftsTab}
           trendsPage={TrendListTab}
         />
       </div>

@@ -3,7 +3,6 @@
  * logged in elsewhere, and the one-key login that follows it.
  */
 import { Toast } from 'antd-mobile';
-import { AuthLoginSource, exchangeOneKeyToken, OneKeyLoginController } from '../../account';
 import { SessionService } from '../../state/session/sessionService';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';
@@ -57,18 +56,24 @@ export function openDeepLink(link: string, selectTab: SelectTab): () => void {
   );
 }
 
+/** The account subsystem is off the first frame; the frame needs it only once a login has to start. */
+const account = () => import('../../account');
+
 /** After a one-key login started by the frame: no token means the SMS login. */
-export function loginWithOneKeyToken(token: string | undefined): void {
+export async function loginWithOneKeyToken(token: string | undefined): Promise<void> {
   if (token === undefined) {
     Navigation.go('/login');
     return;
   }
-  void exchangeOneKeyToken(token, AuthLoginSource.main);
+  const { AuthLoginSource, exchangeOneKeyToken } = await account();
+  await exchangeOneKeyToken(token, AuthLoginSource.main);
 }
 
 /** The gateway reported the account as logged in on another device. */
 export async function onTokenExpired(): Promise<void> {
   Toast.show('账号在其他设备登录');
+  const loading = account();
   await findAppStates()?.user.logout();
-  await OneKeyLoginController.start(AuthLoginSource.main, loginWithOneKeyToken);
+  const { AuthLoginSource, OneKeyLoginController } = await loading;
+  await OneKeyLoginController.start(AuthLoginSource.main, (token) => void loginWithOneKeyToken(token));
 }

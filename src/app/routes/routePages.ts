@@ -42,7 +42,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   securityCheck: () => import('../../home/security/SecurityCheckPage').then((m) => m.SecurityCheckPage),
   customizeRingDemo: DEMO_PAGES
     ? () =>
-        Promise.all([import('../../common_ui/demo'), import('../../media')]).then(
+        Promise.all([import('../../common_ui/demo'), import('../../media/demoAlbum')]).then(
           ([demo, media]) =>
             function AlbumDemoPage() {
               return createElement(demo.DemoPage, { onPickAlbum: () => void media.openDemoAlbum() });
@@ -67,7 +67,7 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   restorationDetailName: DEMO_PAGES
     ? () => import('../../common_ui/demo').then((m) => m.RestorationDetailPage)
     : undefined,
-  trendCamera: () => import('../../media').then((m) => m.TrendCameraPage),
+  trendCamera: () => import('../../media/camera/TrendCameraPage').then((m) => m.TrendCameraPage),
   trendPublish: () => import('../../media/hub/PublishHubPage').then((m) => m.PublishHubPage),
   trendAlbum: () => import('../../media/albums/AlbumTabsRoutePage').then((m) => m.AlbumTabsRoutePage),
   trendLocalAlbum: () => import('../../media/albums/LocalAlbumPage').then((m) => m.LocalAlbumPage),
@@ -78,10 +78,11 @@ export const routePages: Readonly<Record<string, PageLoader | undefined>> = {
   localAlbumAvatar: () => import('../../media/albums/AvatarAlbumPage').then((m) => m.AvatarAlbumPage),
   notifySetting: () =>
     import('../../account/notifications/NotificationSettingsPage').then((m) => m.NotificationSettingsPage),
-  assetPicker: () => import('../../media').then((m) => m.AssetPickerPage),
-  assetViewer: () => import('../../media').then((m) => m.AssetViewerPage),
-  cameraPicker: () => import('../../media').then((m) => m.CameraPickerPage),
-  capturedFileViewer: () => import('../../media').then((m) => m.CapturedFileViewerPage),
+  assetPicker: () => import('../../media/picker/AssetPickerPage').then((m) => m.AssetPickerPage),
+  assetViewer: () => import('../../media/viewer/AssetViewer').then((m) => m.AssetViewerPage),
+  cameraPicker: () => import('../../media/camera/CameraPickerPage').then((m) => m.CameraPickerPage),
+  capturedFileViewer: () =>
+    import('../../media/camera/CapturedFileViewer').then((m) => m.CapturedFileViewerPage),
   notification: () => import('../../messages/list/MessageListPage').then((m) => m.MessageListPage),
   notificationDetail: () =>
     import('../../messages/detail/NotificationDetailPage').then((m) => m.NotificationDetailPage),

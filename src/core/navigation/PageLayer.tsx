@@ -21,7 +21,6 @@ import type { RoutePage } from './routeDefs';
 import styles from './pageStack.module.css';
 import { pageAnimation } from './transitions';
 
-const loadedPages = new Map<string, RoutePage>();
 const ErrorRoutePage: RoutePage = () => <RouteErrorPage />;
 
 /**
@@ -33,7 +32,7 @@ const ErrorRoutePage: RoutePage = () => <RouteErrorPage />;
 function useRoutePage(entry: PageEntry): RoutePage | undefined {
   const name = entry.route?.name;
   const loader = name === undefined ? undefined : AppRoutes.pageOf(name);
-  const known = !entry.args || !name || !loader ? ErrorRoutePage : loadedPages.get(name);
+  const known = !entry.args || !name || !loader ? ErrorRoutePage : AppRoutes.loadedPage(name);
   const [page, setPage] = useState<RoutePage | undefined>(() => known);
   const [failure, setFailure] = useState<{ error: unknown }>();
   if (failure) throw failure.error;
@@ -41,9 +40,8 @@ function useRoutePage(entry: PageEntry): RoutePage | undefined {
   useEffect(() => {
     if (page || !name || !loader) return;
     let live = true;
-    loader().then(
+    AppRoutes.loadPage(name, loader).then(
       (component) => {
-        loadedPages.set(name, component);
         if (live) setPage(() => component);
       },
       (error: unknown) => {

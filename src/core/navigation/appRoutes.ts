@@ -6,11 +6,13 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import { PrefsStore } from '../prefs/prefsStore';
 import { formatLocation, queryTexts, type QueryValue } from './location';
-import { buildRoutes, type PageLoader, type RouteDef, type RouteSpec } from './routeDefs';
+import { buildRoutes, type PageLoader, type RouteDef, type RoutePage, type RouteSpec } from './routeDefs';
 
 let routes: RouteDef[] = [];
 let pages: Readonly<Record<string, PageLoader | undefined>> = {};
 const byName = new Map<string, RouteDef>();
+/** The pages whose code has come, by route name. */
+const loaded = new Map<string, RoutePage>();
 let objects: RouteObject[] = [];
 
 const collect = (defs: readonly RouteDef[]) => {
@@ -28,6 +30,7 @@ export const AppRoutes = {
   install(tree: readonly RouteSpec[], routePages: Readonly<Record<string, PageLoader | undefined>>): void {
     routes = buildRoutes(tree);
     pages = routePages;
+    loaded.clear();
     byName.clear();
     collect(routes);
     objects = toObjects(routes);
@@ -41,6 +44,18 @@ export const AppRoutes = {
   /** The loader of the route's page; none when the route has no page yet. */
   pageOf(name: string): PageLoader | undefined {
     return pages[name];
+  },
+
+  /** The route's page once its code has come through `loadPage`. */
+  loadedPage(name: string): RoutePage | undefined {
+    return loaded.get(name);
+  },
+
+  /** Loads the route's page and keeps it, so that later pages of the route build at once. */
+  async loadPage(name: string, loader: PageLoader): Promise<RoutePage> {
+    const page = await loader();
+    loaded.set(name, page);
+    return page;
   },
 
   byName(name: string): RouteDef | undefined {
@@ -63,5 +78,20 @@ export const AppRoutes = {
   /** Where the app opens: the main frame once the first-launch agreement was accepted, else the launch page. */
   initialLocation(): string {
     return PrefsStore.isSplashAccepted() ? '/' : '/launch';
+  },
+
+  /**
+   * Loads the pages of the initial location, so that their code comes while start-up still loads
+   * the states, and the first render builds them at once. Settles when all have come or failed
+   * (their layers then report the failure).
+   */
+  async preloadInitialPages(): Promise<void> {
+    const defs = AppRoutes.match(AppRoutes.initialLocation()) ?? [];
+    await Promise.all(
+      defs.map((def) => {
+        const loader = pages[def.name];
+        return loader ? AppRoutes.loadPage(def.name, loader).catch(() => undefined) : Promise.resolve();
+      }),
+    );
   },
 };

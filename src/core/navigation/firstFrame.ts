@@ -21,4 +21,27 @@ export const FirstFrame = {
   after(work: () => void): void {
     void painted.then(work);
   },
+
+  /**
+   * Runs `work` in the first idle time after the first page was painted (the browser's idle
+   * callback, or the next task where there is none). Returns the cancel.
+   */
+  whenIdle(work: () => void): () => void {
+    let cancelled = false;
+    let cancelIdle = () => undefined as void;
+    void painted.then(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(work);
+        cancelIdle = () => cancelIdleCallback(handle);
+      } else {
+        const handle = setTimeout(work);
+        cancelIdle = () => clearTimeout(handle);
+      }
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
+  },
 };

@@ -70,6 +70,11 @@ const rows = (name: string) =>
     .getAllByRole('option')
     .map((o) => o.textContent);
 const chosen = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
+/** The sheet's code loads with its first opening. */
+const openPicker = async () => {
+  fireEvent.click(title());
+  await screen.findByRole('listbox', { name: '学校' });
+};
 
 describe('class switcher', () => {
   it('with one class in the list shows no arrow and opens nothing, however many schools there are', () => {
@@ -80,9 +85,9 @@ describe('class switcher', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 
-  it('opens on the current school, term and class, and turning a wheel resets the later ones', () => {
+  it('opens on the current school, term and class, and turning a wheel resets the later ones', async () => {
     setUp([sunny, rainbow], rainbow, rainbow.claList[0]);
-    fireEvent.click(title());
+    await openPicker();
     expect(screen.getByTestId('class-switcher-arrow').dataset.open).toBe('true');
     expect([chosen('学校'), chosen('学期'), chosen('班级')]).toEqual(['阳光幼儿园', 'B', '小二班']);
     expect(rows('学期')).toEqual(['A', 'B']);
@@ -94,7 +99,7 @@ describe('class switcher', () => {
 
   it('confirms by index: the chosen school of two of one name and its class, with one event', async () => {
     setUp([sunny, rainbow], sunny, sunny.claList[0]);
-    fireEvent.click(title());
+    await openPicker();
     fireEvent.click(within(wheel('学校')).getAllByRole('option')[1]!);
     fireEvent.click(within(wheel('班级')).getByRole('option', { name: '中二班' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
@@ -111,7 +116,7 @@ describe('class switcher', () => {
 
   it('confirming without a change still sets the class again and fires once', async () => {
     setUp([sunny, rainbow], sunny, sunny.claList[1]);
-    fireEvent.click(title());
+    await openPicker();
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await settleRendered();
     expect(classes.currentClass?.claId).toBe('1002');
@@ -120,7 +125,7 @@ describe('class switcher', () => {
 
   it('a school without classes becomes current with no class left over from the other school', async () => {
     setUp([sunny, bare], sunny, sunny.claList[0]);
-    fireEvent.click(title());
+    await openPicker();
     fireEvent.click(within(wheel('学校')).getByRole('option', { name: '星星幼儿园' }));
     expect(rows('学期')).toEqual(['']);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
@@ -134,7 +139,7 @@ describe('class switcher', () => {
 
   it('"取消" changes nothing and turns the arrow back', async () => {
     setUp([sunny, rainbow], sunny, sunny.claList[0]);
-    fireEvent.click(title());
+    await openPicker();
     fireEvent.click(within(wheel('班级')).getByRole('option', { name: '中一班' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settleRendered();

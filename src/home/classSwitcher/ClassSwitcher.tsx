@@ -3,13 +3,12 @@
  * class list it carries an arrow and opens the class picker; confirming a choice drops every
  * cached gateway answer, makes the school and class current and fires `ClassSwitchedEvent`.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { AppColors } from '../../common_ui/theme/appColors';
 import { useIsDark } from '../../common_ui/theme/themeContext';
 import { EventBus, LoginEvent } from '../../core/events/appEvents';
 import { useClassState } from '../../state/appStates';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
-import { ClassPickerDialog } from './ClassPickerDialog';
 import { applyClassChoice } from './applyClassChoice';
 import { openingSelection, pickerEntries, type PickerSchool, type PickerSelection } from './classPickerData';
 import styles from './classPicker.module.css';
@@ -24,6 +23,11 @@ interface PickerOpening {
   initial: PickerSelection;
 }
 
+/** The picker's sheet is not on the first frame: its code loads with the first opening. */
+const ClassPickerDialog = lazy(() =>
+  import('./ClassPickerDialog').then((m) => ({ default: m.ClassPickerDialog })),
+);
+
 /** The arrow turns over 250 ms when the sheet opens or is dismissed, and snaps down on a confirm. */
 type Arrow = { up: boolean; durationMs: number };
 
@@ -33,6 +37,8 @@ export function ClassSwitcher({ onTap }: ClassSwitcherProps) {
   const [fallbackTitle, setFallbackTitle] = useState('选择班级');
   const [arrow, setArrow] = useState<Arrow>({ up: false, durationMs: 150 });
   const [opening, setOpening] = useState<PickerOpening>();
+  // Once opened, the sheet stays mounted, so that it closes with its animation.
+  const [pickerOpened, setPickerOpened] = useState(false);
   // Kept between openings: the rows the wheels start on when nothing current matches.
   const selection = useRef<PickerSelection>([0, 0, 0]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -56,6 +62,7 @@ export function ClassSwitcher({ onTap }: ClassSwitcherProps) {
       setArrow({ up: false, durationMs: 250 });
       return;
     }
+    setPickerOpened(true);
     setOpening({ entries, initial: selection.current });
   };
 
@@ -109,13 +116,17 @@ export function ClassSwitcher({ onTap }: ClassSwitcherProps) {
           )}
         </h1>
       </TapDebounce>
-      <ClassPickerDialog
-        visible={opening !== undefined}
-        entries={opening?.entries ?? []}
-        initial={opening?.initial ?? [0, 0, 0]}
-        onConfirm={confirm}
-        onClosed={closed}
-      />
+      {pickerOpened && (
+        <Suspense fallback={null}>
+          <ClassPickerDialog
+            visible={opening !== undefined}
+            entries={opening?.entries ?? []}
+            initial={opening?.initial ?? [0, 0, 0]}
+            onConfirm={confirm}
+            onClosed={closed}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@
  * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
  * shows the count up to 99 and "..." from 100.
  */
-import type { HTMLAttributes, ReactNode, RefObject } from 'react';
+import { useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { useObservable } from '../../core/observable/useObservable';
 import { NestedScrollContext } from '../../common_ui/refresh';
 import { useAppColors } from '../../common_ui/theme/appColors';
@@ -80,8 +80,9 @@ export function SubTabBar({
 }
 
 /**
- * The three sub-tab pages, all kept mounted; only the chosen one shows. They scroll with the page's
- * scroller below the pinned bar, each keeping its own place in it.
+ * The three sub-tab pages; only the chosen one shows. Each mounts when it is first shown, as a tab
+ * view builds its pages, and then stays mounted. They scroll with the page's scroller below the
+ * pinned bar, each keeping its own place in it.
  */
 export function SubTabBodies({
   subTabs,
@@ -103,6 +104,8 @@ export function SubTabBodies({
 }) {
   useObservable(subTabs);
   const placed = useSubTabScroll(scroller, header, subTabs.index);
+  const [built, setBuilt] = useState<readonly SubTabIndex[]>(() => [subTabs.index]);
+  if (!built.includes(subTabs.index)) setBuilt([...built, subTabs.index]);
   return (
     <div {...swipe}>
       {children.map((child, index) => (
@@ -113,11 +116,17 @@ export function SubTabBodies({
           hidden={subTabs.index !== index}
           data-testid={`sub-tab-${index}`}
         >
-          <NestedScrollContext
-            value={{ scroller, shown: subTabs.index === index && placed === index, layoutEpoch: headerEpoch }}
-          >
-            {child}
-          </NestedScrollContext>
+          {built.includes(index as SubTabIndex) && (
+            <NestedScrollContext
+              value={{
+                scroller,
+                shown: subTabs.index === index && placed === index,
+                layoutEpoch: headerEpoch,
+              }}
+            >
+              {child}
+            </NestedScrollContext>
+          )}
         </div>
       ))}
     </div>

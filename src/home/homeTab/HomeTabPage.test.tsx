@@ -15,7 +15,7 @@ import {
 import { ApiCacheHelper, ApiService } from '../../gateway';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent, type TrendUploadTask } from '../../upload';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
-import { Navigation } from '../../core/navigation';
+import { FirstFrame, Navigation } from '../../core/navigation';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
 import { AppStatesProvider } from '../../state/appStates';
 import type { Class } from '../../gateway/records/classModels';
@@ -79,9 +79,11 @@ async function renderTab() {
       <HomeTabPage />
     </AppStatesProvider>,
   );
-  // The start-up runs after the first frame.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  // The start-up checks load and run after the first frame.
+  FirstFrame.mark();
+  await act(() => checksLoaded);
 }
+const checksLoaded = import('./homeTabChecks');
 
 describe('home tab start-up', () => {
   it('starts the one-key login from home when nobody is logged in, once the SDKs are up', async () => {

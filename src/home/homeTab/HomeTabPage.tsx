@@ -2,12 +2,13 @@
  * The first tab of the main frame, kept alive while the app runs: the class switcher and two
  * buttons in its app bar, the module tiles, and three sub-tabs (today's overview, drafts, class
  * trends). The drafts and trends pages come from the app above; without them those tabs are empty.
- * After its first frame it runs the start-up login and the checks that follow it.
+ * After its first frame it loads and runs the start-up login and the checks that follow it.
  */
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -15,24 +16,21 @@ import {
 } from 'react';
 import { AppBootstrap } from '../../state/bootstrap/appBootstrap';
 import { useAppColors } from '../../common_ui/theme/appColors';
-import { BlockingDialog } from '../../common_ui/dialogs/BlockingDialog';
-import { AgreementDialog } from '../../common_ui/dialogs/AgreementDialog';
-import { NotificationPermissionDialog } from '../../common_ui/dialogs/NotificationPermissionDialog';
-import { Navigation } from '../../core/navigation';
-import { PermissionHelper } from '../../core/permissions/permissionHelper';
+import { FirstFrame, Navigation } from '../../core/navigation';
 import { findAppStates, useClassState, useHomeMenuState } from '../../state/appStates';
 import type { HomeMenuItem } from '../../state/homeMenuItem';
 import { DropdownController } from '../../common_ui/dropdown/dropdownController';
 import { ErrorStateView } from '../../common_ui/states/ErrorStateView';
-import { EnvironmentRibbon, openAgreementLink } from '../../account';
+import { EnvironmentRibbon } from '../../account';
 import { SessionService } from '../../state/session/sessionService';
 import { LogUtil } from '../../core/log/logUtil';
 import { ClassSwitcher } from '../classSwitcher/ClassSwitcher';
 import { TodayOverviewView } from '../overview/TodayOverviewView';
 import { CameraButton, MessagesButton, SubTabBar, SubTabBodies } from './HomeTabBar';
 import { useHeaderEpoch } from './nestedScroll';
-import { HomeTabChecks } from './homeTabChecks';
+import { LateChecks } from './lateChecks';
 import { ModuleGrid } from './ModuleGrid';
+import type { AgreementRequest } from './StartupDialogs';
 import { runTileWhenReady } from './moduleTap';
 import { HomeSubTabController, type SubTabIndex } from './subTabController';
 import { useHomeTabEvents } from './useHomeTabEvents';
@@ -47,11 +45,14 @@ export interface TrendsSubTabProps {
   dropdownController: DropdownController;
 }
 
+/** A sub-tab page the app hands in; one with `preload` has its code loaded in idle time after the first frame. */
+export type SubTabPage<P> = ComponentType<P> & { preload?: () => void };
+
 export interface HomeTabPageProps {
   /** Sub-tab 1; an empty view until the app hands one in. */
-  draftsPage?: ComponentType<DraftsSubTabProps>;
+  draftsPage?: SubTabPage<DraftsSubTabProps>;
   /** Sub-tab 2; an empty view until the app hands one in. */
-  trendsPage?: ComponentType<TrendsSubTabProps>;
+  trendsPage?: SubTabPage<TrendsSubTabProps>;
   /** Sets up the app's push channel after each login's agreement check. */
   setupPushChannel?: () => void;
 }
@@ -61,11 +62,8 @@ const CAMERA_EXPLANATION =
 /** A horizontal swipe this long over the sub-tabs moves to the neighbouring one. */
 const SWIPE_PX = 60;
 
-interface AgreementRequest {
-  changeLog: string;
-  agree: () => void;
-  disagree: () => void;
-}
+/** The checks' dialogs load once one of them is asked for. */
+const StartupDialogs = lazy(() => import('./StartupDialogs').then((m) => ({ default: m.StartupDialogs })));
 
 /** The saved menu stands in until the teacher is loaded; an unreadable one counts as none. */
 function savedMenu(): HomeMenuItem[] {
@@ -87,6 +85,8 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   const [draftDot, setDraftDot] = useState(false);
   const [agreement, setAgreement] = useState<AgreementRequest>();
   const [reminder, setReminder] = useState(false);
+  // Once asked for, the dialogs stay mounted, so that each closes with its animation.
+  const [dialogsAsked, setDialogsAsked] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   // The sub-tab lists scroll with the page's scroller, once it is there.
   const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
@@ -103,20 +103,25 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
     pushChannel.current = setupPushChannel;
   });
 
-  const checks = useMemo(
+  const [checks] = useState(
     () =>
-      new HomeTabChecks({
+      new LateChecks({
         isShown: () => shown.current,
         classes: () => findAppStates()?.classes,
         initSdks: () => AppBootstrap.initSdks(),
         setupPushChannel: () => pushChannel.current?.(),
-        showAgreement: (changeLog, agree, disagree) => setAgreement({ changeLog, agree, disagree }),
-        showNotificationReminder: () => setReminder(true),
+        showAgreement: (changeLog, agree, disagree) => {
+          setDialogsAsked(true);
+          setAgreement({ changeLog, agree, disagree });
+        },
+        showNotificationReminder: () => {
+          setDialogsAsked(true);
+          setReminder(true);
+        },
         setUnreadCount,
         setDraftDot,
         exitApp: () => void AppBootstrap.exitApp(),
       }),
-    [],
   );
 
   const closeDropdown = useCallback(() => {
@@ -126,14 +131,24 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
 
   useHomeTabEvents({ checks, subTabs, closeDropdown, scrollToTop });
 
+  // The hidden sub-tabs' code comes in idle time after the first frame; each mounts when first shown.
+  useEffect(
+    () =>
+      FirstFrame.whenIdle(() => {
+        Drafts?.preload?.();
+        Trends?.preload?.();
+      }),
+    [Drafts, Trends],
+  );
+
   useEffect(() => {
     shown.current = true;
     const scrollView = scroller.current;
     AppBootstrap.homeScrollKey.current = scrollView;
-    const frame = requestAnimationFrame(() => void checks.startupLogin(findAppStates()?.user.account));
+    checks.loadAfterFirstFrame();
+    checks.run((c) => void c.startupLogin(findAppStates()?.user.account));
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
       checks.dispose();
       dropdownController.dispose();
       if (AppBootstrap.homeScrollKey.current === scrollView) AppBootstrap.homeScrollKey.current = null;
@@ -151,18 +166,21 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   const openMessages = async () => {
     closeDropdown();
     await Navigation.pushNamed('notification');
-    void checks.refreshUnreadCount();
+    checks.run((c) => void c.refreshUnreadCount());
   };
 
   const openPublishWithCamera = () => {
     closeDropdown();
-    void PermissionHelper.ensure(
-      () => shown.current,
-      ['camera', 'microphone'],
-      CAMERA_EXPLANATION,
-      () => {
-        void Navigation.pushNamed('trendPublish');
-      },
+    // The permission prompts' dialogs load with the first tap, not with the first frame.
+    void import('../../core/permissions/permissionHelper').then(({ PermissionHelper }) =>
+      PermissionHelper.ensure(
+        () => shown.current,
+        ['camera', 'microphone'],
+        CAMERA_EXPLANATION,
+        () => {
+          void Navigation.pushNamed('trendPublish');
+        },
+      ),
     );
   };
 
@@ -221,25 +239,16 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
           {Trends ? <Trends subTabs={subTabs} dropdownController={dropdownController} /> : emptyTab}
         </SubTabBodies>
       </div>
-      <BlockingDialog visible={agreement !== undefined}>
-        {agreement && (
-          <AgreementDialog
-            changeLog={agreement.changeLog}
-            onLinkTap={openAgreementLink}
-            onAgree={() => {
-              setAgreement(undefined);
-              agreement.agree();
-            }}
-            onDisagree={() => {
-              setAgreement(undefined);
-              agreement.disagree();
-            }}
+      {dialogsAsked && (
+        <Suspense fallback={null}>
+          <StartupDialogs
+            agreement={agreement}
+            onAgreementClosed={() => setAgreement(undefined)}
+            reminder={reminder}
+            onReminderClosed={() => setReminder(false)}
           />
-        )}
-      </BlockingDialog>
-      <BlockingDialog visible={reminder}>
-        {reminder && <NotificationPermissionDialog onClose={() => setReminder(false)} />}
-      </BlockingDialog>
+        </Suspense>
+      )}
     </div>
   );
 }

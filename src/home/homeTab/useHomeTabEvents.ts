@@ -20,11 +20,11 @@ import {
 import { Navigation } from '../../core/navigation';
 import { DraftTaskQueuedEvent, TrendTaskQueuedEvent } from '../../upload';
 import { QuickActions } from '../../state/quickActions';
-import type { HomeTabChecks } from './homeTabChecks';
+import type { LateChecks } from './lateChecks';
 import { isSubTabIndex, type HomeSubTabController } from './subTabController';
 
 export interface HomeTabEventTargets {
-  checks: HomeTabChecks;
+  checks: LateChecks;
   subTabs: HomeSubTabController;
   closeDropdown: () => void;
   scrollToTop: () => void;
@@ -36,7 +36,7 @@ export function useHomeTabEvents({ checks, subTabs, closeDropdown, scrollToTop }
       EventBus.on(LoginEvent, () => {
         subTabs.select(0);
         scrollToTop();
-        void checks.checkAgreement();
+        checks.run((c) => void c.checkAgreement());
       }),
       EventBus.on(TokenExpiredEvent, () => {
         // The token is gone by now, so registering again takes the quick actions away.
@@ -52,15 +52,19 @@ export function useHomeTabEvents({ checks, subTabs, closeDropdown, scrollToTop }
       }),
       EventBus.on(DraftTaskQueuedEvent, () => subTabs.select(1, false)),
       EventBus.on(TrendTaskQueuedEvent, () => subTabs.select(2, false)),
-      EventBus.on(DraftCountEvent, (e) => void checks.refreshDraftCount(e.count, e.fromDraftsList)),
-      EventBus.on(NotificationEvent, () => void checks.refreshUnreadCount()),
+      EventBus.on(DraftCountEvent, (e) =>
+        checks.run((c) => void c.refreshDraftCount(e.count, e.fromDraftsList)),
+      ),
+      EventBus.on(NotificationEvent, () => checks.run((c) => void c.refreshUnreadCount())),
       // The event has told every sub-tab page already; announcing the switch again would load twice.
       EventBus.on(SwitchSubTabEvent, (e) => {
         if (isSubTabIndex(e.index)) subTabs.select(e.index, false);
       }),
       EventBus.on(ClassSwitchedEvent, () => {
-        checks.clearSecurityModuleCache();
-        void checks.refreshDraftCount(0);
+        checks.run((c) => {
+          c.clearSecurityModuleCache();
+          void c.refreshDraftCount(0);
+        });
       }),
     ];
     return () => subscriptions.forEach((cancel) => cancel());

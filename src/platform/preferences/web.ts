@@ -1,5 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { PreferencesPlatform, PreferenceValue } from './definitions';
+
+/**
+ * In the browser the plugin's own web store, taken at once: through the plugin it is a module
+ * loaded on demand, one more round trip before start-up can read the preferences.
+ */
+const store = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /**
  * Capacitor's preferences plugin: native storage on a phone, localStorage under
@@ -8,21 +16,21 @@ import type { PreferencesPlatform, PreferenceValue } from './definitions';
  */
 export class WebPreferences implements PreferencesPlatform {
   async loadAll(): Promise<Map<string, PreferenceValue>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await store.keys();
     const entries = new Map<string, PreferenceValue>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await store.get({ key });
       if (value !== null) entries.set(key, decode(value));
     }
     return entries;
   }
 
   set(key: string, value: PreferenceValue): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return store.set({ key, value: JSON.stringify(value) });
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return store.remove({ key });
   }
 }
 

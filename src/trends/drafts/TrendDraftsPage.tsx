@@ -50,7 +50,11 @@ async function loadDrafts(pageNumber: number, freshness: SubTabFreshness) {
   return { items: list, lastPage: answered >= totalPage, totalRow };
 }
 
-export function TrendDraftsPage({ subTabs }: { subTabs: ShownSubTab }) {
+export interface TrendDraftsPageProps {
+  subTabs: ShownSubTab;
+}
+
+export function TrendDraftsPage({ subTabs }: TrendDraftsPageProps) {
   const [freshness] = useState(() => new SubTabFreshness());
   const list = usePagedList<DraftTrend, { totalRow: number | undefined }>((n) => loadDrafts(n, freshness), {
     keyOf: (draft) => draft.tId,
