@@ -36,6 +36,8 @@ interface ListCase {
   path: string;
   extData: unknown;
   open: (page: Page) => Promise<Locator>;
+  /** What scrolls the list: the home tab's own scroller for its sub-tabs, else the list's. */
+  scroller?: (page: Page) => Locator;
 }
 
 const lists: Record<string, ListCase> = {
@@ -46,6 +48,7 @@ const lists: Record<string, ListCase> = {
       await openTrendList(page);
       return trendList(page);
     },
+    scroller: (page) => page.getByTestId('home-scroll'),
   },
   messages: {
     path: '/message/getMessageList',
@@ -87,7 +90,7 @@ describe('a list whose next page adds no row', () => {
     await stack.fault(list.path, { body: nextPage(kind, await first, list.extData) });
     const asked = async () => (await stack.requestsTo(list.path)).length;
     const before = await asked();
-    const scroller = view.locator('[data-list-scroller]');
+    const scroller = list.scroller?.(page) ?? view.locator('[data-list-scroller]');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(asked).toBe(before + 1);
     await page.waitForTimeout(WATCH_MS);

@@ -53,7 +53,8 @@ describe('trends filter panel', () => {
     const { day, trends } = dayWithTrends();
     const { page } = await openLoggedIn(stack);
     await openTrendList(page);
-    const scroller = trendList(page).locator('[data-list-scroller]');
+    // The home tab scrolls as one page, the trends list with it.
+    const scroller = page.getByTestId('home-scroll');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
     await chooseDay(page, day);

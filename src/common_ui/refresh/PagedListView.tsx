@@ -108,10 +108,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     [speed, endGate],
   );
 
-  // A first page replaced the list (new filters, a reload): it shows from its top, not where the old one was.
+  // A first page replaced the list (new filters, a reload): it shows from its top, not where the old
+  // one was. The list's first page replaced nothing: a list that mounts late (a home sub-tab shown
+  // for the first time) leaves its host's scroller where the teacher has it.
   const { firstPages } = list;
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (firstPages > 1 && scroller.current) scroller.current.scrollTop = 0;
   }, [firstPages]);
 
   // A page that arrived while the user stayed at the end asks for the next one at once.
