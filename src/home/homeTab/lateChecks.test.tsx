@@ -67,6 +67,19 @@ describe('home tab start-up checks', () => {
     expect(order).toEqual(['login', 'unread', 'draft count']);
   });
 
+  it('tell a tile waiting for the start-up login that none comes when their code failed to load', async () => {
+    let fail = (_e: Error) => undefined as void;
+    const late = new LateChecks(host, () => new Promise((_, reject) => (fail = reject)));
+    late.loadAfterFirstFrame();
+    await settle();
+    expect(late.startingUp).toBe(true);
+    const waiting = late.startupDone();
+    fail(new Error('chunk failed'));
+    await expect(waiting).resolves.toBe(false);
+    expect(late.startingUp).toBe(false);
+    await expect(late.startupDone()).resolves.toBe(false);
+  });
+
   it('do nothing for a tab that closed before their code came, and stop what they armed', async () => {
     let arrive = (_m: ChecksModule) => undefined as void;
     const late = new LateChecks(host, () => new Promise((resolve) => (arrive = resolve)));

@@ -16,6 +16,7 @@ export class LateChecks {
   /** Tiles waiting for the start-up login, told no if the tab closes first. */
   private readonly afterStartup: ((loggedIn: boolean) => void)[] = [];
   private closed = false;
+  private failed = false;
 
   constructor(
     private readonly host: HomeTabHost,
@@ -28,21 +29,27 @@ export class LateChecks {
       if (this.closed) return;
       this.load().then(
         (m) => this.loaded(new m.HomeTabChecks(this.host)),
-        (e: unknown) => LogUtil.log(`home tab checks failed to load: ${String(e)}`),
+        (e: unknown) => {
+          LogUtil.log(`home tab checks failed to load: ${String(e)}`);
+          // No start-up login will come: a tile waiting for it acts no more, and none waits after.
+          this.failed = true;
+          this.waiting = [];
+          for (const resolve of this.afterStartup.splice(0)) resolve(false);
+        },
       );
     });
   }
 
   /** Whether the start-up login still runs, or has yet to start while its code is on its way. */
   get startingUp(): boolean {
-    return this.checks?.startingUp ?? !this.closed;
+    return this.checks?.startingUp ?? !(this.closed || this.failed);
   }
 
   /** Whether the start-up login filled the states, once it has ended; no, once the tab closed. */
   startupDone(): Promise<boolean> {
     return new Promise((resolve) => {
-      if (this.closed) resolve(false);
-      else this.afterStartup.push(resolve);
+      if (this.closed || this.failed) resolve(false);
+      else if (!this.checks) this.afterStartup.push(resolve);
       this.run((checks) => void checks.startupDone().then(resolve));
     });
   }
@@ -67,6 +74,8 @@ export class LateChecks {
       return;
     }
     this.checks = checks;
+    // The waiting work below hands each waiting tile the start-up login's outcome.
+    this.afterStartup.length = 0;
     const waiting = this.waiting;
     this.waiting = [];
     for (const work of waiting) work(checks);
