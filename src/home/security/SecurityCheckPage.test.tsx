@@ -142,6 +142,17 @@ describe('security check page', () => {
     expect(stack.entries).toHaveLength(2);
   });
 
+  it('asks again on the tap after a failed request, and opens the form then', async () => {
+    answer = { status: 500, body: 'down' };
+    const { stack } = open(tile(211));
+    expect(await screen.findByText('服务器出现异常')).toBeInTheDocument();
+    answer = { body: envelope(200, MODULES) };
+    fireEvent.click(cards()[0]!);
+    await waitFor(() => expect(openedAddresses(stack).map((e) => e[0])).toEqual(['教师']));
+    expect(seen).toHaveLength(2);
+    expect(screen.queryByText('当前账号无安全检查权限')).not.toBeInTheDocument();
+  });
+
   it('does nothing for a role without a module', async () => {
     answer = { body: envelope(200, [MODULES[1]]) };
     const { stack } = open(tile(211));

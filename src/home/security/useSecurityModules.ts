@@ -2,14 +2,15 @@
  * The check forms of the back end, asked once after the first frame. A tap before they arrive
  * waits for them, a loading toast saying so, and then acts (the latest tap only): it is not
  * refused as if the teacher had no right. A failed request has told the teacher already, so its
- * waiting tap does nothing more; an answer that does not decode counts as no modules.
+ * waiting tap does nothing more, and the next tap asks again; an answer that does not decode counts
+ * as no modules.
  */
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef } from 'react';
 import { ApiService, GatewayFailureText, isGatewayError } from '../../gateway';
 import type { SafeCheckModule } from '../../gateway/records/home';
 
-export const MODULES_LOADING_TEXT = '加载中...';
+const MODULES_LOADING_TEXT = '加载中...';
 
 type ModulesAction = (modules: readonly SafeCheckModule[]) => void;
 
@@ -19,32 +20,42 @@ export function useSecurityModules(): (act: ModulesAction) => void {
   const modules = useRef<readonly SafeCheckModule[] | undefined>(undefined);
   const waiting = useRef<ModulesAction | undefined>(undefined);
 
+  // A failed request is asked again by the next tap, which is not refused as if there were no right.
+  const ask = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     let open = true;
-    const arrived = (list: readonly SafeCheckModule[], told: boolean) => {
+    const arrived = (list: readonly SafeCheckModule[] | undefined, told: boolean) => {
       modules.current = list;
       const act = waiting.current;
       waiting.current = undefined;
       if (!act) return;
       Toast.clear();
-      if (!told) act(list);
+      if (!told) act(list ?? []);
     };
-    const frame = requestAnimationFrame(() => {
-      ApiService.fetchSafetyCheckModules().then(
-        (answer) => {
-          if (open) arrived(answer.data, false);
-        },
-        (error: unknown) => {
-          if (!open) return;
-          // An answer that does not decode says nothing; a refused token is the main frame's to tell.
-          const told = isGatewayError(error) && !GatewayFailureText.isTokenExpired(error);
-          arrived([], told);
-          if (told) Toast.show(GatewayFailureText.toastText(error));
-        },
-      );
-    });
+    let asking = false;
+    ask.current = () => {
+      if (asking) return;
+      asking = true;
+      ApiService.fetchSafetyCheckModules()
+        .finally(() => (asking = false))
+        .then(
+          (answer) => {
+            if (open) arrived(answer.data, false);
+          },
+          (error: unknown) => {
+            if (!open) return;
+            // An answer that does not decode says nothing; a refused token is the main frame's to tell.
+            const told = isGatewayError(error) && !GatewayFailureText.isTokenExpired(error);
+            arrived(told ? undefined : [], told);
+            if (told) Toast.show(GatewayFailureText.toastText(error));
+          },
+        );
+    };
+    const frame = requestAnimationFrame(() => ask.current());
     return () => {
       open = false;
+      ask.current = () => undefined;
       if (waiting.current) Toast.clear();
       waiting.current = undefined;
       cancelAnimationFrame(frame);
@@ -55,5 +66,6 @@ export function useSecurityModules(): (act: ModulesAction) => void {
     if (modules.current) return act(modules.current);
     if (!waiting.current) Toast.show({ icon: 'loading', content: MODULES_LOADING_TEXT, duration: 0 });
     waiting.current = act;
+    ask.current();
   }, []);
 }
