@@ -321,6 +321,15 @@ describe('batch modification', () => {
     expect(lastDayAsked()).toBe(`${thisMonth}-10`);
   });
 
+  it('keeps the calendar marks when their reload after a change is refused', async () => {
+    const m = await withSelection();
+    const before = m.monthDays;
+    fetchMonth.mockResolvedValueOnce({ ...month([]), code: 300, msg: '服务繁忙' });
+    await m.batchModify(1);
+    await settle();
+    expect(m.monthDays).toEqual(before);
+  });
+
   it('keeps the selection and the results of a refused change, with its message', async () => {
     modify.mockResolvedValue({ code: 300, status: 's', msg: '只能修改当月的考勤', data: undefined });
     const m = await withSelection();

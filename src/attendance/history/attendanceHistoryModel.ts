@@ -206,7 +206,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
       );
       // A month asked for meanwhile brings its own marks.
       if (generation !== this.monthGeneration || this.closed) return;
-      this.monthDays = answer.data;
+      this.monthDays = successfulAnswer(answer).data;
       this.notify();
     } catch {
       // The marks stay as they were; the day's records show the change.
