@@ -94,20 +94,27 @@ export function CloudAlbumView(props: CloudAlbumViewProps) {
     () => new UploadCardList(UploadType.cloud, UploadQueue.instance, () => void refreshRef.current()),
   );
   useObservable(uploads);
+  // The hub's upload ends its picks, these as well: no mark stays once its buttons are gone.
+  const onUploadQueued = useRef(() => undefined as void);
+  useEffect(() => {
+    onUploadQueued.current = () => {
+      if (source !== TrendAlbumSource.camera) return;
+      selection.clearHubPicks();
+      rebuild();
+    };
+  });
+  // Once for the page: the cards cannot start again after they were disposed.
   useEffect(() => {
     uploads.start();
     const stop = EventBus.on(CloudUploadQueuedEvent, (event) => {
       uploads.add(event.task);
-      // The hub's upload ends its picks, these as well: no mark stays once its buttons are gone.
-      if (source !== TrendAlbumSource.camera) return;
-      selection.clearHubPicks();
-      rebuild();
+      onUploadQueued.current();
     });
     return () => {
       stop();
       uploads.dispose();
     };
-  }, [uploads, source, selection]);
+  }, [uploads]);
 
   useEffect(() => () => ownController.dispose(), [ownController]);
 
