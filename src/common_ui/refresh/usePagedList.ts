@@ -39,9 +39,8 @@ export function usePagedList<T, Extra extends object = object>(
   useEffect(() => {
     void model.start();
     // Answers arriving after the page closed are dropped.
-    return () => model.dropPending();
+    return () => model.dispose();
   }, [model]);
-  useEffect(() => () => model.controller.dispose(), [model]);
 
   return pagedListOf(model);
 }
