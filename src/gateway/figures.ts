@@ -6,7 +6,7 @@
 import { LogUtil } from '../core/log/logUtil';
 
 /** The largest count shown: a 32-bit integer, as the back end counts. */
-export const MAX_COUNT = 2_147_483_647;
+const MAX_COUNT = 2_147_483_647;
 
 function within(key: string, value: number, low: number, high: number): number {
   if (value >= low && value <= high) return value;

@@ -194,7 +194,7 @@ export class GatewayHttpClient {
 }
 
 /** Answers longer than this (about 2,000 list rows) are parsed and decoded each in a task of its own. */
-export const BIG_ANSWER_CHARS = 200_000;
+const BIG_ANSWER_CHARS = 200_000;
 
 const isBigAnswer = (response: AxiosResponse<unknown>) =>
   typeof response.data === 'string' && response.data.length > BIG_ANSWER_CHARS;

@@ -2,7 +2,7 @@
  * An answer that came through the response-code check with another code than success: the page
  * shows it as the failure it is, with the server's message, never as an empty or blank result.
  */
-export const SUCCESS_CODE = 200;
+const SUCCESS_CODE = 200;
 
 /** What every envelope carries, whatever its other keys. */
 export interface AnswerHead {

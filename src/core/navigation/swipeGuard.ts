@@ -26,7 +26,7 @@ function pansSideways(element: Element): boolean {
 }
 
 /** Whether a sideways drag of `dx` starting on `target` would reach the browser's back gesture. */
-export function reachesBrowserBack(target: Element, dx: number): boolean {
+function reachesBrowserBack(target: Element, dx: number): boolean {
   for (let node: Element | null = target; node; node = node.parentElement)
     if (scrollsSideways(node, dx)) return false;
   return pansSideways(target);

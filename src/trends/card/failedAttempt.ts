@@ -16,7 +16,7 @@ export function queuedAttempt(taskId: number): TrendPublishRequest | undefined {
 }
 
 /** A failed attempt reopened in the editor: its request and the task it failed in. */
-export interface HeldAttempt {
+interface HeldAttempt {
   request: TrendPublishRequest;
   taskId: number;
 }

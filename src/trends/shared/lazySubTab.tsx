@@ -7,7 +7,7 @@ import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'reac
 import { FirstFrame } from '../../core/navigation';
 import { AccentSpinner } from './AccentSpinner';
 
-export type LazySubTab<P> = FunctionComponent<P> & { preload(): void };
+type LazySubTab<P> = FunctionComponent<P> & { preload(): void };
 
 export function lazySubTab<P extends object>(load: () => Promise<ComponentType<P>>): LazySubTab<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;

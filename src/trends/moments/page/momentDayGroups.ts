@@ -14,7 +14,7 @@ export interface MomentPhoto {
   readonly day: string;
 }
 
-export const PHOTOS_PER_ROW = 3;
+const PHOTOS_PER_ROW = 3;
 
 export type MomentGridRow =
   | { kind: 'day'; key: string; day: string; countText: string }
