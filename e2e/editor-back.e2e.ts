@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
-import { editor, openFromQuickAction, pickInCloudAlbum } from './editorSteps';
+import { addFrom, editor, openFromQuickAction, pickInCloudAlbum } from './editorSteps';
 import { drag } from './gestures';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -58,8 +58,7 @@ describe('the system back over the editor', () => {
 
   it("folds the cloud album's filter up first, then closes the album, then nothing of the editor", async () => {
     const page = await editorWithTitle();
-    await editor(page).getByRole('button', { name: '添加图片或视频' }).click();
-    await page.locator('.adm-action-sheet').getByText('云相册', { exact: true }).click();
+    await addFrom(page, '云相册');
     const album = routePage(page, 'trendCloudAlbum');
     await album.getByTestId('cloud-cell').first().waitFor();
     await album.getByRole('button', { name: '日期' }).click();
@@ -83,8 +82,7 @@ describe("a drag in the editor's media strip", () => {
   ])('from left to right keeps the editor (%s)', async (_, photos) => {
     const page = await editorWithTitle();
     if (photos > 0) {
-      await editor(page).getByRole('button', { name: '添加图片或视频' }).click();
-      await page.locator('.adm-action-sheet').getByText('云相册', { exact: true }).click();
+      await addFrom(page, '云相册');
       await pickInCloudAlbum(page, { photos });
       await expect.poll(() => editor(page).locator('[data-grid-index]').count()).toBe(photos + 1);
       // The row shows its end after a merge; the teacher brings its start back first.

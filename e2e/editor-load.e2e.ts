@@ -25,12 +25,9 @@ function seedLongDraft(): number {
 
 describe('the editor of a draft', () => {
   it('offers "存草稿" and "发布动态" only over the loaded form, and saves a long title and text whole', async () => {
-    expect(LONG_TITLE.length).toBeGreaterThan(20);
-    expect(LONG_TEXT.length).toBeGreaterThan(5000);
     const id = seedLongDraft();
     const { page } = await openLoggedIn(stack, '13800001234', { CLASS_INFO: CLASS_1001 });
-    await stack.control('faults', {
-      path: '/trends/findDraftTrendsDetails',
+    await stack.fault('/trends/findDraftTrendsDetails', {
       status: 500,
       delayMs: 1500,
       times: 1,

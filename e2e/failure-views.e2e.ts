@@ -96,6 +96,7 @@ describe('failures shown as what they are', () => {
     const attendance = page.getByRole('region', { name: '考勤统计' });
     await attendance.getByText('100.0%').waitFor();
     const counts = await attendance.getByRole('list', { name: '人数' }).locator('li').allTextContents();
+    expect(counts.length).toBeGreaterThan(0);
     expect(counts.every((c) => /^\d+人$/.test(c))).toBe(true);
     expect(counts.join()).not.toMatch(/-|e\+/);
     const released = page.getByRole('region', { name: '今日发布' });

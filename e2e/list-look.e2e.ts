@@ -47,7 +47,7 @@ describe('list looks', () => {
   ])('%s list waits for its first answer behind a spinner in its colour, stroke 4', async (...row) => {
     const [, path, colour, open, list] = row;
     const { page } = await openLoggedIn(stack);
-    await stack.control('faults', { path, delayMs: 3000, times: 1 });
+    await stack.fault(path, { delayMs: 3000, times: 1 });
     await open(page);
     expect(await spinnerLook(list(page))).toEqual({ colour, width: '4px' });
   });
