@@ -4,7 +4,6 @@
  * filters, the publishers, and the progress cards of the queue's moment tasks. No timer acts once
  * the page has closed.
  */
-import dayjs from 'dayjs';
 import { Observable } from '../../../core/observable/observable';
 import { PagedListModel, type LoadedPage } from '../../../common_ui/refresh';
 import { DropdownController } from '../../../common_ui/dropdown';
@@ -34,7 +33,7 @@ export interface MomentPhotosPorts {
   queue: UploadCardQueue;
 }
 
-const dayText = (date: Date | undefined) => (date ? dayjs(date).format('YYYY-MM-DD') : undefined);
+const dayText = (date: Date | undefined) => (date ? dayOf(date) : undefined);
 
 interface MomentPageExtra {
   counts: DateCount[];
