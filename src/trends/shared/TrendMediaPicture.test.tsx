@@ -40,6 +40,7 @@ describe('TrendMediaPicture', () => {
     'gives a captured video without a thumbnail its first frame and the play mark (%s)',
     async (place) => {
       const frame = vi.spyOn(ImageHelper, 'videoThumbnail').mockResolvedValue(new Blob(['jpeg']));
+      const read = vi.spyOn(filesPlatform.get(), 'readFile');
       const { container } = render(
         <TrendMediaPicture
           item={item({ type: CameraPickerViewType.video, capturedFile: VIDEO })}
@@ -49,6 +50,8 @@ describe('TrendMediaPicture', () => {
       );
       await eventually(() => expect(pictures(container)).toContain(playMark));
       expect(frame).toHaveBeenCalledExactlyOnceWith(VIDEO);
+      // The video's file itself is not read while its frame is made.
+      expect(read).not.toHaveBeenCalled();
     },
   );
 

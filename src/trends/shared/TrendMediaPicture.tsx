@@ -71,12 +71,14 @@ const filePicture = (file: CapturedFile) => (
 );
 
 /**
- * A captured video without a thumbnail of its own: the file drawn at 50 x 50 until its first frame
- * is made, and when that fails; then the frame with the play mark.
+ * A captured video without a thumbnail of its own: its first frame with the play mark, or the file
+ * drawn at 50 x 50 when no frame can be made (the file is read only then: a whole video read while
+ * the frame is being made would be thrown away).
  */
 function CapturedVideo({ file, markSize }: { file: CapturedFile; markSize: number }) {
   const frame = useBlobUrl(`frame:${file.path}`, () => ImageHelper.videoThumbnail(file));
-  if (frame.kind !== 'loaded') return <div className={styles.small}>{filePicture(file)}</div>;
+  if (frame.kind === 'loading') return <div className={styles.small} />;
+  if (frame.kind === 'failed') return <div className={styles.small}>{filePicture(file)}</div>;
   return withPlayMark(<img className={styles.fill} src={frame.url} alt="" draggable={false} />, markSize);
 }
 
