@@ -8,6 +8,7 @@ import { clear, createStore, del, delMany, entries, get, set, type UseStore } fr
 import { v5 as uuidV5 } from 'uuid';
 import { isCacheableRead } from './endpoints';
 import type { GatewayError } from './errors';
+import { answerText } from './answerBody';
 import type { GatewayInterceptor, GatewayRequestConfig, GatewayResponse } from './httpClient';
 
 export const MAX_STALE_MS = 7 * 24 * 3600 * 1000;
@@ -261,7 +262,7 @@ export class ResponseCacheInterceptor implements GatewayInterceptor {
         url: keyUrl(url),
         status: response.status,
         headers,
-        body: String(response.data),
+        body: await answerText(response),
         storedAt,
         maxStaleAt: storedAt + MAX_STALE_MS,
       })

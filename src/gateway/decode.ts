@@ -5,37 +5,12 @@
  * `id` fields turn them into decimal text, so 64-bit ids never lose digits. Every reader fails
  * with `DecodeError`, the one failure a decoder can end in.
  */
-import { isSafeNumber, parse } from 'lossless-json';
+import { DecodeError } from './gatewayJson';
 import { Figures } from './figures';
 
-export class DecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError, parseGatewayJson } from './gatewayJson';
 
 export type JsonObject = Record<string, unknown>;
-
-/**
- * What may start a number of 16 digits or more, the shortest that can be beyond 2^53. An answer
- * without one has only safe integers, which the browser's own parser reads exactly; the lossless
- * parser, several times slower, reads the others (and answers where a text merely looks like one).
- */
-const LONG_NUMBER = /(?:^|[:[,])\s*-?\d{16}/;
-
-/** Parses answer text; unsafe integers become bigint instead of losing precision. */
-export function parseGatewayJson(text: string): unknown {
-  try {
-    if (!LONG_NUMBER.test(text)) return JSON.parse(text);
-    return parse(text, null, (value) => {
-      if (isSafeNumber(value)) return Number(value);
-      return /^-?\d+$/.test(value) ? BigInt(value) : Number(value);
-    });
-  } catch (e) {
-    throw new DecodeError(`answer is not JSON: ${(e as Error).message}`);
-  }
-}
 
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

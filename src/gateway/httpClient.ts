@@ -1,6 +1,7 @@
 /**
  * The single HTTP client of the gateway: fixed settings, the "quor-appid" header, and the
- * interceptor chain every call passes. Answers are read as text and parsed losslessly.
+ * interceptor chain every call passes. Answers are read as bytes and parsed losslessly
+ * (`answerBody`).
  */
 import axios, {
   AxiosError,
@@ -8,7 +9,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DecodeError, parseGatewayJson } from './decode';
+import { nextTask } from '../core/async/nextTask';
+import { answerJson, isBigAnswer, readAnswerBody, type AnswerBody } from './answerBody';
 import { GatewayError, type GatewayErrorKind, type GatewayRequestInfo } from './errors';
 
 declare module 'axios' {
@@ -18,7 +20,7 @@ declare module 'axios' {
   }
 }
 
-export type GatewayResponse = AxiosResponse<string>;
+export type GatewayResponse = AxiosResponse<AnswerBody>;
 export type GatewayRequestConfig = InternalAxiosRequestConfig;
 
 /**
@@ -135,15 +137,24 @@ export class GatewayHttpClient {
     d.baseURL = this.baseUrl;
     d.timeout = TIMEOUT_MS;
     d.headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    d.responseType = 'text';
+    // A blob, not text: a big answer's bytes never pass through the page's thread.
+    d.responseType = 'blob';
     d.transformResponse = [(body: unknown) => body];
     d.validateStatus = (status) => status >= 200 && status < 300;
     d.maxRedirects = 5;
     d.transitional = { ...d.transitional, clarifyTimeoutError: true };
     // First in the chain, so every failure step sees a GatewayError.
-    this.http.interceptors.response.use(undefined, (e: unknown) => {
-      throw toGatewayError(e);
-    });
+    this.http.interceptors.response.use(
+      async (response: AxiosResponse<unknown>) => {
+        response.data = await readAnswerBody(response.data);
+        return response;
+      },
+      async (e: unknown) => {
+        if (e instanceof AxiosError && e.response)
+          e.response.data = await readAnswerBody(e.response.data, { whole: true }).catch(() => '');
+        throw toGatewayError(e);
+      },
+    );
     this.addHeaders({ 'quor-appid': '10003' });
   }
 
@@ -191,32 +202,4 @@ export class GatewayHttpClient {
     if (isBigAnswer(response)) await nextTask();
     return json;
   }
-}
-
-/** Answers longer than this (about 2,000 list rows) are parsed and decoded each in a task of its own. */
-const BIG_ANSWER_CHARS = 200_000;
-
-const isBigAnswer = (response: AxiosResponse<unknown>) =>
-  typeof response.data === 'string' && response.data.length > BIG_ANSWER_CHARS;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-const parsedAnswers = new WeakMap<object, Promise<unknown>>();
-
-/**
- * The JSON of an answer's text, parsed once however many steps of the chain read it. A big one is
- * parsed in a later task than the one that read it: reading, parsing and decoding it in one would
- * hold the main thread for long.
- */
-export function answerJson(response: AxiosResponse<unknown>): Promise<unknown> {
-  let parsed = parsedAnswers.get(response);
-  if (!parsed) {
-    const parse = () => {
-      if (typeof response.data !== 'string') throw new DecodeError('answer is not text');
-      return parseGatewayJson(response.data);
-    };
-    parsed = isBigAnswer(response) ? nextTask().then(parse) : Promise.resolve().then(parse);
-    parsedAnswers.set(response, parsed);
-  }
-  return parsed;
 }

@@ -7,13 +7,8 @@ import { LogUtil } from '../core/log/logUtil';
 import { PrefsKeys, PrefsStore } from '../core/prefs/prefsStore';
 import { BaseResponse } from './envelopes';
 import { GatewayError, TOKEN_EXPIRED_CODE, type GatewayErrorKind } from './errors';
-import {
-  answerJson,
-  rejectToCaller,
-  requestInfoOf,
-  type GatewayInterceptor,
-  type GatewayResponse,
-} from './httpClient';
+import { answerJson, answerText } from './answerBody';
+import { rejectToCaller, requestInfoOf, type GatewayInterceptor, type GatewayResponse } from './httpClient';
 
 /** Envelope codes the check rejects, with the kind of the rejection. */
 const REJECTED_CODES = new Map<number, GatewayErrorKind>([
@@ -43,7 +38,7 @@ export class ResponseCodeInterceptor implements GatewayInterceptor {
     return rejectToCaller(
       new GatewayError(kind, head.msg, requestInfoOf(response.config), {
         status: response.status,
-        body: String(response.data),
+        body: await answerText(response),
       }),
     );
   }

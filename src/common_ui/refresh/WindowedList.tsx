@@ -5,6 +5,8 @@
  * offsets to the page itself. So a fling costs little more than the rows that come in.
  */
 import {
+  memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -14,7 +16,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { endInView } from './listEnd';
 import { NestedScrollContext, offsetInScroller } from './nestedScroll';
 import styles from './windowedList.module.css';
@@ -38,6 +45,33 @@ export interface WindowedListProps<T> {
   /** The scroller came to its end, or left it. */
   onBottomChange?: (bottom: boolean) => void;
 }
+
+/**
+ * A row's contents, built again only when its item, place or builder changes: the list renders
+ * anew on every change of the rows in view, which leaves the rows already built as they are.
+ */
+const RowContent = memo(function RowContent<T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return props.render(props.item, props.index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * Where the list has a scroller of its own, the screen stands in for it until it is measured, so
+ * the first render already builds the rows in view (in React's own time when it may pause) rather
+ * than a second, urgent render once the list has mounted.
+ */
+const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * A new size of the scroller renders the rows it brings in React's own time. Its first reading
+ * comes while the list mounts, where an urgent render would also run all the effects of that mount
+ * at once, in one long task.
+ */
+const observeRectLater: typeof observeElementRect = (list, onRect) =>
+  observeElementRect(list, (rect) => startTransition(() => onRect(rect)));
 
 /** A list on a hidden page (a sub-tab not on show) has no height: it is at no end and its rows at no size. */
 const laidOut = (scroller: HTMLElement) => scroller.clientHeight > 0;
@@ -98,6 +132,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     useFlushSync: false,
     directDomUpdates: true,
     measureElement: measureRow,
+    initialRect: host ? undefined : screenRect(),
+    observeElementRect: observeRectLater,
     // Called on every scroll step and every change of a row's height.
     onChange: () => {
       const element = scrollerOf.current();
@@ -141,7 +177,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       <div ref={setRows} className={styles.rows}>
         {rows.map((row) => (
           <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row}>
-            {renderItem(items[row.index]!, row.index)}
+            <RowContent item={items[row.index]!} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>

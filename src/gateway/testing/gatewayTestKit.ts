@@ -48,7 +48,8 @@ export async function useScriptedGateway(
     if ('network' in answer) return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
     const status = answer.status ?? 200;
     const response = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+      // A blob, as the browser hands it over.
+      data: new Blob([typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)]),
       status,
       statusText: String(status),
       headers: AxiosHeaders.from(answer.headers ?? {}),

@@ -2,6 +2,7 @@
  * What every login road shares: the after-login loading that turns a granted login into a working
  * session, the logged-in test, the clearing of the stored session, and the stored home menu.
  */
+import { nextTask } from '../../core/async/nextTask';
 import { ApiCacheHelper, ApiService, envelopeCodeOf, TOKEN_EXPIRED_CODE } from '../../gateway';
 import { type JsonObject } from '../../gateway/decode';
 import { PrefsKeys, PrefsStore } from '../../core/prefs/prefsStore';
@@ -70,11 +71,10 @@ export const SessionService = {
       callbacks.onError('获取信息失败');
       return;
     }
-    const laterTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
     const tasks = await Promise.allSettled([
       states.user.saveLogin(result),
-      laterTurn().then(() => states.homeMenu.applyTeacherInfo(teacher)),
-      laterTurn().then(() => states.classes.applySchoolList(schools)),
+      nextTask().then(() => states.homeMenu.applyTeacherInfo(teacher)),
+      nextTask().then(() => states.classes.applySchoolList(schools)),
     ]);
     for (const task of tasks)
       if (task.status === 'rejected') LogUtil.log(`登录后处理失败: ${describe(task.reason)}`);

@@ -1,5 +1,5 @@
 /** The photo grid by upload day, with pull-to-refresh, load-more and the empty or error view. */
-import { useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { PagedListView, pagedListOf } from '../../../common_ui/refresh';
 import { ImageHelper } from '../../../common_ui/image';
 import { useAppColors } from '../../../common_ui/theme/appColors';
@@ -62,18 +62,24 @@ export const momentPageBackground = (dark: boolean) => (dark ? '#2F2F2F' : '#fff
 export function MomentPhotoList({ state, onOpen }: MomentPhotoListProps) {
   // The list lies on the page's background, so the day headers in the theme's text colour show on it.
   const background = momentPageBackground(useIsDark());
-  const list = pagedListOf(state.photos);
-  const { items } = list;
-  const rows = useMemo(() => momentGridRows(items, state.dateCounts), [items, state.dateCounts]);
+  // A page of thousands of photos is laid out in React's own time, in slices it can pause between,
+  // not all in the task that applied it.
+  const data = useDeferredValue(state.photos.data);
+  const counts = useDeferredValue(state.dateCounts);
+  const rows = useMemo(() => momentGridRows(data.items, counts), [data.items, counts]);
+  // The same builder while `onOpen` stays, so built rows are not built again.
+  const renderRow = useCallback(
+    (row: MomentGridRow) =>
+      row.kind === 'day' ? <DayHeader row={row} /> : <PhotoRow photos={row.photos} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <PagedListView
       // The error view's reload starts again from page 1.
-      list={{ ...list, items: rows, refresh: () => state.refresh() }}
+      list={{ ...pagedListOf(state.photos), ...data, items: rows, refresh: () => state.refresh() }}
       itemKey={(row) => row.key}
       estimatedRowHeight={ESTIMATED_ROW_PX}
-      renderItem={(row) =>
-        row.kind === 'day' ? <DayHeader row={row} /> : <PhotoRow photos={row.photos} onOpen={onOpen} />
-      }
+      renderItem={renderRow}
       noDataView={noDataView}
       backgroundColor={background}
       spinnerColour="#FFC100"

@@ -2,7 +2,7 @@
  * "时刻照片": the class's moment photos by upload day, three filters, the full-screen viewer
  * (revoke, save), the add sheet and the cards of the queued moment uploads.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { AppBarFactory } from '../../../common_ui/appbar';
 import { AppDialogs } from '../../../common_ui/dialogs';
@@ -19,6 +19,7 @@ import { MomentFilterPanel } from '../filter/MomentFilterPanel';
 import { MomentAssets } from '../momentAssets';
 import { openAddSheet } from './addSheet';
 import { momentPageBackground, MomentPhotoList } from './MomentPhotoList';
+import type { MomentPhoto } from './momentDayGroups';
 import { MomentPhotosState } from './momentPhotosState';
 import { sendMoments } from './sendMoments';
 import { openMomentViewer } from './openMomentViewer';
@@ -51,6 +52,7 @@ export function MomentPhotosPage() {
   );
   useObservable(state);
   const dark = useIsDark();
+  const openPhoto = useCallback((photo: MomentPhoto) => void openMomentViewer(state, photo), [state]);
 
   useEffect(() => {
     state.uploads.start();
@@ -153,7 +155,7 @@ export function MomentPhotosPage() {
             </>
           )}
           <div className={styles.list}>
-            <MomentPhotoList state={state} onOpen={(photo) => void openMomentViewer(state, photo)} />
+            <MomentPhotoList state={state} onOpen={openPhoto} />
           </div>
         </div>
         <UploadCardLayer cards={state.cards} dark={false} />

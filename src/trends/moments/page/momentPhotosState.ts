@@ -4,6 +4,7 @@
  * filters, the publishers, and the progress cards of the queue's moment tasks. No timer acts once
  * the page has closed.
  */
+import { nextTask } from '../../../core/async/nextTask';
 import { Observable } from '../../../core/observable/observable';
 import { PagedListModel, type LoadedPage } from '../../../common_ui/refresh';
 import { DropdownController } from '../../../common_ui/dropdown';
@@ -44,14 +45,13 @@ type MomentPage = LoadedPage<MomentPhoto> & MomentPageExtra;
 /** Photos converted in one go: a page of thousands is converted in parts, each its own task. */
 const PHOTOS_PER_TASK = 150;
 
-const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
-
 async function momentPage(answer: UploadsPageResponse): Promise<MomentPage> {
   const page = answer.data;
   const raw = page?.list ?? [];
   const items: MomentPhoto[] = [];
   for (let from = 0; from < raw.length; from += PHOTOS_PER_TASK) {
-    if (from > 0) await nextTask();
+    // A page of more than one part was decoded in the task before: the first part waits its turn too.
+    if (raw.length > PHOTOS_PER_TASK) await nextTask();
     const part = raw.slice(from, from + PHOTOS_PER_TASK);
     const shown = MediaItemConverter.fromUploadedPhotos(part, from);
     part.forEach((photo, i) =>
