@@ -126,6 +126,59 @@ describe('moment photos', () => {
     expect(await photosOf(page, day).count()).toBeGreaterThanOrEqual(cells);
   });
 
+  // A page this big is parsed off the page's thread and handed back in parts.
+  it('a first page of 3,000 photos shows every day with its count, its last photo at the end, in one request', async () => {
+    const { page } = await openLoggedIn(stack);
+    const days3 = ['2026-12-03', '2026-12-02', '2026-12-01'];
+    const list = Array.from({ length: 3_000 }, (_, i) => ({
+      schId: 101,
+      uId: 700_000 + i,
+      useId: 1,
+      faceIdentify: 1,
+      thumbnail: '',
+      createTime: `${days3[Math.floor(i / 1_000)]} 09:00:00`,
+      faceIdentifyCount: 1,
+      sortNum: i,
+      originalUrl: '',
+      aId: 1,
+      remarks: '',
+      faceCount: 1,
+      aIMatchingList: '',
+      uploadsInfo: '',
+      imgInfo: '',
+    }));
+    const data = {
+      pageSize: 20,
+      pageNumber: 1,
+      totalPage: 1,
+      firstPage: true,
+      lastPage: true,
+      totalRow: list.length,
+      list,
+      extData: days3.map((date) => ({ date, count: 1_000 })),
+    };
+    await stack.fault('/info/getUploadsPageList', {
+      body: { code: 200, status: 'success', msg: '', data },
+      times: 1,
+    });
+    const earlier = (await photoRequests()).length;
+    await openMoments(page);
+    expect(await dayCount(page, days3[0]!)).toBe(1_000);
+    await page.locator('[data-testid="moment-photo"][data-photo-id="700000"]').waitFor();
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return page.locator('[data-testid="moment-photo"][data-photo-id="702999"]').count();
+      })
+      .toBe(1);
+    expect(await page.locator('[data-photo-id="702999"]').getAttribute('data-day')).toBe(days3[2]);
+    expect((await photoRequests()).length - earlier).toBe(1);
+    const parsedApart = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((r) => r.name.includes('answerParseWorker')),
+    );
+    expect(parsedApart).toBe(true);
+  });
+
   it('pulls up page after page until the last, then asks no more', async () => {
     const { page } = await openLoggedIn(stack);
     const earlier = (await photoRequests()).length;

@@ -2,7 +2,7 @@
  * The frame of the logged-in app (route "/"): the home and mine tabs, both kept alive, under the
  * bottom bar with its publish button; it opens deep links and reacts to the app's events.
  */
-import { Toast } from 'antd-mobile';
+import { KitToast } from '../../common_ui/dialogs/kitToast';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MineTabProps } from '../../account';
 import { HomeTabPage } from '../../home';
@@ -37,7 +37,7 @@ function publish(): void {
   const states = findAppStates();
   states?.trendMedia.clearAll();
   if (states?.homeMenu.teacherInfo?.hasTrends) void Navigation.pushNamed('trendEditPage', { editType: '3' });
-  else Toast.show(PageRefusals.noRight('动态'));
+  else KitToast.show(PageRefusals.noRight('动态'));
 }
 
 /** The mine tab loads after the first frame: the home tab is what the teacher sees first. */

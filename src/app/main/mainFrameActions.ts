@@ -2,7 +2,7 @@
  * What the main frame does beyond its layout: the deep links, the reaction to an account that was
  * logged in elsewhere, and the one-key login that follows it.
  */
-import { Toast } from 'antd-mobile';
+import { KitToast } from '../../common_ui/dialogs/kitToast';
 import { SessionService } from '../../state/session/sessionService';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';
@@ -45,14 +45,14 @@ export function openDeepLink(link: string, selectTab: SelectTab): () => void {
   const right = rightOf(action);
   if (!states || !right) return () => undefined;
   if (!SessionService.isLoggedIn()) {
-    Toast.show(PageRefusals.notLoggedIn);
+    KitToast.show(PageRefusals.notLoggedIn);
     return () => undefined;
   }
   return openWithRight(
     states.homeMenu,
     right,
     () => void openLinkedPage(action),
-    (text) => Toast.show(text),
+    (text) => KitToast.show(text),
   );
 }
 
@@ -71,7 +71,7 @@ export async function loginWithOneKeyToken(token: string | undefined): Promise<v
 
 /** The gateway reported the account as logged in on another device. */
 export async function onTokenExpired(): Promise<void> {
-  Toast.show('账号在其他设备登录');
+  KitToast.show('账号在其他设备登录');
   const loading = account();
   await findAppStates()?.user.logout();
   const { AuthLoginSource, OneKeyLoginController } = await loading;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { matchRoutes, type RouteObject } from 'react-router';
 import { AppRoutes } from '../../core/navigation/appRoutes';
 import { PageEntries } from '../../core/navigation/pageEntry';
 import { buildRoutes, type RouteDef } from '../../core/navigation';
@@ -37,6 +38,17 @@ describe('route table', () => {
     ]);
     expect(AppRoutes.match('/setting/nowhere')).toBeUndefined();
     expect(AppRoutes.match('/loginErrorName')?.map((d) => d.name)).toEqual(['loginErrorName']);
+  });
+
+  it("matches every location as react-router's matcher over the table does, in any case and with a trailing slash", () => {
+    const objects = (defs: readonly RouteDef[]): RouteObject[] =>
+      defs.map((d) => ({ path: d.path, handle: d.name, children: objects(d.children) }));
+    const tree = objects(AppRoutes.routes);
+    const locations = table.flatMap((d) => [d.location, `${d.location}/`, d.location.toUpperCase()]);
+    for (const location of [...locations, '/nowhere', '/setting/safety/nowhere', '//setting', '/%73etting']) {
+      const expected = matchRoutes(tree, location)?.map((m) => m.route.handle as string);
+      expect([location, AppRoutes.match(location)?.map((d) => d.name)]).toEqual([location, expected]);
+    }
   });
 });
 

@@ -20,6 +20,7 @@ describe('EndLoadGate', () => {
   const GREW: ScrollGeometry = { scrollTop: 6801, clientHeight: 649, scrollHeight: 8200 };
   const ABOVE: ScrollGeometry = { scrollTop: 6000, clientHeight: 649, scrollHeight: 7450 };
   const AT_NEW_END: ScrollGeometry = { scrollTop: 7551, clientHeight: 649, scrollHeight: 8200 };
+  const SHRUNK: ScrollGeometry = { scrollTop: 6500, clientHeight: 649, scrollHeight: 7149 };
   type Step = ['bottom', boolean] | ['page'] | ['scroll'] | ['geometry', ScrollGeometry | undefined];
 
   it.each<[string, Step[], MoreAsk[]]>([
@@ -67,6 +68,11 @@ describe('EndLoadGate', () => {
         ['bottom', true],
       ],
       ['followOn', 'newScroll'],
+    ],
+    [
+      'an end that shrank under the list (the browser clamps its scroll) is no scroll up',
+      [['scroll'], ['bottom', true], ['geometry', SHRUNK], ['scroll'], ['bottom', false], ['bottom', true]],
+      ['followOn', 'followOn'],
     ],
     [
       'a bottom that came back without a scroll up asks as the list itself',

@@ -49,14 +49,20 @@ export class EndLoadGate {
   }
 
   scrolled(scrollTop: number): void {
-    if (scrollTop < this.lastTop - END_SLACK_PX) this.scrolledUp = true;
+    // A scroll up that still shows the end is the browser clamping the scroll of a list whose end
+    // shrank under it (a footer that changed, rows measured smaller), not the user.
+    if (scrollTop < this.lastTop - END_SLACK_PX && !this.endShown()) this.scrolledUp = true;
     this.lastTop = scrollTop;
     if (this.waiting && this.atBottom) this.tryLoad(this.waiting);
   }
 
-  private tryLoad(ask: MoreAsk): void {
+  private endShown(): boolean {
     const geometry = this.geometry();
-    const shown = geometry === undefined || endInView(geometry);
+    return geometry === undefined || endInView(geometry);
+  }
+
+  private tryLoad(ask: MoreAsk): void {
+    const shown = this.endShown();
     this.waiting = shown ? undefined : ask;
     if (shown) this.load(ask);
   }

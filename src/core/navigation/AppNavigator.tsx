@@ -14,14 +14,19 @@ export interface AppNavigatorProps {
 /** The app's page stack, mirrored in the browser history and opened where the route table says. */
 export function AppNavigator({ background }: AppNavigatorProps) {
   const [stack] = useState(() => new PageStack());
-  useLayoutEffect(() => {
-    const detach = Navigation.attach(stack);
-    const releaseSwipes = holdBrowserBackSwipes(document);
-    const stop = new HistorySync(stack, {
+  const [history] = useState(() => {
+    const sync = new HistorySync(stack, {
       initialLocation: () => AppRoutes.initialLocation(),
       // Before the first-launch agreement is accepted every address opens the launch page.
       allowDeepLinks: () => PrefsStore.isSplashAccepted(),
-    }).start();
+    });
+    sync.open();
+    return sync;
+  });
+  useLayoutEffect(() => {
+    const detach = Navigation.attach(stack);
+    const releaseSwipes = holdBrowserBackSwipes(document);
+    const stop = history.start();
     if (import.meta.env.VITE_DEMO_PAGES === 'true')
       void import('./dev/exposeNavigation').then((m) => m.expose());
     return () => {
@@ -29,6 +34,6 @@ export function AppNavigator({ background }: AppNavigatorProps) {
       releaseSwipes();
       detach();
     };
-  }, [stack]);
+  }, [stack, history]);
   return <PageStackView stack={stack} background={background} />;
 }

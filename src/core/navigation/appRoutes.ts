@@ -14,11 +14,20 @@ const byName = new Map<string, RouteDef>();
 /** The pages whose code has come, by route name. */
 const loaded = new Map<string, RoutePage>();
 let objects: RouteObject[] = [];
+/** Each route's chain by its location as the matcher compares it: a map lookup instead of ranking every route again. */
+const chainByLocation = new Map<string, RouteDef[]>();
 
-const collect = (defs: readonly RouteDef[]) => {
+/** Case and a trailing "/" do not tell locations apart, as for react-router's matcher. */
+const locationKey = (pathname: string) => (pathname.replace(/\/+$/, '') || '/').toLowerCase();
+
+const collect = (defs: readonly RouteDef[], parents: RouteDef[] = []) => {
   for (const def of defs) {
     byName.set(def.name, def);
-    collect(def.children);
+    const chain = [...parents, def];
+    const key = locationKey(def.location);
+    // Only static locations, and the first route of a location, as the matcher ranks them.
+    if (!/[:*]/.test(def.location) && !chainByLocation.has(key)) chainByLocation.set(key, chain);
+    collect(def.children, chain);
   }
 };
 
@@ -32,6 +41,7 @@ export const AppRoutes = {
     pages = routePages;
     loaded.clear();
     byName.clear();
+    chainByLocation.clear();
     collect(routes);
     objects = toObjects(routes);
   },
@@ -64,6 +74,8 @@ export const AppRoutes = {
 
   /** The route of a path with every parent route in front of it; none when no route declares it. */
   match(pathname: string): RouteDef[] | undefined {
+    const chain = chainByLocation.get(locationKey(pathname));
+    if (chain) return [...chain];
     const matches = matchRoutes(objects, pathname);
     return matches?.map((m) => m.route.handle as RouteDef);
   },

@@ -41,11 +41,13 @@ export class HistorySync {
     private readonly options: HistorySyncOptions,
   ) {}
 
-  /** Builds the stack from the address bar (or the history of a reload) and starts following it. */
-  start(): () => void {
+  /**
+   * Builds the stack from the address bar (or the history of a reload). Called before the first
+   * render, so the first frame already shows the page rather than an empty stack, then the page.
+   */
+  open(): void {
     const own = ownState(window.history.state);
     const deepLink = `${window.location.pathname}${window.location.search}`;
-    this.detachers.push(this.stack.subscribe(() => this.sync()));
     if (own && this.options.allowDeepLinks()) {
       this.ids = own.stack.map((d) => d.id);
       this.stack.restore(own.stack);
@@ -55,6 +57,12 @@ export class HistorySync {
       const useLink = deepLink !== '/' && this.options.allowDeepLinks();
       this.stack.go(useLink ? deepLink : this.options.initialLocation());
     }
+  }
+
+  /** Writes the opened stack into the history and follows both from now on. */
+  start(): () => void {
+    this.detachers.push(this.stack.subscribe(() => this.sync()));
+    this.sync();
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     this.detachers.push(() => window.removeEventListener('popstate', onPopState));

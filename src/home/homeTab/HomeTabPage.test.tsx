@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { KitToast } from '../../common_ui/dialogs/kitToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { SessionService, type AfterLoginCallbacks } from '../../state/session/sessionService';
@@ -187,7 +188,7 @@ describe('module tiles', () => {
   ] as const)(
     '"%s" with %o: %s %o, refreshing home on return: %s',
     async (name, current, kind, expected, refreshes) => {
-      const show = vi.spyOn(Toast, 'show');
+      const show = vi.spyOn(KitToast, 'show');
       const refreshed = vi.fn();
       const stop = EventBus.on(HomeRefreshEvent, refreshed);
       classes.putCurrentClass(current);
@@ -240,7 +241,7 @@ describe('a tile tapped during the start-up login', () => {
   // Opened before the school is known, the page would ask with school 0.
   it('waits for it, saying so, and then opens the page', async () => {
     const startup = startingUp();
-    const show = vi.spyOn(Toast, 'show');
+    const show = vi.spyOn(KitToast, 'show');
     void runTileWhenReady(tile('花名册'), classes, startup);
     await settle();
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '加载中...' }));

@@ -2,13 +2,13 @@
  * What a home tile does, chosen by its name: open its page (some refresh the home lists when the
  * page closes), or explain with a toast why it cannot open now. An unknown name toasts itself.
  */
-import { Toast } from 'antd-mobile';
+import { KitToast } from '../../common_ui/dialogs/kitToast';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { Navigation, siteAddress } from '../../core/navigation';
 import type { ClassState } from '../../state/classState';
 import { HomeMenuCodec, type HomeMenuItem } from '../../state/homeMenuItem';
 
-const toast = (text: string) => void Toast.show({ content: text });
+const toast = (text: string) => KitToast.show({ content: text });
 
 async function openThenRefreshHome(route: string): Promise<void> {
   await Navigation.pushNamed(route);
@@ -37,10 +37,10 @@ export async function runTileWhenReady(
 ): Promise<void> {
   const tap = ++latestTap;
   if (startup.startingUp) {
-    Toast.show({ icon: 'loading', content: WAITING_TEXT, duration: 0 });
+    KitToast.show({ icon: 'loading', content: WAITING_TEXT, duration: 0 });
     const loggedIn = await startup.startupDone();
     if (tap !== latestTap) return;
-    Toast.clear();
+    KitToast.clear();
     if (!loggedIn) return;
   }
   runTileAction(entry, classes);

@@ -3,10 +3,10 @@
  * pulled down to refresh, or the empty view when the teacher has none of the rights it shows.
  */
 import { lazy, Suspense, useEffect } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useHomeMenuState } from '../../state/appStates';
 import { FirstFrame } from '../../core/navigation';
 import { ErrorStateView } from '../../common_ui/states/ErrorStateView';
+import { ThinSpinner } from '../../common_ui/states/ThinSpinner';
 import { NoDataEvent } from '../../common_ui/states/loadEvent';
 import noDataImage from '../../assets/states/icon_default_no_data.svg';
 import type { HomeSubTabController } from '../homeTab/subTabController';
@@ -36,7 +36,7 @@ export function TodayOverviewView({ subTabs }: { subTabs: HomeSubTabController }
     return empty(new NoDataEvent());
   const waiting = (
     <div className={styles.waiting}>
-      <SpinLoading style={{ '--color': '#FFC100', '--size': '36px' }} />
+      <ThinSpinner colour="#FFC100" size={36} />
     </div>
   );
   if (state.kind === 'waiting') return waiting;

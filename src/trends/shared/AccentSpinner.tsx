@@ -1,11 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
+import { ThinSpinner } from '../../common_ui/states/ThinSpinner';
 import styles from './accentSpinner.module.css';
 
 /** The centred accent-coloured spinner a trends view shows until its first answer. */
 export function AccentSpinner() {
   return (
     <div className={styles.spinner}>
-      <SpinLoading color="#FFC100" aria-label="加载中" />
+      <ThinSpinner colour="#FFC100" />
     </div>
   );
 }
