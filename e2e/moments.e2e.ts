@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { stackForFile } from './harness/stack';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
+import { bigMomentPage } from '../tools/dev-gateway/testing/bigMomentPage';
 
 const stack = stackForFile();
 
@@ -130,35 +131,8 @@ describe('moment photos', () => {
   it('a first page of 3,000 photos shows every day with its count, its last photo at the end, in one request', async () => {
     const { page } = await openLoggedIn(stack);
     const days3 = ['2026-12-03', '2026-12-02', '2026-12-01'];
-    const list = Array.from({ length: 3_000 }, (_, i) => ({
-      schId: 101,
-      uId: 700_000 + i,
-      useId: 1,
-      faceIdentify: 1,
-      thumbnail: '',
-      createTime: `${days3[Math.floor(i / 1_000)]} 09:00:00`,
-      faceIdentifyCount: 1,
-      sortNum: i,
-      originalUrl: '',
-      aId: 1,
-      remarks: '',
-      faceCount: 1,
-      aIMatchingList: '',
-      uploadsInfo: '',
-      imgInfo: '',
-    }));
-    const data = {
-      pageSize: 20,
-      pageNumber: 1,
-      totalPage: 1,
-      firstPage: true,
-      lastPage: true,
-      totalRow: list.length,
-      list,
-      extData: days3.map((date) => ({ date, count: 1_000 })),
-    };
     await stack.fault('/info/getUploadsPageList', {
-      body: { code: 200, status: 'success', msg: '', data },
+      body: bigMomentPage({ count: 3_000, days: days3, firstId: 700_000 }),
       times: 1,
     });
     const earlier = (await photoRequests()).length;

@@ -12,6 +12,9 @@
  */
 import { runAlone, startLoggedInBench } from './bench-stack.mjs';
 
+// TypeScript, loaded through the tsx loader that bench-stack.mjs registers.
+const { bigMomentPage } = await import('../tools/dev-gateway/testing/bigMomentPage.ts');
+
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 10_000);
 const DAYS = 10;
 const CPU_SLOWDOWN = 4;
@@ -19,48 +22,6 @@ const OUT_DIR = '.bench/moments-app';
 const MAX_TASK_MS = 100;
 const QUIET_MS = 1000;
 const PATH = '/info/getUploadsPageList';
-
-/** One page holding every photo, newest day first, as the gateway writes moment photos. */
-function bigPage(thumbnail) {
-  const perDay = Math.ceil(PHOTOS / DAYS);
-  const day = (i) => `2026-12-${String(DAYS - Math.floor(i / perDay)).padStart(2, '0')}`;
-  const list = Array.from({ length: PHOTOS }, (_, i) => ({
-    schId: 101,
-    uId: 900_000 + i,
-    useId: 800_000 + i,
-    faceIdentify: i % 2,
-    thumbnail,
-    createTime: `${day(i)} 10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
-    faceIdentifyCount: 1,
-    sortNum: i,
-    originalUrl: `${thumbnail}#${i}`,
-    aId: 1,
-    remarks: '',
-    faceCount: 1,
-    aIMatchingList: '',
-    uploadsInfo: '',
-    imgInfo: '',
-  }));
-  const extData = Array.from({ length: DAYS }, (_, d) => ({
-    date: day(d * perDay),
-    count: list.filter((_, i) => Math.floor(i / perDay) === d).length,
-  }));
-  return {
-    code: 200,
-    status: 'success',
-    msg: '',
-    data: {
-      pageSize: 20,
-      pageNumber: 1,
-      totalPage: 1,
-      firstPage: true,
-      lastPage: true,
-      totalRow: PHOTOS,
-      list,
-      extData,
-    },
-  };
-}
 
 /** Runs in the page: records every long task from now on. */
 function watchLongTasks() {
@@ -117,7 +78,8 @@ export async function benchMomentsBig({ log = console.log, appDir } = {}) {
     await page.evaluate(() => window.__tamselNavigation.pop());
     await photo.waitFor({ state: 'detached' });
 
-    const body = bigPage(thumbnail ?? '');
+    const days = Array.from({ length: DAYS }, (_, d) => `2026-12-${String(DAYS - d).padStart(2, '0')}`);
+    const body = bigMomentPage({ count: PHOTOS, days, firstId: 900_000, thumbnail: thumbnail ?? '' });
     log(
       `moment photos: a first page of ${PHOTOS} photos (${(JSON.stringify(body).length / 1e6).toFixed(1)} MB of JSON)`,
     );
