@@ -1,3 +1,4 @@
+import { CARD_REMOVAL_MS } from '../src/upload/queue/queuedCards';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
@@ -35,7 +36,7 @@ describe('moment upload cards', () => {
     await card(page).getByText('上传失败').waitFor({ timeout: 20_000 });
     expect(await card(page).getByText('系统通过AI技术').count()).toBe(0);
     // A recorded task's card goes after 3 s; a failed one keeps its photos for the teacher.
-    await page.waitForTimeout(5000);
+    await page.waitForTimeout(CARD_REMOVAL_MS + 1000);
     expect(await card(page).getByText('上传失败').count()).toBe(1);
     await stack.reset();
     await card(page).getByRole('button', { name: '重新上传' }).click();

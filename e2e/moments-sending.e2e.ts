@@ -1,3 +1,4 @@
+import { CARD_REMOVAL_MS } from '../src/upload/queue/queuedCards';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seededStackForFile } from './harness/stack';
@@ -100,7 +101,7 @@ describe('sending moment photos from the camera', () => {
         expect(recorded).toHaveLength(0);
         expect(momentRows()).toBe(rowsBefore);
         // The shots are not lost: the failed card stays and sends them again once the store takes them.
-        await page.waitForTimeout(5000);
+        await page.waitForTimeout(CARD_REMOVAL_MS + 1000);
         expect(await card(page).getByText('上传失败').count()).toBe(1);
         await stack.reset();
         await card(page).getByRole('button', { name: '重新上传' }).click();

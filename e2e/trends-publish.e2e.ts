@@ -1,3 +1,4 @@
+import { CARD_REMOVAL_MS } from '../src/upload/queue/queuedCards';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seededStackForFile } from './harness/stack';
@@ -114,7 +115,7 @@ describe('publishing a trend', () => {
 
       await trendsTab(page).getByTestId('trend-publish-card').getByText(failure).waitFor({ timeout: 30_000 });
       // A recorded task's card goes after 3 s; this one waits for the teacher.
-      await page.waitForTimeout(5000);
+      await page.waitForTimeout(CARD_REMOVAL_MS + 1000);
       expect(await card(page).getByText(failure).count()).toBe(1);
       await card(page).getByRole('button', { name: '重新编辑' }).click();
       await editor(page).getByLabel('标题').waitFor();
@@ -186,7 +187,7 @@ describe('publishing a trend', () => {
 
     await page.getByText('账号在其他设备登录').waitFor();
     // She takes a while over the carriers' page: longer than a recorded task's card stays.
-    await page.waitForTimeout(5000);
+    await page.waitForTimeout(CARD_REMOVAL_MS + 1000);
     await confirmOneKeyLogin(page);
     await page.getByRole('tab', { name: /班级动态/ }).click();
     await card(page).getByText('动态发布失败').waitFor({ timeout: 30_000 });

@@ -5,7 +5,6 @@
  * `answerJson` or `answerText`.
  */
 import type { AxiosResponse } from 'axios';
-import { nextTask } from '../core/async/nextTask';
 import { AnswerParser } from './answerParser';
 import { DecodeError, parseGatewayJson } from './gatewayJson';
 
@@ -48,20 +47,20 @@ const parsedAnswers = new WeakMap<object, Promise<unknown>>();
 
 /**
  * The JSON of an answer, parsed once however many steps of the chain read it. A big one is parsed
- * off the page's thread, or in a later task than the one that read it where it came as text.
+ * off the page's thread.
  */
 export function answerJson(response: AxiosResponse<unknown>): Promise<unknown> {
   let parsed = parsedAnswers.get(response);
   if (!parsed) {
     const body = response.data;
     if (body instanceof LargeAnswer) parsed = AnswerParser.parse(body.blob);
-    else {
-      const parse = () => {
+    // A big one as text (the response cache's) goes to the worker too.
+    else if (isBigAnswer(response)) parsed = AnswerParser.parse(new Blob([body as string]));
+    else
+      parsed = Promise.resolve().then(() => {
         if (typeof body !== 'string') throw new DecodeError('answer is not text');
         return parseGatewayJson(body);
-      };
-      parsed = isBigAnswer(response) ? nextTask().then(parse) : Promise.resolve().then(parse);
-    }
+      });
     parsedAnswers.set(response, parsed);
   }
   return parsed;

@@ -29,12 +29,14 @@ describe('an answer handed over in parts', () => {
 /** A worker in this thread: each reply arrives in a task of its own, cloned as a message is. */
 class InThreadWorker {
   static crash = false;
+  static requests = 0;
   onmessage: ((e: MessageEvent<ParseReply>) => void) | null = null;
   onerror: ((e: { preventDefault(): void }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   terminate = vi.fn();
 
   postMessage(request: ParseRequest) {
+    InThreadWorker.requests++;
     if (InThreadWorker.crash) {
       setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
       return;
@@ -52,6 +54,7 @@ describe('the parsing worker', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     InThreadWorker.crash = false;
+    InThreadWorker.requests = 0;
   });
 
   const bigText = JSON.stringify({ code: 200, data: { list: rows(1_200) } }).replace(
@@ -72,6 +75,7 @@ describe('the parsing worker', () => {
     expect(value.data.list).toHaveLength(1_200);
     expect(value.data.list[0]!.id).toBe(12345678901234567890n);
     expect(value.data.list[1_199]!.id).toBe('r1199');
+    expect(InThreadWorker.requests).toBe(withWorker ? 1 : 0);
   });
 
   it('fails a body that is not JSON with a decode error', async () => {

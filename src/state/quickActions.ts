@@ -2,6 +2,7 @@
  * The home-screen quick actions: offered only while a user is logged in, and each opening its
  * page when tapped, provided the teacher may do that work now.
  */
+import { KitToast } from '../core/feedback/kitToast';
 import { SessionService } from './session/sessionService';
 import { quickActionsPlatform, type QuickActionItem } from '../platform/quickActions';
 import type { RootNavigator } from '../core/navigation/navigatorKey';
@@ -43,14 +44,8 @@ const QUICK_ACTION_PAGES: Record<
 };
 
 export const QuickActions = {
-  /**
-   * Where toasts go (tests listen here). The kit's toast loads with the first one, off the first
-   * frame; from its own module, since a module loaded on demand keeps all it re-exports.
-   */
-  toast: (text: string): void =>
-    void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
-      Toast.show({ content: text }),
-    ),
+  /** Where toasts go (tests listen here). */
+  toast: (text: string): void => KitToast.show(text),
 
   /** Sets the tap handler and offers the actions when logged in, none otherwise. */
   register(navigator: RootNavigator): void {

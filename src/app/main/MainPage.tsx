@@ -2,7 +2,7 @@
  * The frame of the logged-in app (route "/"): the home and mine tabs, both kept alive, under the
  * bottom bar with its publish button; it opens deep links and reacts to the app's events.
  */
-import { KitToast } from '../../common_ui/dialogs/kitToast';
+import { KitToast } from '../../core/feedback/kitToast';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MineTabProps } from '../../account';
 import { HomeTabPage } from '../../home';

@@ -2,7 +2,7 @@
  * What the main frame does beyond its layout: the deep links, the reaction to an account that was
  * logged in elsewhere, and the one-key login that follows it.
  */
-import { KitToast } from '../../common_ui/dialogs/kitToast';
+import { KitToast } from '../../core/feedback/kitToast';
 import { SessionService } from '../../state/session/sessionService';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { LogUtil } from '../../core/log/logUtil';

@@ -238,8 +238,11 @@ describe('months and days', () => {
     expect(m.dayPhase.kind).toBe('loaded');
   });
 
-  it('offers the reload of the month when the first month load fails', async () => {
-    fetchMonth.mockRejectedValueOnce(new Error('offline'));
+  it.each<[string, () => Promise<AttendanceMonthResponse>]>([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve({ ...month([]), code: 300, msg: '服务繁忙' })],
+  ])('offers the reload of the month when the first month load %s', async (_name, failed) => {
+    fetchMonth.mockImplementationOnce(failed);
     const m = await opened();
     expect(m.dayPhase.kind).toBe('failed');
     m.reloadDay();

@@ -108,7 +108,7 @@ export class AttendanceHistoryModel extends AttendancePageModel {
     this.busy.start(() => this.loading && generation === this.monthGeneration);
     let answer: AttendanceMonthResponse;
     try {
-      answer = await ApiService.fetchAttendanceMonth(this.classId, yearMonth);
+      answer = successfulAnswer(await ApiService.fetchAttendanceMonth(this.classId, yearMonth));
     } catch (error) {
       if (generation !== this.monthGeneration) return;
       this.loading = false;

@@ -3,7 +3,7 @@
  * both on the component kit's dialog, closed also by a tap beside them or the back key.
  */
 import { Dialog } from 'antd-mobile';
-import { Navigation } from '../../core/navigation';
+import { holdSheetBack } from '../sheets/sheetBack';
 import styles from './appDialogs.module.css';
 
 export interface ConfirmOptions {
@@ -31,14 +31,11 @@ function showDialog(props: Parameters<typeof Dialog.show>[0]): () => boolean {
     className: styles.dialog,
     onClose: () => close(),
   });
-  const removeInterceptor = Navigation.addBackInterceptor(() => {
-    close();
-    return true;
-  });
+  const releaseBack = holdSheetBack(() => close());
   function close(): boolean {
     if (closed) return false;
     closed = true;
-    removeInterceptor();
+    releaseBack();
     handler.close();
     return true;
   }

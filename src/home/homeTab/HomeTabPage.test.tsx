@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { KitToast } from '../../common_ui/dialogs/kitToast';
+import { KitToast } from '../../core/feedback/kitToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthLoginSource, OneKeyLoginController } from '../../account';
 import { SessionService, type AfterLoginCallbacks } from '../../state/session/sessionService';

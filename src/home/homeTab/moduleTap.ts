@@ -2,7 +2,7 @@
  * What a home tile does, chosen by its name: open its page (some refresh the home lists when the
  * page closes), or explain with a toast why it cannot open now. An unknown name toasts itself.
  */
-import { KitToast } from '../../common_ui/dialogs/kitToast';
+import { KitToast } from '../../core/feedback/kitToast';
 import { EventBus, HomeRefreshEvent } from '../../core/events/appEvents';
 import { Navigation, siteAddress } from '../../core/navigation';
 import type { ClassState } from '../../state/classState';

@@ -173,12 +173,16 @@ describe('security check page', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('leaves a refused token (code 1001) to the main frame: no toast of its own', async () => {
+  it('leaves a refused token (code 1001) to the main frame: no toast of its own, and the next tap asks again', async () => {
     answer = { body: envelope(1001, null, '登录已失效') };
-    open(tile(211));
+    const { stack } = open(tile(211));
     await modulesArrived();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(document.querySelector('.adm-toast-main')).toBeNull();
+    answer = { body: envelope(200, MODULES) };
+    fireEvent.click(cards()[0]!);
+    await waitFor(() => expect(openedAddresses(stack).map((e) => e[0])).toEqual(['教师']));
+    expect(screen.queryByText('当前账号无安全检查权限')).not.toBeInTheDocument();
   });
 
   it('says nothing of an answer it cannot read, and then finds no modules', async () => {

@@ -45,10 +45,12 @@ export function useSecurityModules(): (act: ModulesAction) => void {
           },
           (error: unknown) => {
             if (!open) return;
-            // An answer that does not decode says nothing; a refused token is the main frame's to tell.
-            const told = isGatewayError(error) && !GatewayFailureText.isTokenExpired(error);
+            // An answer that does not decode counts as no modules; a failed request is told, a
+            // refused token by the main frame (its waiting tap is not refused as if without right).
+            const told = isGatewayError(error);
             arrived(told ? undefined : [], told);
-            if (told) Toast.show(GatewayFailureText.toastText(error));
+            if (told && !GatewayFailureText.isTokenExpired(error))
+              Toast.show(GatewayFailureText.toastText(error));
           },
         );
     };

@@ -53,15 +53,16 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   );
   const { dropdowns, closeOpen } = bar;
   const [chosenChild, setChosenChild] = useState<StudentFilterItem | undefined>();
-  // The uploader choice lasts as long as the page filters by it: a new day, or any confirmed day,
-  // drops it there and so here.
-  const [chosenUploader, setChosenUploader] = useState<{ row: number; uploader?: CloudAlbumUploader }>({
-    row: 0,
-  });
+  // The row of the uploader the page filters by (a new day, or any confirmed day, drops it there),
+  // found in the rows shown: a later list of the day's uploaders may order them otherwise.
+  const selectedAId = props.selectedUploader?.aId;
   const uploaderRow =
-    props.selectedUploader !== undefined && chosenUploader.uploader === props.selectedUploader
-      ? chosenUploader.row
-      : 0;
+    selectedAId === undefined
+      ? 0
+      : Math.max(
+          0,
+          props.uploaders.findIndex((u) => u.aId === selectedAId),
+        );
 
   // A close request from the page folds up the first open filter.
   useEffect(
@@ -89,7 +90,6 @@ export function CloudAlbumFilterPanel(props: CloudAlbumFilterPanelProps) {
   const chooseUploader = (row: number) => {
     const item = props.uploaders[row];
     if (!item) return;
-    setChosenUploader({ row, uploader: item });
     dropdowns.uploader.close(true);
     reportUploader(item);
   };

@@ -87,7 +87,9 @@ export function TrendPublishCard({ task, isFirst, events }: TrendPublishCardProp
           <button
             type="button"
             className={frame.action}
-            onClick={() => attempt.current && reopenEditor(attempt.current, task.taskId)}
+            onClick={() => {
+              if (attempt.current) void reopenEditor(attempt.current, task.taskId);
+            }}
           >
             重新编辑
           </button>

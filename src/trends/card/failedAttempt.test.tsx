@@ -48,7 +48,7 @@ describe('reopening a failed attempt', () => {
     expect(reopenArgs(attempt, 'h')).toEqual(args);
   });
 
-  it('offers the work back on a failed card, and opens the editor on it', async () => {
+  it('offers the work back on a failed card, and opens one editor on it however often it is tapped', async () => {
     const attempt = request(TrendEditType.add);
     const trendTask = { taskId: 5, type: UploadType.trend as const, items: [], state: UploadState.waiting };
     const entry = {
@@ -62,7 +62,8 @@ describe('reopening a failed attempt', () => {
       trendTask,
     };
     UploadQueue.instance.entries.push(entry as UploadQueueEntry);
-    const opened = vi.spyOn(Navigation, 'pushNamed').mockResolvedValue(undefined);
+    // The editor stays open through the case.
+    const opened = vi.spyOn(Navigation, 'pushNamed').mockReturnValue(new Promise(() => undefined));
     const events = new Broadcast<UploadProgressEvent>();
     render(<TrendPublishCard task={trendTask} isFirst events={events} />);
     expect(screen.queryByText('重新编辑')).toBeNull();
@@ -73,6 +74,8 @@ describe('reopening a failed attempt', () => {
       events.send({ type: UploadType.trend, taskId: 5, state: UploadState.serverFailed }),
     );
     fireEvent.click(screen.getByText('重新编辑'));
+    fireEvent.click(screen.getByText('重新编辑'));
+    expect(opened).toHaveBeenCalledTimes(1);
     const [name, args] = opened.mock.calls[0]!;
     expect(name).toBe('trendEditPage');
     expect(heldAttempt((args as Record<string, string>).attempt)).toEqual({ request: attempt, taskId: 5 });

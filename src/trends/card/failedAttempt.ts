@@ -4,6 +4,7 @@
  * (title, text, audience, media; the original files are left in place by the queue), in the mode
  * it was made in.
  */
+import { singleFlight } from '../../core/async/singleFlight';
 import { Navigation } from '../../core/navigation';
 import { PageHandles } from '../../media';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
@@ -47,9 +48,13 @@ export function reopenArgs(request: TrendPublishRequest, handle: string): Record
   return args;
 }
 
-export function reopenEditor(request: TrendPublishRequest, taskId: number): void {
-  const handle = PageHandles.hold({ request, taskId } satisfies HeldAttempt);
-  void Navigation.pushNamed('trendEditPage', reopenArgs(request, handle)).finally(() =>
-    PageHandles.release(handle),
-  );
-}
+export const reopenEditor = singleFlight(
+  (request: TrendPublishRequest, taskId: number): Promise<void> => {
+    const handle = PageHandles.hold({ request, taskId } satisfies HeldAttempt);
+    return Navigation.pushNamed('trendEditPage', reopenArgs(request, handle))
+      .then(() => undefined)
+      .finally(() => PageHandles.release(handle));
+  },
+  // One editor for an attempt while it is open: a second tap on the card opens no second one.
+  (_request, taskId) => taskId,
+);

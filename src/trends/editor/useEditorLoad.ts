@@ -10,6 +10,7 @@ import { LogUtil } from '../../core/log/logUtil';
 import { TrendEditType } from '../../state/trendMediaSelectionState';
 import type { TrendPublishRequest } from '../../upload';
 import { selectedIds } from './editorRules';
+import { preselect } from './PublishTargetPicker';
 
 /** The body of the draft and edit modes: a spinner, then the form or the error view. */
 export type BodyState = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready' };
@@ -82,7 +83,7 @@ export function useEditorLoad(options: Options, callbacks: EditorLoadCallbacks):
       ApiService.fetchFilterStudents(schoolId, options.currentClassId).then(
         (answer) => {
           if (!current()) return;
-          const list = (answer.data ?? []).map((child) => ({ ...child, selected: true }));
+          const list = preselect(answer.data ?? [], undefined);
           setChildren(list);
           setChildIds(selectedIds(list));
         },

@@ -57,6 +57,7 @@ describe('TrendMediaPicture', () => {
 
   it('draws the captured video 50 x 50 while its first frame cannot be made', async () => {
     vi.spyOn(ImageHelper, 'videoThumbnail').mockRejectedValue(new Error('no frame'));
+    const read = vi.spyOn(filesPlatform.get(), 'readFile');
     const { container } = render(
       <TrendMediaPicture
         item={item({ type: CameraPickerViewType.video, capturedFile: VIDEO })}
@@ -67,7 +68,9 @@ describe('TrendMediaPicture', () => {
     await eventually(() => expect(container.querySelector('img')).not.toBeNull());
     const box = container.querySelector('img')!.parentElement!;
     expect(box.className).toMatch(/small/);
-    expect(pictures(container)).not.toContain(playMark);
+    expect(pictures(container)).toEqual([ImageAssets.imgDefault]);
+    // A video's bytes never draw as a picture: the file is not read for one.
+    expect(read).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<TrendMediaItem>, PicturePlace, string]>([

@@ -45,7 +45,7 @@ function useBlobUrl(key: string, load: () => Promise<Blob | undefined>): Picture
 
 function LocalPicture({ id, load }: { id: string; load: () => Promise<Blob | undefined> }) {
   const picture = useBlobUrl(id, load);
-  // Bytes that do not draw (a video's file) show the default picture too.
+  // Bytes that do not draw (a damaged file) show the default picture too.
   const [broken, setBroken] = useState(false);
   if (picture.kind === 'loading') return <div className={styles.fill} />;
   return (
@@ -71,14 +71,19 @@ const filePicture = (file: CapturedFile) => (
 );
 
 /**
- * A captured video without a thumbnail of its own: its first frame with the play mark, or the file
- * drawn at 50 x 50 when no frame can be made (the file is read only then: a whole video read while
- * the frame is being made would be thrown away).
+ * A captured video without a thumbnail of its own: its first frame with the play mark, or, drawn at
+ * 50 x 50, the default picture a video's file would show as a picture (it is never read: its bytes
+ * do not draw).
  */
 function CapturedVideo({ file, markSize }: { file: CapturedFile; markSize: number }) {
   const frame = useBlobUrl(`frame:${file.path}`, () => ImageHelper.videoThumbnail(file));
   if (frame.kind === 'loading') return <div className={styles.small} />;
-  if (frame.kind === 'failed') return <div className={styles.small}>{filePicture(file)}</div>;
+  if (frame.kind === 'failed')
+    return (
+      <div className={styles.small}>
+        <img className={styles.fill} src={ImageAssets.imgDefault} alt="" draggable={false} />
+      </div>
+    );
   return withPlayMark(<img className={styles.fill} src={frame.url} alt="" draggable={false} />, markSize);
 }
 

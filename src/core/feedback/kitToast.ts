@@ -1,7 +1,8 @@
 /**
  * The kit's toast, loaded with the first toast shown: code on the first frame's path shows toasts
  * only after it, and need not carry the kit's popup layer and its animation library. Calls keep
- * their order (a "clear" after a "show" clears it).
+ * their order (a "clear" after a "show" clears it). From its own module: a module loaded on demand
+ * keeps all it re-exports.
  */
 import type { ToastShowProps } from 'antd-mobile';
 import type KitToastModule from 'antd-mobile/es/components/toast';
