@@ -55,13 +55,17 @@ describe('cloud album', () => {
     await expect.poll(() => picked.count()).toBe(2);
     expect(await picked.allInnerTexts()).toEqual(['1', '2']);
 
-    // Load-more appends pages 2 and 3 (45 items), then asks no more.
-    for (let p = 2; p <= 3; p++) {
-      await scrollToEnd(page);
-      await expect.poll(async () => (await pageRequests()).map((r) => r.page)).toContain(String(p));
-    }
+    // Load-more appends pages 2 and 3 (45 items), then asks no more. A scroll made before a page's
+    // rows are laid out does not reach the new end, so scroll on until the footer shows.
+    const footer = album(page).getByText('— 到底了—');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return footer.isVisible();
+      })
+      .toBe(true);
     await scrollToEnd(page);
-    await album(page).getByText('— 到底了—').waitFor();
+    await page.waitForTimeout(300);
     expect((await pageRequests()).map((r) => r.page)).toEqual(['1', '2', '3']);
     const shownDays = await album(page).getByTestId('cloud-day').allInnerTexts();
     expect(new Set(shownDays).size).toBe(shownDays.length);
