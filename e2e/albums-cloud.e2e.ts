@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pullDown } from './gestures';
+import { pullDown, scrollOnUntil, scrollToEndOf } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast, routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -31,11 +31,7 @@ const firstPhotoCell = (page: Page) =>
 const albumResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { __albumResult?: unknown }).__albumResult);
 
-async function scrollToEnd(page: Page) {
-  await album(page)
-    .locator('[data-list-scroller]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+const scroller = (page: Page) => album(page).locator('[data-list-scroller]');
 
 describe('cloud album', () => {
   it('shows the days of the album page by page, picks photos for a trend and confirms', async () => {
@@ -58,13 +54,8 @@ describe('cloud album', () => {
     // Load-more appends pages 2 and 3 (45 items), then asks no more. A scroll made before a page's
     // rows are laid out does not reach the new end, so scroll on until the footer shows.
     const footer = album(page).getByText('— 到底了—');
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return footer.isVisible();
-      })
-      .toBe(true);
-    await scrollToEnd(page);
+    await scrollOnUntil(scroller(page), () => footer.isVisible(), true);
+    await scrollToEndOf(scroller(page));
     await page.waitForTimeout(300);
     expect((await pageRequests()).map((r) => r.page)).toEqual(['1', '2', '3']);
     const shownDays = await album(page).getByTestId('cloud-day').allInnerTexts();

@@ -1,5 +1,6 @@
 /** Touch gestures the browser tests make as a finger would, through the touch screen's events. */
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 interface Point {
   x: number;
@@ -65,4 +66,22 @@ export async function swipeAcross(page: Page, target: Locator, dx: number): Prom
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;
   await drag(page, { x, y }, { x: x + dx, y });
+}
+
+/** Scrolls `scroller` to the end of its content as it is now. */
+export async function scrollToEndOf(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * Scrolls `scroller` to its end again and again until `read` gives `wanted`: a page that arrives
+ * after a scroll moves the end past it, and the list asks on only at its end.
+ */
+export async function scrollOnUntil<T>(scroller: Locator, read: () => Promise<T>, wanted: T): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEndOf(scroller);
+      return read();
+    })
+    .toEqual(wanted);
 }

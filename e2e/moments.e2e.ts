@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollOnUntil, scrollToEndOf } from './gestures';
 import { stackForFile } from './harness/stack';
 import { routePage } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -12,10 +13,7 @@ const days = (page: Page) => page.getByTestId('moment-day');
 const photosOf = (page: Page, day: string) => page.locator(`[data-testid="moment-photo"][data-day="${day}"]`);
 /** The moment photos page: the home tab under it has lists of its own. */
 const moments = (page: Page) => routePage(page, 'momentPicture');
-const scrollToEnd = (page: Page) =>
-  moments(page)
-    .locator('[data-list-scroller]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const momentsScroller = (page: Page) => moments(page).locator('[data-list-scroller]');
 
 async function openMoments(page: Page) {
   await page.waitForFunction(() => window.__tamselNavigation !== undefined);
@@ -139,12 +137,11 @@ describe('moment photos', () => {
     await openMoments(page);
     expect(await dayCount(page, days3[0]!)).toBe(1_000);
     await page.locator('[data-testid="moment-photo"][data-photo-id="700000"]').waitFor();
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return page.locator('[data-testid="moment-photo"][data-photo-id="702999"]').count();
-      })
-      .toBe(1);
+    await scrollOnUntil(
+      momentsScroller(page),
+      () => page.locator('[data-testid="moment-photo"][data-photo-id="702999"]').count(),
+      1,
+    );
     expect(await page.locator('[data-photo-id="702999"]').getAttribute('data-day')).toBe(days3[2]);
     expect((await photoRequests()).length - earlier).toBe(1);
     const parsedApart = await page.evaluate(() =>
@@ -158,20 +155,10 @@ describe('moment photos', () => {
     const earlier = (await photoRequests()).length;
     await openMoments(page);
     const pagesAsked = async () => (await photoRequests()).slice(earlier).map((r) => r.page);
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return pagesAsked();
-      })
-      .toEqual(['1', '2', '3']);
+    await scrollOnUntil(momentsScroller(page), pagesAsked, ['1', '2', '3']);
     // The last page may arrive after the scroll that asked for it: scroll on until the end shows.
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return moments(page).getByText('— 到底了—').isVisible();
-      })
-      .toBe(true);
-    await scrollToEnd(page);
+    await scrollOnUntil(momentsScroller(page), () => moments(page).getByText('— 到底了—').isVisible(), true);
+    await scrollToEndOf(momentsScroller(page));
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
   });
@@ -183,12 +170,7 @@ describe('moment photos', () => {
     await stack.fault('/info/getUploadsPageList', { delayMs: 800 });
     const earlier = (await photoRequests()).length;
     await openMoments(page);
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return moments(page).getByText('— 到底了—').isVisible();
-      })
-      .toBe(true);
+    await scrollOnUntil(momentsScroller(page), () => moments(page).getByText('— 到底了—').isVisible(), true);
     expect((await photoRequests()).slice(earlier).map((r) => r.page)).toEqual(['1', '2', '3']);
     const { photos, counts } = await everythingShown(page);
     expect(photos).toHaveLength(45);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { drag, pullDown } from './gestures';
+import { drag, pullDown, scrollOnUntil } from './gestures';
 import { seededStackForFile } from './harness/stack';
 import { expectToast } from './loginSteps';
 import { openLoggedIn } from './sessionSteps';
@@ -11,10 +11,6 @@ const stack = seededStackForFile();
 
 /** The home tab scrolls as one page, its sub-tab lists with it. */
 const homeScroll = (page: Page) => page.getByTestId('home-scroll');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await homeScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 const boxOf = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
 
@@ -42,12 +38,7 @@ describe('trends list', () => {
 
     // At the end the last trend and the footer are above the main frame's bottom bar.
     const footer = trendList(page).getByText('— 到底了—');
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return footer.isVisible();
-      })
-      .toBe(true);
+    await scrollOnUntil(homeScroll(page), () => footer.isVisible(), true);
     const bottomBar = (await page.getByRole('tablist').filter({ hasText: '我的' }).boundingBox())!;
     const last = (await items(page).last().boundingBox())!;
     const end = (await footer.boundingBox())!;
@@ -148,12 +139,9 @@ describe('trends list', () => {
       .poll(async () => [(await photo.boundingBox())?.height, (await banner.first().boundingBox())?.height])
       .toSatisfy(([shown, box]) => shown !== undefined && shown > 0 && shown === box);
 
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return (await stack.requestsTo('/teacher/findTrendsPage')).map((r) => r.params.page);
-      })
-      .toEqual(['1', '2', '3']);
+    const pagesAsked = async () =>
+      (await stack.requestsTo('/teacher/findTrendsPage')).map((r) => r.params.page);
+    await scrollOnUntil(homeScroll(page), pagesAsked, ['1', '2', '3']);
 
     await trendList(page).getByText('发布者').click();
     const rows = page.getByTestId('publisher-rows').getByRole('button');
