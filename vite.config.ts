@@ -101,7 +101,19 @@ export default defineConfig({
     proxy,
   },
   preview: { host: '127.0.0.1', proxy },
-  build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // A lazy chunk's own imports are fetched by the browser once it parses the chunk; a preload link
+    // the loader adds for each of them costs the phone's main thread more than that wait (a dozen
+    // links held the main frame's start-up for about 45 ms at a phone's speed). Style sheets have
+    // no such way in, so they keep their links.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
   worker: { format: 'es' },
   test: {
     projects: [

@@ -88,12 +88,10 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   // Once asked for, the dialogs stay mounted, so that each closes with its animation.
   const [dialogsAsked, setDialogsAsked] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  // The sub-tab lists scroll with the page's scroller, once it is there.
+  // The sub-tab lists scroll with the page's scroller, once it is there. It is handed to them after
+  // the first paint: a state set while the page mounts would render the page again before it.
   const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
-  const setScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollerElement(element);
-  }, []);
+  useEffect(() => setScrollerElement(scroller.current), []);
   const header = useRef<HTMLDivElement>(null);
   const headerEpoch = useHeaderEpoch(header);
   const shown = useRef(true);
@@ -221,7 +219,7 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
           <CameraButton onTap={openPublishWithCamera} />
         </div>
       </header>
-      <div ref={setScroller} className={styles.scroller} onScroll={closeDropdown} data-testid="home-scroll">
+      <div ref={scroller} className={styles.scroller} onScroll={closeDropdown} data-testid="home-scroll">
         <div ref={header}>
           <ModuleGrid entries={entries} onModuleTap={onModuleTap} />
           <div className={styles.band} />
