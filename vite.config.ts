@@ -105,13 +105,13 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // A lazy chunk's own imports are fetched by the browser once it parses the chunk; a preload link
-    // the loader adds for each of them costs the phone's main thread more than that wait (a dozen
-    // links held the main frame's start-up for about 45 ms at a phone's speed). Style sheets have
-    // no such way in, so they keep their links.
+    // A lazily imported chunk is fetched alongside its style sheets (the loader adds those itself);
+    // the chunks it imports the browser fetches once it parses it. A preload link the loader adds
+    // for each of them costs the phone's main thread more than that wait: a dozen links held the
+    // main frame's start-up for about 45 ms at a phone's speed.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep === file),
     },
   },
   worker: { format: 'es' },

@@ -2,7 +2,7 @@
  * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
  * shows the count up to 99 and "..." from 100.
  */
-import { useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { useObservable } from '../../core/observable/useObservable';
 import { NestedScrollContext } from '../../common_ui/refresh';
 import { useAppColors } from '../../common_ui/theme/appColors';
@@ -10,7 +10,7 @@ import { TapDebounce } from '../../common_ui/controls/TapDebounce';
 import messageIcon from '../../assets/home/home_navigator_message.svg';
 import cameraIcon from '../../assets/home/home_navi_camera.svg';
 import type { HomeSubTabController, SubTabIndex } from './subTabController';
-import { useSubTabScroll } from './nestedScroll';
+import { useHeaderEpoch, useSubTabScroll } from './nestedScroll';
 import styles from './homeTab.module.css';
 
 export function badgeText(count: number): string | undefined {
@@ -87,22 +87,24 @@ export function SubTabBar({
 export function SubTabBodies({
   subTabs,
   swipe,
-  scroller,
+  scroller: scrollerRef,
   header,
-  headerEpoch,
   children,
 }: {
   subTabs: HomeSubTabController;
   swipe: Pick<HTMLAttributes<HTMLDivElement>, 'onTouchStart' | 'onTouchEnd'>;
   /** The page's scroller, which the sub-tabs' lists scroll with. */
-  scroller: HTMLElement | null;
+  scroller: RefObject<HTMLElement | null>;
   /** What scrolls away above the bar. */
   header: RefObject<HTMLElement | null>;
-  /** Changes when the header changes height. */
-  headerEpoch: number;
   children: [ReactNode, ReactNode, ReactNode];
 }) {
   useObservable(subTabs);
+  // The lists get the scroller after the first paint, and only the bodies render again for it
+  // (or for the header's height), not the page around them.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setScroller(scrollerRef.current), [scrollerRef]);
+  const headerEpoch = useHeaderEpoch(header);
   const placed = useSubTabScroll(scroller, header, subTabs.index);
   const [built, setBuilt] = useState<readonly SubTabIndex[]>(() => [subTabs.index]);
   if (!built.includes(subTabs.index)) setBuilt([...built, subTabs.index]);

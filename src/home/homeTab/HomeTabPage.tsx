@@ -27,7 +27,6 @@ import { LogUtil } from '../../core/log/logUtil';
 import { ClassSwitcher } from '../classSwitcher/ClassSwitcher';
 import { TodayOverviewView } from '../overview/TodayOverviewView';
 import { CameraButton, MessagesButton, SubTabBar, SubTabBodies } from './HomeTabBar';
-import { useHeaderEpoch } from './nestedScroll';
 import { LateChecks } from './lateChecks';
 import { ModuleGrid } from './ModuleGrid';
 import type { AgreementRequest } from './StartupDialogs';
@@ -88,12 +87,7 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
   // Once asked for, the dialogs stay mounted, so that each closes with its animation.
   const [dialogsAsked, setDialogsAsked] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  // The sub-tab lists scroll with the page's scroller, once it is there. It is handed to them after
-  // the first paint: a state set while the page mounts would render the page again before it.
-  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
-  useEffect(() => setScrollerElement(scroller.current), []);
   const header = useRef<HTMLDivElement>(null);
-  const headerEpoch = useHeaderEpoch(header);
   const shown = useRef(true);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const pushChannel = useRef(setupPushChannel);
@@ -228,9 +222,8 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
         <SubTabBodies
           subTabs={subTabs}
           swipe={swipe}
-          scroller={scrollerElement}
+          scroller={scroller}
           header={header}
-          headerEpoch={headerEpoch}
         >
           <TodayOverviewView subTabs={subTabs} />
           {Drafts ? <Drafts subTabs={subTabs} /> : emptyTab}

@@ -11,7 +11,13 @@ export function useHeaderEpoch(header: RefObject<HTMLElement | null>): number {
   useEffect(() => {
     const element = header.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setEpoch((n) => n + 1));
+    // The observer's first report is the height the header was built with: no change.
+    let height = element.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      if (element.offsetHeight === height) return;
+      height = element.offsetHeight;
+      setEpoch((n) => n + 1);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [header]);

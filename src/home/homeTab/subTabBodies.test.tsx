@@ -18,7 +18,7 @@ describe('home sub-tab bodies', () => {
     }
     const subTabs = new HomeSubTabController();
     render(
-      <SubTabBodies subTabs={subTabs} swipe={{}} scroller={null} header={{ current: null }} headerEpoch={0}>
+      <SubTabBodies subTabs={subTabs} swipe={{}} scroller={{ current: null }} header={{ current: null }}>
         <Page name="overview" />
         <Page name="drafts" />
         <Page name="trends" />
