@@ -219,12 +219,7 @@ export function HomeTabPage({ draftsPage: Drafts, trendsPage: Trends, setupPushC
           <div className={styles.band} />
         </div>
         <SubTabBar subTabs={subTabs} draftDot={draftDot} onTap={tapSubTab} />
-        <SubTabBodies
-          subTabs={subTabs}
-          swipe={swipe}
-          scroller={scroller}
-          header={header}
-        >
+        <SubTabBodies subTabs={subTabs} swipe={swipe} scroller={scroller} header={header}>
           <TodayOverviewView subTabs={subTabs} />
           {Drafts ? <Drafts subTabs={subTabs} /> : emptyTab}
           {Trends ? <Trends subTabs={subTabs} dropdownController={dropdownController} /> : emptyTab}
