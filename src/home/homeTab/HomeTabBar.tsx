@@ -2,7 +2,7 @@
  * The app bar's two buttons and the sub-tab bar of the home tab. The messages badge hides at 0,
  * shows the count up to 99 and "..." from 100.
  */
-import { useEffect, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { useObservable } from '../../core/observable/useObservable';
 import { NestedScrollContext } from '../../common_ui/refresh';
 import { useAppColors } from '../../common_ui/theme/appColors';
@@ -100,14 +100,18 @@ export function SubTabBodies({
   children: [ReactNode, ReactNode, ReactNode];
 }) {
   useObservable(subTabs);
-  // The lists get the scroller after the first paint, and only the bodies render again for it
-  // (or for the header's height), not the page around them.
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => setScroller(scrollerRef.current), [scrollerRef]);
   const headerEpoch = useHeaderEpoch(header);
-  const placed = useSubTabScroll(scroller, header, subTabs.index);
+  const placed = useSubTabScroll(scrollerRef, header, subTabs.index);
   const [built, setBuilt] = useState<readonly SubTabIndex[]>(() => [subTabs.index]);
   if (!built.includes(subTabs.index)) setBuilt([...built, subTabs.index]);
+  // The overview has no list. The lists get the page's scroller when the first of their sub-tabs
+  // is built, before it paints; handing it over at mount would render the bodies again right
+  // after the home tab's first frame.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const listsBuilt = built.some((index) => index !== 0);
+  useLayoutEffect(() => {
+    if (listsBuilt) setScroller(scrollerRef.current);
+  }, [listsBuilt, scrollerRef]);
   return (
     <div {...swipe}>
       {children.map((child, index) => (

@@ -43,7 +43,7 @@ export function subTabScrollTop(
  * since a list takes the scroller's place as its own when it joins it.
  */
 export function useSubTabScroll(
-  scroller: HTMLElement | null,
+  scrollerRef: RefObject<HTMLElement | null>,
   header: RefObject<HTMLElement | null>,
   shown: SubTabIndex,
 ): SubTabIndex {
@@ -53,14 +53,16 @@ export function useSubTabScroll(
   const top = useRef(0);
   const previous = useRef(shown);
   useEffect(() => {
+    const scroller = scrollerRef.current;
     if (!scroller) return undefined;
     const seen = () => {
       top.current = scroller.scrollTop;
     };
     scroller.addEventListener('scroll', seen, { passive: true });
     return () => scroller.removeEventListener('scroll', seen);
-  }, [scroller]);
+  }, [scrollerRef]);
   useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
     const left = previous.current;
     previous.current = shown;
     if (scroller && left !== shown) {
@@ -70,6 +72,6 @@ export function useSubTabScroll(
       top.current = scroller.scrollTop;
     }
     setPlaced(shown);
-  }, [scroller, header, shown]);
+  }, [scrollerRef, header, shown]);
   return placed;
 }
