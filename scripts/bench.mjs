@@ -15,7 +15,7 @@
  * the browser loaded the chunks that the size gate (scripts/first-frame-budget.mjs) reads off the
  * chunk graph.
  *
- * BENCH_RUNS sets the number of cold loads per scenario (5 by default); BENCH_SCRIPTS=1 lists the
+ * The scenarios' cold loads are taken in turns. BENCH_RUNS sets the number per scenario (5 by default); BENCH_SCRIPTS=1 lists the
  * scripts each scenario loaded before its first frame.
  */
 import { resolve } from 'node:path';
@@ -168,28 +168,46 @@ function describeScripts(name, sizes, graphFiles) {
   else console.log(`  ${name}: the same chunks as the size gate's chunk graph`);
 }
 
-async function scenario(browser, name, url, mark, prefsOf, graphFiles) {
-  const frames = [];
-  let scripts = [];
+/**
+ * Cold loads of every scenario, taken in turns (one of each, then again), so that a machine that
+ * slows down or speeds up during the run weighs on all of them alike. Answers each scenario's
+ * median, the gzipped size of what it loaded before its first frame, and its runs.
+ */
+async function measureScenarios(browser, scenarios) {
+  const frames = scenarios.map(() => []);
+  const scripts = scenarios.map(() => []);
+  const failed = new Set();
   for (let run = 0; run < RUNS; run++) {
-    const result = await measure(browser, url, mark, prefsOf?.());
-    if (!result) {
-      console.log(`  ${name}: no first frame of "${mark}" within ${FRAME_TIMEOUT_MS / 1000} s`);
-      return { name, frameMs: undefined, gzipBytes: undefined };
+    for (const [i, s] of scenarios.entries()) {
+      if (failed.has(i)) continue;
+      const result = await measure(browser, s.url, s.mark, s.prefsOf?.());
+      if (!result) {
+        console.log(`  ${s.name}: no first frame of "${s.mark}" within ${FRAME_TIMEOUT_MS / 1000} s`);
+        failed.add(i);
+        continue;
+      }
+      frames[i].push(result.frameMs);
+      scripts[i] = result.scripts;
     }
-    frames.push(result.frameMs);
-    scripts = result.scripts;
   }
-  if (process.env.BENCH_SCRIPTS)
-    console.log(`  ${name}: ${scripts.map((u) => u.split('/').pop()).join(' ')}`);
-  const sizes = await gzippedSizes(scripts);
-  describeScripts(name, sizes, graphFiles);
-  return {
-    name,
-    frameMs: median(frames),
-    gzipBytes: sizes.reduce((sum, s) => sum + s.gzip, 0),
-    runs: frames,
-  };
+  const results = [];
+  for (const [i, s] of scenarios.entries()) {
+    if (failed.has(i)) {
+      results.push({ name: s.name, frameMs: undefined, gzipBytes: undefined });
+      continue;
+    }
+    if (process.env.BENCH_SCRIPTS)
+      console.log(`  ${s.name}: ${scripts[i].map((u) => u.split('/').pop()).join(' ')}`);
+    const sizes = await gzippedSizes(scripts[i]);
+    describeScripts(s.name, sizes, s.graphFiles);
+    results.push({
+      name: s.name,
+      frameMs: median(frames[i]),
+      gzipBytes: sizes.reduce((sum, size) => sum + size.gzip, 0),
+      runs: frames[i],
+    });
+  }
+  return results;
 }
 
 // The local gateway, the proxy settings and the browser finder are TypeScript, loaded through the
@@ -222,11 +240,17 @@ const loggedIn = () => {
 
 try {
   console.log(`Measuring ${RUNS} cold loads each (CPU slowed down ${CPU_SLOWDOWN}x, 390x844)...`);
-  const results = [
-    await scenario(browser, 'bare page (React, antd-mobile, router)', `${bare.url}/`, 'bare'),
-    await scenario(browser, SCENARIOS[0].name, `${app.url}/`, 'launch', undefined, graph.get('launch')),
-    await scenario(browser, SCENARIOS[1].name, `${app.url}/`, 'main', loggedIn, graph.get('main')),
-  ];
+  const results = await measureScenarios(browser, [
+    { name: 'bare page (React, antd-mobile, router)', url: `${bare.url}/`, mark: 'bare' },
+    { name: SCENARIOS[0].name, url: `${app.url}/`, mark: 'launch', graphFiles: graph.get('launch') },
+    {
+      name: SCENARIOS[1].name,
+      url: `${app.url}/`,
+      mark: 'main',
+      prefsOf: loggedIn,
+      graphFiles: graph.get('main'),
+    },
+  ]);
   const base = results[0].frameMs;
   console.log('');
   console.log('scenario'.padEnd(42), 'first frame'.padStart(12), 'ratio'.padStart(8), 'JS gzip'.padStart(10));
@@ -236,6 +260,8 @@ try {
     const size = r.gzipBytes === undefined ? 'n/a' : `${(r.gzipBytes / 1024).toFixed(1)} KiB`;
     console.log(r.name.padEnd(42), frame.padStart(12), ratio.padStart(8), size.padStart(10));
   }
+  for (const r of results)
+    if (r.runs) console.log(`  ${r.name}: runs ${r.runs.map((ms) => ms.toFixed(0)).join(', ')} ms`);
 } finally {
   await browser.close();
   await app.server.close();
