@@ -89,6 +89,9 @@ export function operatorSettingsGuard(): Plugin {
   };
 }
 
+/** The most chunks a lazy import preloads by links; see `build.modulePreload`. */
+const MAX_PRELOAD_LINKS = 3;
+
 export default defineConfig({
   plugins: [react(), operatorSettingsGuard()],
   // Test and bench builds live in the project folder; the dev server neither scans nor watches them.
@@ -105,13 +108,14 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // A lazily imported chunk is fetched alongside its style sheets (the loader adds those itself);
-    // the chunks it imports the browser fetches once it parses it. A preload link the loader adds
-    // for each of them costs the phone's main thread more than that wait: a dozen links held the
-    // main frame's start-up for about 45 ms at a phone's speed.
+    // A lazily imported chunk is fetched alongside its style sheets (the loader adds those itself).
+    // Each preload link the loader adds costs the phone's main thread a few milliseconds, one after
+    // the other (a dozen held the main frame's start-up for about 45 ms at a phone's speed), while
+    // without them the browser fetches a chunk's imports itself, together, once it has parsed it:
+    // a chunk with a few imports gets a link for each, one with many only its own.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep === file),
+        hostType === 'html' || deps.length <= MAX_PRELOAD_LINKS ? deps : deps.filter((dep) => dep === file),
     },
   },
   worker: { format: 'es' },
