@@ -15,8 +15,8 @@
  * the browser loaded the chunks that the size gate (scripts/first-frame-budget.mjs) reads off the
  * chunk graph.
  *
- * The scenarios' cold loads are taken in turns. BENCH_RUNS sets the number per scenario (5 by default); BENCH_SCRIPTS=1 lists the
- * scripts each scenario loaded before its first frame.
+ * The scenarios' cold loads are taken in turns. BENCH_RUNS sets the number per scenario (7 by
+ * default); BENCH_SCRIPTS=1 lists the scripts each scenario loaded before its first frame.
  */
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
@@ -32,7 +32,7 @@ import { firstFrameChunks, gzipBytes, kib, SCENARIOS } from './first-frame-chunk
 ensureNodeModules();
 ensureBrowser();
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const FRAME_TIMEOUT_MS = 30_000;
 const root = resolve(import.meta.dirname, '..');
@@ -170,13 +170,17 @@ function describeScripts(name, sizes, graphFiles) {
 
 /**
  * Cold loads of every scenario, taken in turns (one of each, then again), so that a machine that
- * slows down or speeds up during the run weighs on all of them alike. Answers each scenario's
+ * slows down or speeds up during the run weighs on all of them alike, after one load of each that
+ * is not counted. Answers each scenario's
  * median, the gzipped size of what it loaded before its first frame, and its runs.
  */
 async function measureScenarios(browser, scenarios) {
   const frames = scenarios.map(() => []);
   const scripts = scenarios.map(() => []);
   const failed = new Set();
+  // One load of each first, not counted: the servers' first answers (files read, compressed) and
+  // the browser's first page are start-up costs of the bench, not of a scenario.
+  for (const s of scenarios) await measure(browser, s.url, s.mark, s.prefsOf?.());
   for (let run = 0; run < RUNS; run++) {
     for (const [i, s] of scenarios.entries()) {
       if (failed.has(i)) continue;
