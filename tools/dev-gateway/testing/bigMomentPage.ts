@@ -1,3 +1,5 @@
+import { ok, page } from '../envelope';
+
 /**
  * A first page of moment photos far bigger than the gateway's page size, as an odd back end might
  * answer it (the fault control's `body`): `count` photos spread evenly over `days` ("yyyy-MM-dd",
@@ -36,19 +38,6 @@ export function bigMomentPage({
     date,
     count: Math.max(0, Math.min(perDay, count - d * perDay)),
   }));
-  return {
-    code: 200,
-    status: 'success',
-    msg: '',
-    data: {
-      pageSize: 20,
-      pageNumber: 1,
-      totalPage: 1,
-      firstPage: true,
-      lastPage: true,
-      totalRow: count,
-      list,
-      extData,
-    },
-  };
+  // The whole list on page 1, though the page size says 20.
+  return ok({ ...page(list, 1, count, extData), pageSize: 20 }, '');
 }
