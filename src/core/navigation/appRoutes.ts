@@ -13,7 +13,8 @@ let pages: Readonly<Record<string, PageLoader | undefined>> = {};
 const byName = new Map<string, RouteDef>();
 /** The pages whose code has come, by route name. */
 const loaded = new Map<string, RoutePage>();
-let objects: RouteObject[] = [];
+/** The table as the matcher takes it, built on its first use: the map answers every location of the table. */
+let objects: RouteObject[] | undefined;
 /** Each route's chain by its location as the matcher compares it: a map lookup instead of ranking every route again. */
 const chainByLocation = new Map<string, RouteDef[]>();
 
@@ -43,7 +44,7 @@ export const AppRoutes = {
     byName.clear();
     chainByLocation.clear();
     collect(routes);
-    objects = toObjects(routes);
+    objects = undefined;
   },
 
   /** Top-level routes in their declared order, each with its children. */
@@ -76,6 +77,7 @@ export const AppRoutes = {
   match(pathname: string): RouteDef[] | undefined {
     const chain = chainByLocation.get(locationKey(pathname));
     if (chain) return [...chain];
+    objects ??= toObjects(routes);
     const matches = matchRoutes(objects, pathname);
     return matches?.map((m) => m.route.handle as RouteDef);
   },
