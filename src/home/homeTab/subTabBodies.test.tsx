@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { NestedScrollContext } from '../../common_ui/refresh';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SubTabBodies } from './HomeTabBar';
 import { HomeSubTabController } from './subTabController';
@@ -31,5 +32,27 @@ describe('home sub-tab bodies', () => {
     expect(life).toEqual(['mount overview', 'mount trends']);
     expect(screen.getByText('trends')).not.toBeVisible();
     expect(screen.queryByText('drafts')).not.toBeInTheDocument();
+  });
+
+  it("gives the lists the page's scroller when their sub-tab is built, and renders nothing again for it at mount", () => {
+    const seen: Record<string, (HTMLElement | null | undefined)[]> = { overview: [], trends: [] };
+    function Page({ name }: { name: string }) {
+      const host = useContext(NestedScrollContext);
+      seen[name]?.push(host?.scroller);
+      return <p>{name}</p>;
+    }
+    const scroller = document.createElement('div');
+    const subTabs = new HomeSubTabController();
+    render(
+      <SubTabBodies subTabs={subTabs} swipe={{}} scroller={{ current: scroller }} header={{ current: null }}>
+        <Page name="overview" />
+        <Page name="drafts" />
+        <Page name="trends" />
+      </SubTabBodies>,
+    );
+    expect(seen.overview).toEqual([null]);
+
+    act(() => subTabs.select(2, false));
+    expect(seen.trends!.at(-1)).toBe(scroller);
   });
 });
