@@ -29,7 +29,7 @@ describe('main frame', () => {
       .toBe('true');
     await page.getByText('王老师').waitFor();
     // The selected tab's vector animation has drawn in place of its still image.
-    await page.getByRole('tab', { name: /我的/ }).locator('svg').waitFor();
+    await page.getByRole('tab', { name: /我的/ }).getByTestId('tab-animation').locator('svg').waitFor();
     await page.getByRole('tab', { name: /首页/ }).click();
     await teacherLoaded(page);
   });

@@ -4,7 +4,8 @@
  * alone; the flow and the dialog load behind it.
  */
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import logo from '../../assets/launch/start_logo_splash.svg';
+import logo from '../../assets/launch/start_logo_splash.svg?raw';
+import { SvgPicture } from '../../common_ui/image/SvgPicture';
 import { LogUtil } from '../../core/log/logUtil';
 import { FirstFrame } from '../../core/navigation';
 import type { LaunchAgreementProps } from './LaunchAgreement';
@@ -49,7 +50,7 @@ export function LaunchPage() {
 
   return (
     <div className={styles.page}>
-      <img className={styles.logo} src={logo} alt="" />
+      <SvgPicture className={styles.logo} markup={logo} style={{ display: 'block' }} />
       <div className={styles.name}>Tamsel</div>
       {agreement && Agreement && (
         <Agreement onAgree={() => choose(agreement.agree)} onDisagree={() => choose(agreement.decline)} />

@@ -68,7 +68,7 @@ export function LottieIcon({ load, size, still, placeholder }: LottieIconProps) 
   return (
     <div style={{ position: 'relative', width: size, height: size }} aria-hidden="true">
       {!drawn && placeholder}
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} data-testid="tab-animation" />
     </div>
   );
 }

@@ -3,7 +3,8 @@
  * even. The selected tab shows its animated icon, played once when it becomes selected.
  */
 import { Fragment, useEffect, useRef } from 'react';
-import addImage from '../../assets/tabbar/tab_add.svg';
+import addImage from '../../assets/tabbar/tab_add.svg?raw';
+import { SvgPicture } from '../../common_ui/image/SvgPicture';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
 import { preloadLottie } from './LottieIcon';
 import type { MainTabItem } from './mainTabItems';
@@ -46,12 +47,12 @@ export function MainTabBar({ items, selectedIndex, onTap, onAdd }: MainTabBarPro
             {i === centreAfter && (
               <div className={styles.centre}>
                 <TapDebounce delay={300} onTap={onAdd}>
-                  <img
+                  <SvgPicture
                     className={styles.add}
-                    src={addImage}
+                    markup={addImage}
                     width={55}
                     height={45}
-                    alt="发布"
+                    label="发布"
                     role="button"
                   />
                 </TapDebounce>

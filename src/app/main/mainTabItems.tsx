@@ -1,5 +1,6 @@
-import homeIcon from '../../assets/tabbar/icon_home.svg';
-import mineIcon from '../../assets/tabbar/icon_mine.svg';
+import homeIcon from '../../assets/tabbar/icon_home.svg?raw';
+import mineIcon from '../../assets/tabbar/icon_mine.svg?raw';
+import { SvgPicture } from '../../common_ui/image/SvgPicture';
 import { LottieIcon } from './LottieIcon';
 import type { ReactNode } from 'react';
 
@@ -13,14 +14,8 @@ export interface MainTabItem {
 
 const ICON_SIZE = 24;
 
-const image = (src: string) => (
-  <img
-    src={src}
-    width={ICON_SIZE}
-    height={ICON_SIZE}
-    style={{ objectFit: 'cover', display: 'block' }}
-    alt=""
-  />
+const image = (markup: string) => (
+  <SvgPicture markup={markup} width={ICON_SIZE} height={ICON_SIZE} style={{ display: 'block' }} />
 );
 
 export const MainTabItems: readonly MainTabItem[] = [

@@ -3,4 +3,5 @@ export { ImageAssets } from './imageAssets';
 export type { CropSettings } from './CropScreen';
 export { ImageHelper } from './imageHelper';
 export { PictureMemory } from './pictureMemory';
+export { SvgPicture } from './SvgPicture';
 export { NetworkImageView, type ImageFit, type NetworkImageViewProps } from './NetworkImageView';

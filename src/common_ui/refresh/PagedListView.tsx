@@ -38,6 +38,7 @@ export interface PagedListViewProps<T> {
   /** A typical row's height in px (rows are measured as they come in). */
   estimatedRowHeight?: number;
   noDataText?: string;
+  /** The SVG markup of the empty view's picture (see `ErrorStateView`). */
   imageAsset?: string;
   noDataView?: ReactNode;
   backgroundColor?: string;

@@ -7,6 +7,7 @@ import { ErrorStateView } from './ErrorStateView';
 import { EmptyStateImages } from './emptyStateImages';
 import { LoadErrorType } from './loadErrorType';
 import { NoDataEvent } from './loadEvent';
+import { parsedSvg } from '../../testing/svgMarkup';
 
 const request = { method: 'POST', url: 'http://gw/x', path: '/x', headers: {} };
 function failure(kind: GatewayErrorKind, status?: number, message = 'boom'): GatewayError {
@@ -51,7 +52,7 @@ describe('ErrorStateView', () => {
   it('shows the no-data picture and title without a button when given nothing', () => {
     const { container } = render(<ErrorStateView />);
     expect(screen.getByText('还没有数据哦!')).toBeInTheDocument();
-    expect(container.querySelector('img')).toHaveAttribute('src', EmptyStateImages.imageFor('noData'));
+    expect(container.querySelector('svg')?.outerHTML).toBe(parsedSvg(EmptyStateImages.imageFor('noData')));
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -99,12 +100,11 @@ describe('ErrorStateView', () => {
     const custom = <span>自定义空视图</span>;
     const { container, rerender } = render(<ErrorStateView noDataView={custom} />);
     expect(screen.getByText('自定义空视图')).toBeInTheDocument();
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')).toBeNull();
 
-    rerender(
-      <ErrorStateView noDataView={custom} error={failure('badResponse', 502)} imageAsset="/mine.svg" />,
-    );
+    const mine = '<svg viewBox="0 0 4 4"><rect width="4" height="4"></rect></svg>';
+    rerender(<ErrorStateView noDataView={custom} error={failure('badResponse', 502)} imageAsset={mine} />);
     expect(screen.queryByText('自定义空视图')).toBeNull();
-    expect(container.querySelector('img')).toHaveAttribute('src', '/mine.svg');
+    expect(container.querySelector('svg')?.outerHTML).toBe(mine);
   });
 });

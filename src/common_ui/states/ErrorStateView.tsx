@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { GatewayError } from '../../gateway/errors';
 import { RefusedAnswer } from '../../gateway/refusedAnswer';
+import { SvgPicture } from '../image/SvgPicture';
 import { EmptyStateImages } from './emptyStateImages';
 import { LoadErrorType } from './loadErrorType';
 import styles from './errorStateView.module.css';
@@ -10,7 +11,7 @@ export interface ErrorStateViewProps {
   noDataText?: string;
   /** Nothing, a `NoDataEvent`, a `GatewayError` or any other failure. */
   error?: unknown;
-  /** Replaces the picture of every kind. */
+  /** Replaces the picture of every kind: the SVG markup of a bundled picture ("?raw"). */
   imageAsset?: string;
   onReload?: () => void;
   /** Replaces the whole no-data layout (ignored for failures). */
@@ -50,7 +51,7 @@ export function ErrorStateView({
       <div className={styles.view} style={{ backgroundColor }} data-kind={next}>
         {noDataView ?? (
           <>
-            <img className={styles.picture} src={picture} alt="" />
+            <SvgPicture className={styles.picture} markup={picture} />
             <div className={styles.noDataTitle}>{noDataText ?? LoadErrorType.texts('noData').title}</div>
             <div className={styles.gap8} />
             <div className={styles.gap16} />
@@ -67,7 +68,7 @@ export function ErrorStateView({
   const message = next === 'other' && told ? error.message : (texts.message ?? '');
   return (
     <div className={styles.view} style={{ backgroundColor }} data-kind={next}>
-      <img className={styles.picture} src={picture} alt="" />
+      <SvgPicture className={styles.picture} markup={picture} />
       <div className={styles.title}>{texts.title}</div>
       <div className={styles.gap8} />
       {texts.subtitle !== undefined && <div className={styles.subtitle}>{texts.subtitle}</div>}

@@ -1,7 +1,7 @@
-import networkIcon from '../../assets/states/network_icon.svg';
-import serverIcon from '../../assets/states/error_server.svg';
-import noDataIcon from '../../assets/states/error_no_data.svg';
-import defaultNoDataIcon from '../../assets/states/icon_default_no_data.svg';
+import networkIcon from '../../assets/states/network_icon.svg?raw';
+import serverIcon from '../../assets/states/error_server.svg?raw';
+import noDataIcon from '../../assets/states/error_no_data.svg?raw';
+import defaultNoDataIcon from '../../assets/states/icon_default_no_data.svg?raw';
 import type { LoadErrorType } from './loadErrorType';
 
 const ASSETS: Record<LoadErrorType, string> = {
@@ -11,7 +11,7 @@ const ASSETS: Record<LoadErrorType, string> = {
   other: defaultNoDataIcon,
 };
 
-/** The picture of each kind of the empty/error view (addresses of bundled images). */
+/** The picture of each kind of the empty/error view (the SVG markup of bundled pictures). */
 export const EmptyStateImages = {
   imageFor: (type: LoadErrorType): string => ASSETS[type],
   /** The picture most list pages pass as their own `imageAsset`. */

@@ -7,8 +7,9 @@ import { useObservable } from '../../core/observable/useObservable';
 import { NestedScrollContext } from '../../common_ui/refresh';
 import { useAppColors } from '../../common_ui/theme/appColors';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
-import messageIcon from '../../assets/home/home_navigator_message.svg';
-import cameraIcon from '../../assets/home/home_navi_camera.svg';
+import { SvgPicture } from '../../common_ui/image/SvgPicture';
+import messageIcon from '../../assets/home/home_navigator_message.svg?raw';
+import cameraIcon from '../../assets/home/home_navi_camera.svg?raw';
 import type { HomeSubTabController, SubTabIndex } from './subTabController';
 import { useHeaderEpoch, useSubTabScroll } from './nestedScroll';
 import styles from './homeTab.module.css';
@@ -22,7 +23,7 @@ export function MessagesButton({ unreadCount, onTap }: { unreadCount: number; on
   const badge = badgeText(unreadCount);
   return (
     <button type="button" className={styles.barButton} aria-label="消息" onClick={onTap}>
-      <img src={messageIcon} width={24} height={24} alt="" />
+      <SvgPicture markup={messageIcon} width={24} height={24} />
       {badge !== undefined && (
         <span className={styles.badge} data-testid="unread-badge">
           {badge}
@@ -36,7 +37,7 @@ export function CameraButton({ onTap }: { onTap: () => void }) {
   return (
     <TapDebounce delay={300} onTap={onTap}>
       <button type="button" className={styles.barButton} aria-label="拍摄">
-        <img src={cameraIcon} width={24} height={24} alt="" />
+        <SvgPicture markup={cameraIcon} width={24} height={24} />
       </button>
     </TapDebounce>
   );

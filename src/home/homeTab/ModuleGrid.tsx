@@ -5,6 +5,7 @@
 import { useAppColors } from '../../common_ui/theme/appColors';
 import type { HomeMenuItem } from '../../state/homeMenuItem';
 import { TapDebounce } from '../../common_ui/controls/TapDebounce';
+import { SvgPicture } from '../../common_ui/image/SvgPicture';
 import { tileIcon } from './tileIcons';
 import styles from './homeTab.module.css';
 
@@ -25,7 +26,7 @@ export function ModuleGrid({ entries, onModuleTap }: ModuleGridProps) {
       {entries.map((entry, index) => (
         <TapDebounce key={`${entry.arId}-${index}`} delay={300} onTap={() => onModuleTap(entries, index)}>
           <button type="button" className={styles.tile} style={{ backgroundColor: colors.background }}>
-            <img className={styles.tileIcon} src={tileIcon(entry.imageName)} alt="" />
+            <SvgPicture className={styles.tileIcon} markup={tileIcon(entry.imageName)} />
             <span className={styles.tileName} style={{ color: colors.primaryText }}>
               {entry.name}
             </span>

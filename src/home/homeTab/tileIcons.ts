@@ -1,12 +1,12 @@
-/** The pictures of the home tiles, by the asset name the home menu gives each entry. */
-import classBook from '../../assets/home/icon_class_home.svg';
-import mc from '../../assets/home/type_class_mc.svg';
-import operations from '../../assets/home/type_class_operations.svg';
-import attendance from '../../assets/home/type_class_sign.svg';
-import cloudAlbum from '../../assets/home/type_cloud_album.svg';
-import fallback from '../../assets/home/type_default_module.svg';
-import moments from '../../assets/home/type_moment_photo.svg';
-import security from '../../assets/home/type_security_check.svg';
+/** The pictures of the home tiles (their SVG markup), by the asset name the home menu gives each entry. */
+import classBook from '../../assets/home/icon_class_home.svg?raw';
+import mc from '../../assets/home/type_class_mc.svg?raw';
+import operations from '../../assets/home/type_class_operations.svg?raw';
+import attendance from '../../assets/home/type_class_sign.svg?raw';
+import cloudAlbum from '../../assets/home/type_cloud_album.svg?raw';
+import fallback from '../../assets/home/type_default_module.svg?raw';
+import moments from '../../assets/home/type_moment_photo.svg?raw';
+import security from '../../assets/home/type_security_check.svg?raw';
 
 const ICONS: Record<string, string> = {
   'assets/type_security_check.png': security,

@@ -8,7 +8,7 @@ import { FirstFrame } from '../../core/navigation';
 import { ErrorStateView } from '../../common_ui/states/ErrorStateView';
 import { ThinSpinner } from '../../common_ui/states/ThinSpinner';
 import { NoDataEvent } from '../../common_ui/states/loadEvent';
-import noDataImage from '../../assets/states/icon_default_no_data.svg';
+import noDataImage from '../../assets/states/icon_default_no_data.svg?raw';
 import type { HomeSubTabController } from '../homeTab/subTabController';
 import { useTodayOverview } from './useTodayOverview';
 import styles from './todayOverview.module.css';

@@ -5,7 +5,7 @@
  */
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import noDrafts from '../../assets/states/icon_default_no_data.svg';
+import noDrafts from '../../assets/states/icon_default_no_data.svg?raw';
 import { useSingleFlight } from '../../common_ui/controls';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';

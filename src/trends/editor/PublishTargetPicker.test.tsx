@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import noData from '../../assets/trends/moment_no_data.svg';
+import noData from '../../assets/trends/moment_no_data.svg?raw';
 import { envelope, usePrefs, useScriptedGateway } from '../../gateway/testing/gatewayTestKit';
 import { PublishTargetPicker } from './PublishTargetPicker';
+import { parsedSvg } from '../../testing/svgMarkup';
 
 beforeEach(async () => {
   await usePrefs();
@@ -22,7 +23,7 @@ describe('PublishTargetPicker', () => {
       />,
     );
     const text = await screen.findByText('没有发布对象!');
-    expect(text.parentElement!.querySelector('img')!.getAttribute('src')).toBe(noData);
+    expect(text.parentElement!.querySelector('svg')!.outerHTML).toBe(parsedSvg(noData));
     expect(screen.queryByText('确定')).toBeNull();
   });
 });

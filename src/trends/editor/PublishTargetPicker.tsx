@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import selectIcon from '../../assets/attendance/attendance_select.svg';
 import unselectIcon from '../../assets/attendance/attendance_unselect.svg';
-import noTargets from '../../assets/trends/moment_no_data.svg';
+import noTargets from '../../assets/trends/moment_no_data.svg?raw';
 import { TapDebounce } from '../../common_ui/controls';
 import { ImageHelper } from '../../common_ui/image';
 import { AppPopup } from '../../common_ui/sheets';

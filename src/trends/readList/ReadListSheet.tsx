@@ -3,7 +3,7 @@ import { Tabs, Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PageController, PageView } from '../../common_ui/carousel';
 import { EmptyStateImages } from '../../common_ui/states';
-import { ImageHelper } from '../../common_ui/image';
+import { ImageHelper, SvgPicture } from '../../common_ui/image';
 import { DateUtil } from '../../core/dates/dateUtil';
 import { showSheet } from '../../common_ui/sheets';
 import type { TrendReadStudent } from '../../gateway/records/trends';
@@ -14,7 +14,7 @@ function StudentsList({ students, inset }: { students: TrendReadStudent[]; inset
   if (students.length === 0) {
     return (
       <div className={styles.empty}>
-        <img src={EmptyStateImages.defaultNoData} alt="" width={65} height={65} />
+        <SvgPicture markup={EmptyStateImages.defaultNoData} width={65} height={65} />
         <span>还没有数据哦!</span>
       </div>
     );
