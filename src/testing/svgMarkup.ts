@@ -1,6 +1,6 @@
-/** A picture's SVG markup as the page holds it once parsed, to compare with what a view drew. */
-export function parsedSvg(markup: string): string {
+/** What a picture's SVG markup draws (its root's content) as the page holds it once parsed. */
+export function svgContent(markup: string): string {
   const box = document.createElement('div');
-  box.innerHTML = markup.trim();
-  return box.innerHTML;
+  box.innerHTML = markup;
+  return box.querySelector('svg')?.innerHTML ?? '';
 }

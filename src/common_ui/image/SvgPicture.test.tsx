@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { SvgPicture } from './SvgPicture';
 
 // A file as the editor saves it: a line break after the markup.
@@ -15,6 +15,9 @@ describe('SvgPicture', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.querySelector('svg > rect')).not.toBeNull();
     expect([box.style.width, box.style.height]).toEqual(['24px', '20px']);
+    // The file's own 48 x 48 gives way to the box.
+    const svg = box.querySelector('svg')!;
+    expect([svg.style.width, svg.style.height]).toEqual(['100%', '100%']);
   });
 
   it.each([
@@ -38,6 +41,6 @@ describe('SvgPicture', () => {
       role: box.getAttribute('role'),
       name: box.getAttribute('aria-label'),
     }).toEqual(expected);
-    expect(screen.getAllByRole('button')[0].textContent).toBe('拍摄');
+    expect(container.querySelector('button')!.textContent).toBe('拍摄');
   });
 });

@@ -4,7 +4,6 @@
  * phone, most of the main frame's first frame once a few icons show); inline it is a few elements.
  */
 import type { CSSProperties } from 'react';
-import styles from './svgPicture.module.css';
 
 export interface SvgPictureProps {
   /** The picture's markup: a bundled file imported with "?raw", never text from elsewhere. */
@@ -19,6 +18,23 @@ export interface SvgPictureProps {
   style?: CSSProperties;
 }
 
+/**
+ * The markup with its root filling the box it is drawn in (a style outranks the file's own size
+ * attributes) and without the file's last line break, which would be text of the box. Styled here,
+ * not by a style sheet: a sheet of its own is one more file to fetch before every first frame.
+ */
+const filling = new Map<string, string>();
+function fillingMarkup(markup: string): string {
+  let html = filling.get(markup);
+  if (html === undefined) {
+    html = markup.trim().replace(/^<svg\b/, '<svg style="display:block;width:100%;height:100%"');
+    filling.set(markup, html);
+  }
+  return html;
+}
+
+const BOX: CSSProperties = { display: 'inline-block', flex: 'none', lineHeight: 0 };
+
 export function SvgPicture({
   markup,
   width,
@@ -30,12 +46,12 @@ export function SvgPicture({
 }: SvgPictureProps) {
   return (
     <span
-      className={className === undefined ? styles.picture : `${styles.picture} ${className}`}
-      style={{ width, height, ...style }}
+      className={className}
+      style={{ ...BOX, width, height, ...style }}
       role={label === undefined ? undefined : role}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
-      dangerouslySetInnerHTML={{ __html: markup.trim() }}
+      dangerouslySetInnerHTML={{ __html: fillingMarkup(markup) }}
     />
   );
 }

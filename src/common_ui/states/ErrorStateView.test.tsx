@@ -7,7 +7,7 @@ import { ErrorStateView } from './ErrorStateView';
 import { EmptyStateImages } from './emptyStateImages';
 import { LoadErrorType } from './loadErrorType';
 import { NoDataEvent } from './loadEvent';
-import { parsedSvg } from '../../testing/svgMarkup';
+import { svgContent } from '../../testing/svgMarkup';
 
 const request = { method: 'POST', url: 'http://gw/x', path: '/x', headers: {} };
 function failure(kind: GatewayErrorKind, status?: number, message = 'boom'): GatewayError {
@@ -52,7 +52,7 @@ describe('ErrorStateView', () => {
   it('shows the no-data picture and title without a button when given nothing', () => {
     const { container } = render(<ErrorStateView />);
     expect(screen.getByText('还没有数据哦!')).toBeInTheDocument();
-    expect(container.querySelector('svg')?.outerHTML).toBe(parsedSvg(EmptyStateImages.imageFor('noData')));
+    expect(container.querySelector('svg')?.innerHTML).toBe(svgContent(EmptyStateImages.imageFor('noData')));
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -105,6 +105,6 @@ describe('ErrorStateView', () => {
     const mine = '<svg viewBox="0 0 4 4"><rect width="4" height="4"></rect></svg>';
     rerender(<ErrorStateView noDataView={custom} error={failure('badResponse', 502)} imageAsset={mine} />);
     expect(screen.queryByText('自定义空视图')).toBeNull();
-    expect(container.querySelector('svg')?.outerHTML).toBe(mine);
+    expect(container.querySelector('svg')?.innerHTML).toBe(svgContent(mine));
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import noData from '../../assets/trends/moment_no_data.svg?raw';
 import { envelope, usePrefs, useScriptedGateway } from '../../gateway/testing/gatewayTestKit';
 import { PublishTargetPicker } from './PublishTargetPicker';
-import { parsedSvg } from '../../testing/svgMarkup';
+import { svgContent } from '../../testing/svgMarkup';
 
 beforeEach(async () => {
   await usePrefs();
@@ -23,7 +23,7 @@ describe('PublishTargetPicker', () => {
       />,
     );
     const text = await screen.findByText('没有发布对象!');
-    expect(text.parentElement!.querySelector('svg')!.outerHTML).toBe(parsedSvg(noData));
+    expect(text.parentElement!.querySelector('svg')!.innerHTML).toBe(svgContent(noData));
     expect(screen.queryByText('确定')).toBeNull();
   });
 });
