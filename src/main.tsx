@@ -14,7 +14,9 @@ import { UserState } from './state/userState';
 import { appPlatform } from './platform/app';
 
 export async function main(element: Element): Promise<void> {
-  await appPlatform.get().lockPortrait();
+  // Asked first, but answered by the system in its own time: start-up goes on meanwhile and waits
+  // for the answer only before the first render.
+  const portrait = appPlatform.get().lockPortrait();
   connectLayers();
   await AppBootstrap.initialize(await AppDirectories.temporary());
   const firstPages = AppRoutes.preloadInitialPages();
@@ -24,6 +26,7 @@ export async function main(element: Element): Promise<void> {
   await classState.load();
   // The first render builds the first page at once, rather than a frame without it and then the page.
   await firstPages;
+  await portrait;
   AppProcess.render(
     element,
     <AppStatesProvider userState={userState} classState={classState}>
