@@ -40,12 +40,14 @@ describe('route table', () => {
     expect(AppRoutes.match('/loginErrorName')?.map((d) => d.name)).toEqual(['loginErrorName']);
   });
 
-  it("matches every location as react-router's matcher over the table does, in any case and with a trailing slash", () => {
+  it("matches every location as react-router's matcher over the table does, in any case, with a trailing slash or escapes", () => {
     const objects = (defs: readonly RouteDef[]): RouteObject[] =>
       defs.map((d) => ({ path: d.path, handle: d.name, children: objects(d.children) }));
     const tree = objects(AppRoutes.routes);
     const locations = table.flatMap((d) => [d.location, `${d.location}/`, d.location.toUpperCase()]);
-    for (const location of [...locations, '/nowhere', '/setting/safety/nowhere', '//setting', '/%73etting']) {
+    const odd = ['/nowhere', '/setting/safety/nowhere', '//setting', '/setting//safety', '', 'setting'];
+    const escaped = ['/%73etting', '/Setting/%53afety', '/setting%2Fsafety', '/%zz', '/setting/%E5%AE%89'];
+    for (const location of [...locations, ...odd, ...escaped]) {
       const expected = matchRoutes(tree, location)?.map((m) => m.route.handle as string);
       expect([location, AppRoutes.match(location)?.map((d) => d.name)]).toEqual([location, expected]);
     }

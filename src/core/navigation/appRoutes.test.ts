@@ -41,3 +41,11 @@ describe('the initial pages', () => {
     expect(AppRoutes.loadedPage('main')).toBeUndefined();
   });
 });
+
+describe('the table', () => {
+  it.each(['/student/:id', '/files/*'])('refuses a location that is not a fixed path (%s)', (path) => {
+    expect(() =>
+      AppRoutes.install([{ name: 'main', path: '/', children: [{ name: 'x', path }] }], {}),
+    ).toThrow(/route "x": .* is not a fixed path/);
+  });
+});

@@ -1,9 +1,7 @@
 /**
  * The router configuration: the route table the app installs at start-up, matching of locations
- * against it (react-router's matcher over the nested table), each route's page and the initial
- * location.
+ * against it, each route's page and the initial location.
  */
-import { matchRoutes, type RouteObject } from 'react-router';
 import { PrefsStore } from '../prefs/prefsStore';
 import { formatLocation, queryTexts, type QueryValue } from './location';
 import { buildRoutes, type PageLoader, type RouteDef, type RoutePage, type RouteSpec } from './routeDefs';
@@ -13,27 +11,41 @@ let pages: Readonly<Record<string, PageLoader | undefined>> = {};
 const byName = new Map<string, RouteDef>();
 /** The pages whose code has come, by route name. */
 const loaded = new Map<string, RoutePage>();
-/** The table as the matcher takes it, built on its first use: the map answers every location of the table. */
-let objects: RouteObject[] | undefined;
-/** Each route's chain by its location as the matcher compares it: a map lookup instead of ranking every route again. */
+/**
+ * Each route's chain by its location as a router's matcher compares locations: every location of
+ * the table is a fixed path, so a lookup answers what react-router's matcher would (the route
+ * table's test holds the two side by side) without the matcher's code before the first frame.
+ */
 const chainByLocation = new Map<string, RouteDef[]>();
 
-/** Case and a trailing "/" do not tell locations apart, as for react-router's matcher. */
-const locationKey = (pathname: string) => (pathname.replace(/\/+$/, '') || '/').toLowerCase();
+/** Escapes decoded segment by segment (an escaped "/" stays escaped); case and a trailing "/" ignored. */
+function locationKey(pathname: string): string {
+  let decoded = pathname;
+  try {
+    decoded = pathname
+      .split('/')
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .join('/');
+  } catch {
+    // A malformed escape is compared as it was written.
+  }
+  return (decoded.replace(/\/+$/, '') || '/').toLowerCase();
+}
 
 const collect = (defs: readonly RouteDef[], parents: RouteDef[] = []) => {
   for (const def of defs) {
+    if (/[:*]/.test(def.location))
+      throw new Error(
+        `route "${def.name}": "${def.location}" is not a fixed path, which the table's matching needs`,
+      );
     byName.set(def.name, def);
     const chain = [...parents, def];
     const key = locationKey(def.location);
-    // Only static locations, and the first route of a location, as the matcher ranks them.
-    if (!/[:*]/.test(def.location) && !chainByLocation.has(key)) chainByLocation.set(key, chain);
+    // The first route of a location, as a matcher ranks routes of equal paths.
+    if (!chainByLocation.has(key)) chainByLocation.set(key, chain);
     collect(def.children, chain);
   }
 };
-
-const toObjects = (defs: readonly RouteDef[]): RouteObject[] =>
-  defs.map((def) => ({ path: def.path, handle: def, children: toObjects(def.children) }));
 
 export const AppRoutes = {
   /** Takes the app's route tree and the page of each route name; replaces what was installed before. */
@@ -44,7 +56,6 @@ export const AppRoutes = {
     byName.clear();
     chainByLocation.clear();
     collect(routes);
-    objects = undefined;
   },
 
   /** Top-level routes in their declared order, each with its children. */
@@ -76,10 +87,7 @@ export const AppRoutes = {
   /** The route of a path with every parent route in front of it; none when no route declares it. */
   match(pathname: string): RouteDef[] | undefined {
     const chain = chainByLocation.get(locationKey(pathname));
-    if (chain) return [...chain];
-    objects ??= toObjects(routes);
-    const matches = matchRoutes(objects, pathname);
-    return matches?.map((m) => m.route.handle as RouteDef);
+    return chain && [...chain];
   },
 
   /** The location of a named route with these query parameters. */
