@@ -189,8 +189,17 @@ describe('publishing a trend', () => {
     // She takes a while over the carriers' page: longer than a recorded task's card stays.
     await page.waitForTimeout(CARD_REMOVAL_MS + 1000);
     await confirmOneKeyLogin(page);
-    await page.getByRole('tab', { name: /班级动态/ }).click();
-    await card(page).getByText('动态发布失败').waitFor({ timeout: 30_000 });
+    // The login's own work ends with the home tab built again on its first sub-tab: a tap on
+    // "班级动态" before that lands on the frame it replaces, so she taps until the card shows.
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('tab', { name: /班级动态/ }).click();
+          return await card(page).getByText('动态发布失败').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await card(page).getByRole('button', { name: '重新编辑' }).click();
     await expect.poll(() => editor(page).getByLabel('标题').inputValue()).toBe('登录之后');
     await editor(page).getByRole('button', { name: '发布动态' }).click();
