@@ -1,11 +1,24 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { NestedScrollContext } from '../../common_ui/refresh';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SubTabBodies } from './HomeTabBar';
 import { HomeSubTabController } from './subTabController';
 
 afterEach(cleanup);
+
+/** The three bodies as pages named after their sub-tabs, under a new sub-tab controller. */
+function renderBodies(Page: ComponentType<{ name: string }>, scroller: HTMLElement | null = null) {
+  const subTabs = new HomeSubTabController();
+  render(
+    <SubTabBodies subTabs={subTabs} swipe={{}} scroller={{ current: scroller }} header={{ current: null }}>
+      <Page name="overview" />
+      <Page name="drafts" />
+      <Page name="trends" />
+    </SubTabBodies>,
+  );
+  return subTabs;
+}
 
 describe('home sub-tab bodies', () => {
   it('build each page when it is first shown and keep it built after', () => {
@@ -17,14 +30,7 @@ describe('home sub-tab bodies', () => {
       }, [name]);
       return <p>{name}</p>;
     }
-    const subTabs = new HomeSubTabController();
-    render(
-      <SubTabBodies subTabs={subTabs} swipe={{}} scroller={{ current: null }} header={{ current: null }}>
-        <Page name="overview" />
-        <Page name="drafts" />
-        <Page name="trends" />
-      </SubTabBodies>,
-    );
+    const subTabs = renderBodies(Page);
     expect(life).toEqual(['mount overview']);
 
     act(() => subTabs.select(2, false));
@@ -42,14 +48,7 @@ describe('home sub-tab bodies', () => {
       return <p>{name}</p>;
     }
     const scroller = document.createElement('div');
-    const subTabs = new HomeSubTabController();
-    render(
-      <SubTabBodies subTabs={subTabs} swipe={{}} scroller={{ current: scroller }} header={{ current: null }}>
-        <Page name="overview" />
-        <Page name="drafts" />
-        <Page name="trends" />
-      </SubTabBodies>,
-    );
+    const subTabs = renderBodies(Page, scroller);
     expect(seen.overview).toEqual([null]);
 
     act(() => subTabs.select(2, false));
