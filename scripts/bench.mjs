@@ -171,8 +171,8 @@ function describeScripts(name, sizes, graphFiles) {
 /**
  * Cold loads of every scenario, taken in turns (one of each, then again), so that a machine that
  * slows down or speeds up during the run weighs on all of them alike, after one load of each that
- * is not counted. Answers each scenario's
- * median, the gzipped size of what it loaded before its first frame, and its runs.
+ * is not counted. Answers each scenario's median, the gzipped size of what it loaded before its
+ * first frame, and its runs.
  */
 async function measureScenarios(browser, scenarios) {
   const frames = scenarios.map(() => []);

@@ -8,7 +8,7 @@ import { FirstFrame } from '../../core/navigation';
 import { ErrorStateView } from '../../common_ui/states/ErrorStateView';
 import { ThinSpinner } from '../../common_ui/states/ThinSpinner';
 import { NoDataEvent } from '../../common_ui/states/loadEvent';
-import noDataImage from '../../assets/states/icon_default_no_data.svg?raw';
+import { EmptyStateImages } from '../../common_ui/states/emptyStateImages';
 import type { HomeSubTabController } from '../homeTab/subTabController';
 import { useTodayOverview } from './useTodayOverview';
 import styles from './todayOverview.module.css';
@@ -26,7 +26,7 @@ export function TodayOverviewView({ subTabs }: { subTabs: HomeSubTabController }
     <ErrorStateView
       noDataText="还没有数据哦!"
       error={error}
-      imageAsset={noDataImage}
+      imageAsset={EmptyStateImages.defaultNoData}
       onReload={() => void load()}
       backgroundColor="#FFFFFF"
     />

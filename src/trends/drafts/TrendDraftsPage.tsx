@@ -5,10 +5,10 @@
  */
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import noDrafts from '../../assets/states/icon_default_no_data.svg?raw';
 import { useSingleFlight } from '../../common_ui/controls';
 import { AppDialogs } from '../../common_ui/dialogs';
 import { PagedListView, usePagedList } from '../../common_ui/refresh';
+import { EmptyStateImages } from '../../common_ui/states';
 import {
   ClassListUpdatedEvent,
   ClassSwitchedEvent,
@@ -168,7 +168,7 @@ export function TrendDraftsPage({ subTabs }: TrendDraftsPageProps) {
         itemKey={(draft) => draft.tId}
         estimatedRowHeight={360}
         noDataText="还没有草稿哦!"
-        imageAsset={noDrafts}
+        imageAsset={EmptyStateImages.defaultNoData}
         backgroundColor="#FFFFFF"
         renderItem={(draft) => (
           <TrendDraftItem draft={draft} onEdit={() => void edit(draft)} onDelete={() => remove(draft)} />
